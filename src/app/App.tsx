@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AmplitudeContextProvider } from '@/app/AmplitudeContext';
+import { chooseFlow } from '@/app/chooseFlow';
+import { logger } from '@/app/logger';
+import { configureApp } from '@/app/startup';
+import { useHeartbeat } from '@/app/useHeartbeat';
+import { useLoadFonts } from '@/hooks/useLoadFonts';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
+import { useSplashScreen } from '@/hooks/useSplashScreen';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
+import { playInSilentMode } from '@/platform/audioMode';
+import { persistor, store } from '@/store/store';
+import { AppLightTheme } from '@/theme';
+
+configureApp();
+
+export function App() {
+  const [isHydrated, setIsHydrated] = useState(false);
+  const { fontsLoaded, fontError } = useLoadFonts();
+  const { profile } = useLocalStorage();
+  const { onLayoutRootView } = useSplashScreen({ fontsLoaded, fontError, isHydrated });
+
+  useEffect(() => {
+    playInSilentMode().catch((error: unknown) => logger.info('App', 'audio mode', error));
+  }, []);
+
+  useEffect(() => {
+    chooseFlow(store, profile);
+  }, [profile]);
+
+  useHeartbeat();
+
+  if (!(fontsLoaded || fontError) || profile === null) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate
+          persistor={persistor}
+          onBeforeLift={() => {
+            setIsHydrated(true);
+          }}
+        >
+          <View style={styles.fill} onLayout={onLayoutRootView}>
+            <PaperProvider theme={AppLightTheme}>
+              <AmplitudeContextProvider>
+                <OneSignalContextProvider>
+                  <AppNavigation />
+                </OneSignalContextProvider>
+              </AmplitudeContextProvider>
+            </PaperProvider>
+          </View>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default App;

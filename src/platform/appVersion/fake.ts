@@ -1,0 +1,2 @@
+export const appVersion = '1.2.3';
+export const buildNumber = '45';

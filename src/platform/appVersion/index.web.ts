@@ -1,0 +1,4 @@
+import { buildSettings } from '@/app/buildSettings';
+
+export const appVersion: string = buildSettings.appVersion;
+export const buildNumber = '0';

@@ -1,0 +1,11 @@
+// The React Native adapter must load before the identity client is configured.
+import '@aws-amplify/react-native';
+
+import { configureWithProtectedTokens } from '@/platform/identityClient/configure';
+import type { IdentityConfig } from '@/platform/identityClient/types';
+
+export type { IdentityConfig } from '@/platform/identityClient/types';
+
+export function configureIdentityClient(config: IdentityConfig): void {
+  configureWithProtectedTokens(config);
+}

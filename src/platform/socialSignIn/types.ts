@@ -1,0 +1,4 @@
+export interface GoogleSignInConfig {
+  webClientId: string;
+  iosClientId: string;
+}
