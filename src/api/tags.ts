@@ -1,4 +1,18 @@
-/** Every cache tag of the backend client, in one place. */
-export const tagTypes = ['User', 'Guide', 'Entry', 'Session', 'SessionTemplate', 'Chat', 'Admin'] as const;
+/** Every cache tag type of the backend client, in one place. */
+export const tagTypes = [
+  'Entries',
+  'Entry',
+  'Stream',
+  'Guides',
+  'Chat',
+  'Chats',
+  'ChatMessages',
+  'User',
+  'Session',
+  'Sessions',
+  'SessionStep',
+  'SessionTemplates',
+  'Feedback',
+] as const;
 
 export type TagType = (typeof tagTypes)[number];
