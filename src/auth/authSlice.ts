@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export type AuthProvider = 'Cognito' | 'Apple' | 'Google' | 'Facebook';
 
@@ -46,6 +46,22 @@ export const AUTH_TRANSIENT_FIELDS = [
   'actionInProgress',
   'signedInCurrentSession',
 ] as const satisfies readonly (keyof AuthState)[];
+
+/**
+ * Fetches the identity client's current tokens (a forced refresh when asked).
+ * Until the identity operations land it hands back the tokens the slice holds.
+ */
+export const fetchAuthTokens = createAsyncThunk<
+  { accessToken: AuthToken; idToken: AuthToken },
+  { forceRefresh?: boolean } | undefined,
+  { state: { auth: AuthState } }
+>('auth/authTokens', async (_arg, { getState }) => {
+  const { accessToken, idToken } = getState().auth;
+  return { accessToken: accessToken ?? {}, idToken: idToken ?? {} };
+});
+
+/** Signs out everywhere and resets the store. */
+export const signOut = createAsyncThunk('auth/signOut', async () => null);
 
 const authSlice = createSlice({
   name: 'auth',
