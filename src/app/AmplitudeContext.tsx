@@ -64,11 +64,13 @@ function createDeferringHandle(context: AmplitudeContextValue): Ampli {
     {},
     {
       get: (_target, method) =>
-        defer(`client.${String(method)}`, (args) => {
-          const client = context.ampli.client as unknown as Record<string | symbol, unknown>;
-          const fn = client[method];
-          return typeof fn === 'function' ? fn.apply(client, args) : undefined;
-        }),
+        typeof method === 'symbol' || method === 'then'
+          ? undefined
+          : defer(`client.${String(method)}`, (args) => {
+              const client = context.ampli.client as unknown as Record<string | symbol, unknown>;
+              const fn = client[method];
+              return typeof fn === 'function' ? fn.apply(client, args) : undefined;
+            }),
     },
   );
 
@@ -78,6 +80,8 @@ function createDeferringHandle(context: AmplitudeContextValue): Ampli {
         const value: unknown = Reflect.get(target, member, receiver);
         return typeof value === 'function' ? value.bind(target) : value;
       }
+      // Not a promise: `then` must stay absent so the handle can be awaited or returned from async code.
+      if (typeof member === 'symbol' || member === 'then') return undefined;
       if (member === 'client') return deferredClient;
       return defer(String(member), (args) => {
         const value: unknown = Reflect.get(target, member, target);

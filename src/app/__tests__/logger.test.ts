@@ -1,0 +1,81 @@
+import { buildSettings, publicBuildSettings } from '@/app/buildSettings';
+import { logger } from '@/app/logger';
+import { REDACTED } from '@/app/redact';
+import { configureApp, crashReportOptions, identityConfig } from '@/app/startup';
+import { initCalls } from '@/platform/crashReports/fake';
+import { configureCalls } from '@/platform/identityClient/fake';
+
+describe('logger', () => {
+  let out: jest.SpyInstance[];
+  beforeEach(() => {
+    out = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const written = () => out.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call)));
+
+  it('at WARN writes warnings and errors but no info lines', () => {
+    logger.info('Heartbeat', 1);
+    logger.log('request');
+    expect(written()).toEqual([]);
+    logger.warn('careful');
+    logger.error('broken');
+    expect(written()).toHaveLength(2);
+  });
+
+  it('never writes a token, password or code handed to it', () => {
+    const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+    logger.warn('request', {
+      headers: { Authorization: `Bearer ${jwt}` },
+      accessToken: { jwt },
+      password: 'hunter22',
+      code: '123456',
+      body: { note: `token ${jwt} inside` },
+    });
+    logger.error(`Bearer ${jwt}`);
+    const text = written().join('\n');
+    for (const secret of [jwt, 'hunter22', '123456']) expect(text).not.toContain(secret);
+    expect(text).toContain(REDACTED);
+  });
+});
+
+describe('start-up configuration', () => {
+  it('configures crash reports, the identity client and Google sign-in once', () => {
+    configureApp();
+    configureApp();
+    expect(initCalls).toHaveLength(1);
+    expect(configureCalls).toHaveLength(1);
+    const cognito = configureCalls[0].Auth?.Cognito;
+    expect(cognito?.loginWith?.oauth).toEqual({
+      domain: buildSettings.oauthDomain,
+      scopes: ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'],
+      redirectSignIn: ['kelvo://auth/sign-in'],
+      redirectSignOut: ['kelvo://auth/sign-in'],
+      responseType: 'code',
+    });
+    expect(cognito).toMatchObject({ allowGuestAccess: true, signUpVerificationMethod: 'code' });
+  });
+
+  it.each([
+    ['development', 1],
+    ['preview', 1],
+    ['production', 0.05],
+  ] as const)('samples traces at %s: %s, sending trace headers only to the backend', (variant, rate) => {
+    const options = crashReportOptions({ ...buildSettings, buildVariant: variant });
+    expect(options.tracesSampleRate).toBe(rate);
+    expect(options).toMatchObject({ sampleRate: 1, environment: 'production', attachScreenshot: true });
+    expect(options.tracePropagationTargets).toEqual([buildSettings.apiBaseUrl]);
+  });
+
+  it('leaves every key and client token out of the start-up environment line', () => {
+    const secrets = {
+      sentryDsn: 'https://k@o.ingest/1',
+      facebookClientToken: 'fbtok',
+      amplitudeApiKey: 'a'.repeat(32),
+    };
+    const shown = JSON.stringify(publicBuildSettings({ ...buildSettings, ...secrets }));
+    for (const value of Object.values(secrets)) expect(shown).not.toContain(value);
+    expect(identityConfig(buildSettings).Auth?.Cognito?.userPoolId).toBe(buildSettings.userPoolId);
+  });
+});
