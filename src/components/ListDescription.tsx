@@ -1,0 +1,28 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Text } from '@/components/Text';
+import type { AppTheme } from '@/theme';
+
+export interface ListDescriptionProps {
+  /** A null description shows the children instead. */
+  description?: string | null;
+  children?: ReactNode;
+}
+
+/** The footnote under a grouped list; never cut short. */
+function ListDescription({ description = '', children }: ListDescriptionProps) {
+  const { palette } = useTheme<AppTheme>();
+  return (
+    <Text variant="bodySmall" style={[styles.description, { color: palette.neutralVariant70 }]}>
+      {description === null ? children : description}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { paddingHorizontal: 16, paddingVertical: 4 },
+});
+
+export default memo(ListDescription);

@@ -1,0 +1,39 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppLightTheme } from '@/theme';
+
+/** Renders a kit member under the app's theme, as the root component provides it. */
+export function renderKit(element: ReactElement) {
+  return render(<PaperProvider theme={AppLightTheme}>{element}</PaperProvider>);
+}
+
+type Host = Parameters<typeof fireEvent>[0];
+
+const touch = () => ({
+  nativeEvent: {
+    touches: [],
+    changedTouches: [],
+    pageX: 0,
+    pageY: 0,
+    locationX: 0,
+    locationY: 0,
+    timestamp: 0,
+  },
+  persist() {},
+  currentTarget: { measure() {} },
+});
+
+/**
+ * Puts a finger down on a pressable and keeps it there, so its pressed look shows;
+ * the answer lifts the finger again (a touch left down blocks the next test's presses).
+ */
+export async function touchDown(element: Host): Promise<() => Promise<void>> {
+  await fireEvent(element, 'responderGrant', touch());
+  await act(async () => {});
+  return async () => {
+    await fireEvent(element, 'responderRelease', touch());
+    await act(async () => {});
+  };
+}
