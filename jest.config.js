@@ -50,7 +50,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
-    // The icon set's React Native entry is an .mjs module, which Jest does not transform.
+    // Its React Native build is .mjs, which the preset does not transform.
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     // Native facilities are replaced by their in-memory fakes in every test.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
