@@ -5,8 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { AppLightTheme } from '@/theme';
 
 /** Renders a kit member under the app's theme, as the root component provides it. */
-export function renderKit(element: ReactElement) {
-  return render(<PaperProvider theme={AppLightTheme}>{element}</PaperProvider>);
+export async function renderKit(element: ReactElement) {
+  const wrap = (child: ReactElement) => <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>;
+  const view = await render(wrap(element));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
 type Host = Parameters<typeof fireEvent>[0];
@@ -36,4 +38,11 @@ export async function touchDown(element: Host): Promise<() => Promise<void>> {
     await fireEvent(element, 'responderRelease', touch());
     await act(async () => {});
   };
+}
+
+/** The opacity and scale that a pressable's press feedback shows right now. */
+export function pressFeedback(element: Host): { opacity?: number; scale?: number } {
+  const animated = element.children[0];
+  const value = typeof animated === 'object' ? animated.props.jestAnimatedStyle?.value : undefined;
+  return { opacity: value?.opacity, scale: value?.transform?.[0]?.scale };
 }

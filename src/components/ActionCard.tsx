@@ -1,0 +1,205 @@
+import { Check } from 'lucide-react-native';
+import { MotiView } from 'moti';
+import { MotiPressable } from 'moti/interactions';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { useTheme } from 'react-native-paper';
+
+import type { ActionCardPress, TextVariant } from '@/components/actionCardTypes';
+import { Text } from '@/components/Text';
+import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import type { AppTheme } from '@/theme';
+
+export interface ActionCardProps {
+  actionListKey?: string;
+  actionKey?: string;
+  title?: string;
+  text?: string;
+  actionListIndex?: number;
+  /** Position among the group's shown cards; also staggers the fades. */
+  index?: number;
+  onPress?: (press: ActionCardPress) => void;
+  selected?: boolean;
+  faded?: boolean;
+  color?: string;
+  loading?: boolean;
+  left?: ReactElement;
+  right?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  titleVariant?: TextVariant;
+  textVariant?: TextVariant;
+  numberOfLines?: number;
+  showSelectedIcon?: boolean;
+  /** Fraction of the window width the text column may take. */
+  cardWidth?: number;
+  mode?: 'tag' | 'button';
+  moti?: boolean;
+}
+
+export const CARD_STAGGER_MS = 50;
+const FADE_MS = 300;
+const PRESS_MS = 100;
+/** Room of the check mark (24) and its gap (8), split over both sides. */
+const CHECK_ROOM = 16;
+const SIDE_ELEMENT_ROOM = 32;
+
+/** One tappable choice card. */
+function ActionCard({
+  actionListKey,
+  actionKey,
+  title,
+  text,
+  actionListIndex = 0,
+  index = 0,
+  onPress,
+  selected = false,
+  faded = false,
+  color,
+  loading = false,
+  left,
+  right,
+  style,
+  titleVariant = 'titleSmall',
+  textVariant = 'bodyMedium',
+  numberOfLines = 3,
+  showSelectedIcon = true,
+  cardWidth = 0.6,
+  mode = 'tag',
+  moti = true,
+}: ActionCardProps) {
+  const theme = useTheme<AppTheme>();
+  const { palette, colors } = theme;
+  const hasLeft = !!left;
+  const hasRight = !!right;
+  const showCheck = mode === 'tag' && selected && showSelectedIcon;
+
+  const styles = useMemo(() => {
+    const base = IS_SMALL_SCREEN ? 8 : 10;
+    const checkRoom = mode !== 'button' && !selected && showSelectedIcon ? CHECK_ROOM : 0;
+    return StyleSheet.create({
+      card: {
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'stretch',
+        borderRadius: 12,
+        borderWidth: 2,
+        borderColor: 'transparent',
+        margin: 4,
+        // The kit's hairline shadow.
+        boxShadow: '0px 0.5px 0px 0px rgba(50, 50, 50, 0.15)',
+        backgroundColor: palette.neutralVariant95,
+        paddingLeft: base - (hasLeft ? 8 : 0) + checkRoom,
+        paddingRight: base - (hasRight ? 8 : 0) + checkRoom,
+      },
+      tinted: { backgroundColor: palette.primary90 },
+      selectedBorder: { borderColor: colors.primary },
+      faded: { backgroundColor: palette.neutralVariant98 },
+      side: { alignSelf: 'center' },
+      textColumn: {
+        paddingVertical: IS_SMALL_SCREEN ? 6 : 8,
+        maxWidth:
+          SCREEN_WIDTH * cardWidth - (hasLeft ? SIDE_ELEMENT_ROOM : 0) - (hasRight ? SIDE_ELEMENT_ROOM : 0),
+        justifyContent: 'center',
+      },
+      text: { color: palette.neutralVariant40 },
+      gap: { width: 8 },
+      titleGap: { height: 4 },
+    });
+  }, [palette, colors.primary, mode, selected, showSelectedIcon, hasLeft, hasRight, cardWidth]);
+
+  const handlePress = useCallback(() => {
+    if (loading || !onPress) return;
+    onPress({ text, title, actionKey, index, actionListKey, actionListIndex });
+  }, [loading, onPress, text, title, actionKey, index, actionListKey, actionListIndex]);
+
+  const feedback = useMemo(
+    () =>
+      ({ pressed, hovered }: { pressed: boolean; hovered: boolean }) => {
+        'worklet';
+        const active = (pressed || hovered) && !loading;
+        return { opacity: active ? 0.8 : 1, scale: active ? 0.97 : 1 };
+      },
+    [loading],
+  );
+
+  const trimmedTitle = title?.trim();
+  const trimmedText = text?.trim();
+  const opacity = loading ? 0.5 : 1;
+  const transition = { type: 'timing' as const, duration: FADE_MS, delay: index * CARD_STAGGER_MS };
+
+  const card = (
+    <MotiPressable
+      testID={actionKey ? `action-card-${actionKey}` : undefined}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: loading }}
+      onPress={handlePress}
+      animate={feedback}
+      transition={{ type: 'timing', duration: PRESS_MS }}
+      style={[
+        styles.card,
+        selected && !showSelectedIcon && styles.tinted,
+        selected && mode === 'tag' && styles.selectedBorder,
+        style,
+        faded && styles.faded,
+      ]}
+    >
+      {left ? (
+        <>
+          <View style={styles.side}>{left}</View>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {color ? (
+        <>
+          <Svg testID="action-card-dot" width={24} height={24} style={styles.side}>
+            <Circle cx={12} cy={12} r={10} fill={color} />
+          </Svg>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <View style={styles.textColumn}>
+        {trimmedTitle ? (
+          <Text variant={titleVariant} numberOfLines={2}>
+            {trimmedTitle}
+          </Text>
+        ) : null}
+        {trimmedTitle && trimmedText ? <View style={styles.titleGap} /> : null}
+        {trimmedText ? (
+          <Text variant={textVariant} numberOfLines={numberOfLines} style={styles.text}>
+            {trimmedText}
+          </Text>
+        ) : null}
+      </View>
+      {right ? (
+        <>
+          <View style={styles.gap} />
+          <View style={styles.side}>{right}</View>
+        </>
+      ) : null}
+      {showCheck ? (
+        <>
+          <View style={styles.gap} />
+          <View style={styles.side}>
+            <Check
+              testID="action-card-check"
+              size={24}
+              color={colors.primary}
+              strokeWidth={1.75}
+              absoluteStrokeWidth
+            />
+          </View>
+        </>
+      ) : null}
+    </MotiPressable>
+  );
+
+  if (!moti) return <View style={{ opacity }}>{card}</View>;
+  return (
+    <MotiView from={{ opacity: 0 }} animate={{ opacity }} exit={{ opacity: 0 }} transition={transition}>
+      {card}
+    </MotiView>
+  );
+}
+
+export default memo(ActionCard);
