@@ -40,9 +40,13 @@ export async function touchDown(element: Host): Promise<() => Promise<void>> {
   };
 }
 
-/** The opacity and scale that a pressable's press feedback shows right now. */
+type Animated = number | { toValue: number } | undefined;
+// A value still animating shows as its animation record; its target is what the view settles on.
+const settled = (value: Animated) => (typeof value === 'object' ? value.toValue : value);
+
+/** The opacity and scale that a pressable's press feedback shows, or is heading for. */
 export function pressFeedback(element: Host): { opacity?: number; scale?: number } {
   const animated = element.children[0];
   const value = typeof animated === 'object' ? animated.props.jestAnimatedStyle?.value : undefined;
-  return { opacity: value?.opacity, scale: value?.transform?.[0]?.scale };
+  return { opacity: settled(value?.opacity), scale: settled(value?.transform?.[0]?.scale) };
 }

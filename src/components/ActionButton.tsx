@@ -1,0 +1,308 @@
+import { Check } from 'lucide-react-native';
+import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
+import { MotiPressable } from 'moti/interactions';
+import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { Text } from '@/components/Text';
+import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import type { AppTheme } from '@/theme';
+
+export interface ActionButtonPress {
+  index: number;
+  buttonListIndex?: number;
+}
+
+export interface ActionButtonProps {
+  onPress?: (press: ActionButtonPress) => void;
+  index?: number;
+  buttonListIndex?: number;
+  mode?: 'contained' | 'outlined' | 'default';
+  primary?: boolean;
+  disabled?: boolean;
+  visible?: boolean;
+  /** Only an element is drawn; a name is ignored. */
+  icon?: ReactNode;
+  iconSize?: number;
+  /** Height and minimum width instead of twice the icon size. */
+  buttonSize?: number;
+  text?: string;
+  children?: string;
+  loading?: boolean;
+  didLoad?: boolean;
+  showTooltip?: boolean;
+  tooltip?: string;
+  transition?: MotiTransition;
+  translateY?: number;
+  marginVertical?: number;
+  padding?: number;
+  reverse?: boolean;
+  noShadow?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  moti?: boolean;
+}
+
+const PRESS_MS = 100;
+const TOOLTIP_MS = 300;
+const TOOLTIP_GAP = 8;
+// Animated views are flattened into one layer so opacity and scale change together.
+const LAYER = { shouldRasterizeIOS: true, renderToHardwareTextureAndroid: true } as const;
+
+/** The round animated button under AI messages and in chat tools. */
+function ActionButton({
+  onPress,
+  index = 0,
+  buttonListIndex,
+  mode = 'contained',
+  primary = false,
+  disabled = false,
+  visible = true,
+  icon,
+  iconSize = 24,
+  buttonSize,
+  text,
+  children,
+  loading = false,
+  didLoad = false,
+  showTooltip = false,
+  tooltip,
+  transition,
+  translateY = 0,
+  marginVertical = 0,
+  padding = 0,
+  reverse = false,
+  noShadow = false,
+  containerStyle,
+  buttonStyle,
+  moti = true,
+}: ActionButtonProps) {
+  const theme = useTheme<AppTheme>();
+  const { colors, palette } = theme;
+  const [buttonWidth, setButtonWidth] = useState(0);
+  const [bubbleHeight, setBubbleHeight] = useState(0);
+
+  const label = text ?? children;
+  const hasIcon = !!icon;
+  const drawnIcon = isValidElement(icon) ? icon : null;
+  const size = buttonSize ?? iconSize * 2;
+  const fill =
+    mode === 'contained' ? (primary ? colors.primary : palette.neutralVariant95) : colors.background;
+  const pressedFill = mode === 'default' ? palette.neutralVariant95 : fill;
+  const ink = primary ? colors.onPrimary : colors.primary;
+  // Outlined and default buttons fade once more on top of their faded surround.
+  const restOpacity = disabled && mode !== 'contained' ? 0.5 : 1;
+
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        surround: disabled ? { opacity: 0.5 } : { padding },
+        button: {
+          height: size,
+          minWidth: size,
+          borderRadius: iconSize,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginVertical,
+          backgroundColor: fill,
+          ...(label ? { paddingHorizontal: IS_SMALL_SCREEN ? 12 : 16 } : {}),
+          ...(mode === 'outlined'
+            ? { borderWidth: 1.5, borderColor: primary ? colors.primary : palette.neutralVariant95 }
+            : {}),
+          ...(mode === 'contained' && !noShadow
+            ? {
+                marginBottom: 2,
+                ...(disabled
+                  ? {}
+                  : {
+                      shadowColor: colors.shadow,
+                      shadowOffset: { width: 0, height: 1 },
+                      shadowOpacity: 0.2,
+                      shadowRadius: 0.5,
+                      elevation: 0.5,
+                    }),
+              }
+            : {}),
+        },
+        label: {
+          ...theme.fonts.labelLarge,
+          fontSize: 15,
+          color: primary ? colors.onPrimary : colors.onSurface,
+        },
+        gap: { width: IS_SMALL_SCREEN ? 4 : 6 },
+        bubble: {
+          position: 'absolute',
+          right: 0,
+          top: -(bubbleHeight + TOOLTIP_GAP),
+          width: buttonWidth || undefined,
+          padding: 4,
+          borderRadius: 12,
+          backgroundColor: colors.inverseSurface,
+        },
+        bubbleText: { textAlign: 'center', color: colors.inverseOnSurface },
+      }),
+    [
+      theme,
+      colors,
+      palette,
+      disabled,
+      padding,
+      size,
+      iconSize,
+      marginVertical,
+      fill,
+      label,
+      mode,
+      primary,
+      noShadow,
+      bubbleHeight,
+      buttonWidth,
+    ],
+  );
+
+  const handlePress = useCallback(() => {
+    if (disabled || loading || !onPress) return;
+    onPress({ index, buttonListIndex });
+  }, [disabled, loading, onPress, index, buttonListIndex]);
+
+  // Rebuilt when its inputs change, so a button that turns busy stops reacting at once.
+  const feedback = useMemo(
+    () =>
+      ({ pressed }: { pressed: boolean }) => {
+        'worklet';
+        const active = pressed && !loading;
+        return {
+          opacity: active ? 0.75 : restOpacity,
+          scale: active ? 0.95 : 1,
+          ...(mode === 'default' ? { backgroundColor: active ? pressedFill : fill } : {}),
+        };
+      },
+    [loading, mode, pressedFill, fill, restOpacity],
+  );
+  const pressTransition = useMemo(
+    () => ({ type: 'timing', ...transition, duration: PRESS_MS }) as MotiTransition,
+    [transition],
+  );
+
+  const onButtonLayout = useCallback((event: LayoutChangeEvent) => {
+    setButtonWidth(event.nativeEvent.layout.width);
+  }, []);
+  const onBubbleLayout = useCallback((event: LayoutChangeEvent) => {
+    setBubbleHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const content = (
+    <>
+      {didLoad ? (
+        <Check testID="action-button-done" size={24} color={ink} strokeWidth={1.75} absoluteStrokeWidth />
+      ) : null}
+      {loading && !didLoad ? <ActivityIndicator testID="action-button-busy" size={20} color={ink} /> : null}
+      {!loading && !didLoad && !reverse ? drawnIcon : null}
+      {label ? (
+        <>
+          {hasIcon && !reverse ? <View testID="action-button-gap" style={styles.gap} /> : null}
+          <Text style={styles.label}>{label}</Text>
+          {hasIcon && reverse ? <View testID="action-button-gap" style={styles.gap} /> : null}
+        </>
+      ) : null}
+      {!loading && !didLoad && reverse ? drawnIcon : null}
+    </>
+  );
+
+  const a11y = {
+    testID: 'action-button',
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: label,
+    accessibilityState: { disabled: disabled || loading, busy: loading },
+  };
+
+  const bubble = (
+    <View testID="action-button-tooltip" style={styles.bubble} onLayout={onBubbleLayout}>
+      <Text variant="bodySmall" style={styles.bubbleText}>
+        {tooltip}
+      </Text>
+    </View>
+  );
+
+  if (!moti) {
+    if (!visible) return null;
+    return (
+      <View style={[containerStyle, { transform: [{ translateY }] }]}>
+        {showTooltip ? bubble : null}
+        <View style={styles.surround}>
+          <Pressable
+            {...a11y}
+            disabled={disabled || loading}
+            onPress={handlePress}
+            onLayout={onButtonLayout}
+            style={({ pressed }) => [
+              styles.button,
+              { opacity: pressed && !loading ? 0.5 : restOpacity },
+              buttonStyle,
+            ]}
+          >
+            {content}
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={containerStyle}>
+      <AnimatePresence>
+        {visible && showTooltip ? (
+          <MotiView
+            key="tooltip"
+            {...LAYER}
+            from={{ opacity: 0, scale: 0.8, translateY }}
+            animate={{ opacity: 1, scale: 1, translateY }}
+            exit={{ opacity: 0, scale: 1, translateY }}
+            transition={{ type: 'timing', duration: TOOLTIP_MS }}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          >
+            {bubble}
+          </MotiView>
+        ) : null}
+      </AnimatePresence>
+      <AnimatePresence exitBeforeEnter>
+        {visible ? (
+          <MotiView
+            key="button"
+            {...LAYER}
+            from={{ opacity: 0, scale: 0.5, translateY }}
+            animate={{ opacity: 1, scale: 1, translateY }}
+            exit={{ opacity: 0, scale: 0.5, translateY }}
+            transition={transition}
+          >
+            <View style={styles.surround}>
+              <MotiPressable
+                {...a11y}
+                disabled={disabled || loading}
+                onPress={handlePress}
+                onLayout={onButtonLayout}
+                animate={feedback}
+                transition={pressTransition}
+                style={[styles.button, buttonStyle]}
+              >
+                {content}
+              </MotiPressable>
+            </View>
+          </MotiView>
+        ) : null}
+      </AnimatePresence>
+    </View>
+  );
+}
+
+export default memo(ActionButton);
