@@ -9,6 +9,7 @@ import {
 
 import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
+import { api } from '@/api/api';
 import type { GuideRecord, UserRecord } from '@/api/records';
 import { get, set } from '@/hooks/storage';
 import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
@@ -255,6 +256,21 @@ const appSlice = createSlice({
       logger.info('showPushAlert result', action.payload);
       if (action.payload !== undefined) state.isPushAlertVisible = action.payload === true;
     })(builder);
+    // The latest user record and guides any screen fetched or saved.
+    builder
+      .addMatcher(api.endpoints.getUsersByUserId.matchFulfilled, (state, action) => {
+        state.userProfile = action.payload;
+      })
+      .addMatcher(api.endpoints.putUsersByUserId.matchFulfilled, (state, action) => {
+        state.userProfile = action.payload;
+      })
+      .addMatcher(api.endpoints.getGuides.matchFulfilled, (state, action) => {
+        guidesByIdAdapter.upsertMany(state.guidesById, Object.values(action.payload.entitiesById));
+        guidesByCodeAdapter.upsertMany(state.guidesByCode, Object.values(action.payload.entitiesByCode));
+      })
+      .addMatcher(api.endpoints.getGuidesByGuideCode.matchFulfilled, (state, action) => {
+        upsertGuideTables(state, [action.payload]);
+      });
   },
 });
 
