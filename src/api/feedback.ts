@@ -29,9 +29,13 @@ export const feedbackEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   getUsersByUserIdFeedback: build.query<JsonRecord[], FeedbackListArg>({
-    query: ({ _queryMock, ...arg }) => ({
-      url: path`/users/${arg.pathUserId}/feedback`,
-      ...params(_queryMock === undefined ? arg : { ...arg, mock: _queryMock }, ...FEEDBACK_QUERY),
-    }),
+    query: ({ _queryMock, ...arg }) => {
+      // This list's mock flag comes only from `_queryMock`.
+      const { mock: _mock, ...query } = arg as typeof arg & { mock?: unknown };
+      return {
+        url: path`/users/${arg.pathUserId}/feedback`,
+        ...params(_queryMock === undefined ? query : { ...query, mock: _queryMock }, ...FEEDBACK_QUERY),
+      };
+    },
   }),
 });
