@@ -163,10 +163,8 @@ function toAuthToken(token: { toString(): string; payload: Record<string, unknow
 /** Reads the identity client's tokens, refreshing them first when asked. */
 export const fetchAuthTokens = createAppAsyncThunk(
   'auth/authTokens',
-  async (
-    { forceRefresh }: { forceRefresh?: boolean } = { forceRefresh: false },
-  ): Promise<{ accessToken: AuthToken; idToken: AuthToken }> => {
-    const { tokens } = await identity.fetchAuthSession({ forceRefresh });
+  async (options?: { forceRefresh?: boolean }): Promise<{ accessToken: AuthToken; idToken: AuthToken }> => {
+    const { tokens } = await identity.fetchAuthSession({ forceRefresh: options?.forceRefresh ?? false });
     return { accessToken: toAuthToken(tokens?.accessToken), idToken: toAuthToken(tokens?.idToken) };
   },
 );

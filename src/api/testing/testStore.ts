@@ -1,17 +1,24 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { api } from '@/api/api';
 import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
 import { appReducer } from '@/store/appSlice';
-import type { ThunkExtra } from '@/store/store';
+import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 /**
  * The store's real reducers, API middleware and extra argument, without
  * persistence: what the backend client and the account operations run in.
  */
-export function createTestStore(auth: Partial<AuthState> = {}) {
+export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: string[]) {
+  // Records the type of every plain action that reaches the reducers, in order,
+  // leaving out the cache's own bookkeeping.
+  const recorder: Middleware<object, unknown> = () => (next) => (action) => {
+    const type = (action as { type?: unknown }).type;
+    if (actionTypes && typeof type === 'string' && !type.startsWith('api/config/')) actionTypes.push(type);
+    return next(action);
+  };
   const reducer = combineReducers({
     auth: authReducer,
     app: appReducer,
@@ -20,7 +27,7 @@ export function createTestStore(auth: Partial<AuthState> = {}) {
     [api.reducerPath]: api.reducer,
   });
   const extra: ThunkExtra = { api };
-  return configureStore({
+  const store = configureStore({
     reducer,
     preloadedState: { auth: { ...initialAuthState, ...auth } },
     middleware: (getDefaultMiddleware) =>
@@ -28,8 +35,13 @@ export function createTestStore(auth: Partial<AuthState> = {}) {
         immutableCheck: false,
         serializableCheck: false,
         thunk: { extraArgument: extra },
-      }).concat(api.middleware),
+      }).concat(api.middleware, recorder),
   });
+  // The app's state without persistence markers, which nothing here reads.
+  return store as Omit<typeof store, 'dispatch' | 'getState'> & {
+    dispatch: AppDispatch;
+    getState: () => RootState;
+  };
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
