@@ -265,8 +265,16 @@ const appSlice = createSlice({
         state.userProfile = action.payload;
       })
       .addMatcher(api.endpoints.getGuides.matchFulfilled, (state, action) => {
-        guidesByIdAdapter.upsertMany(state.guidesById, Object.values(action.payload.entitiesById));
-        guidesByCodeAdapter.upsertMany(state.guidesByCode, Object.values(action.payload.entitiesByCode));
+        // Through the id lists, which keep the answer's order whatever the keys look like.
+        const { ids, codes, entitiesById, entitiesByCode } = action.payload;
+        guidesByIdAdapter.upsertMany(
+          state.guidesById,
+          ids.map((id) => entitiesById[id]),
+        );
+        guidesByCodeAdapter.upsertMany(
+          state.guidesByCode,
+          codes.map((code) => entitiesByCode[code]),
+        );
       })
       .addMatcher(api.endpoints.getGuidesByGuideCode.matchFulfilled, (state, action) => {
         upsertGuideTables(state, [action.payload]);
