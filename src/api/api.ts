@@ -1,5 +1,5 @@
 import { adminEndpoints } from '@/api/admin';
-import { apiBase, runQuietly } from '@/api/apiBase';
+import { apiBase, runRegistered } from '@/api/apiBase';
 import { authEndpoints } from '@/api/auth';
 import { invalidateOnSuccess, keyedList, provideByArg } from '@/api/cacheRules';
 import { chatsEndpoints } from '@/api/chats';
@@ -107,13 +107,7 @@ export type Api = typeof api;
 /** Closes every stream opened by one request; its resets stay for `resetQuery`. */
 export function abortQuery(requestId: string): void {
   logger.info('Aborting query', requestId);
-  const closes = closeRegistry.get(requestId);
-  if (!closes) return;
-  closeRegistry.delete(requestId);
-  closes.forEach((close, position) => {
-    logger.info('Closing SSE connections for', requestId, position);
-    runQuietly(close);
-  });
+  runRegistered(closeRegistry, requestId, 'Closing SSE connections for');
 }
 
 export default api;

@@ -11,19 +11,31 @@ export const apiBase = createApi({
   endpoints: () => ({}),
 });
 
-/** Runs every reset registered for a stream request, then forgets them. */
-export function resetQuery(requestId: string): void {
-  const resets = resetRegistry.get(requestId);
-  if (!resets) return;
-  resetRegistry.delete(requestId);
-  resets.forEach((reset, position) => {
-    logger.info('Resetting cache for', requestId, position);
-    runQuietly(reset);
+/**
+ * Takes a request's registrations out of a registry and runs them in order,
+ * each after its log line; a second call for the same id finds nothing.
+ */
+export function runRegistered(
+  registry: Map<string, (() => unknown)[]>,
+  requestId: string,
+  line: string,
+): void {
+  const tasks = registry.get(requestId);
+  if (!tasks) return;
+  registry.delete(requestId);
+  tasks.forEach((task, position) => {
+    logger.info(line, requestId, position);
+    runQuietly(task);
   });
 }
 
+/** Runs every reset registered for a stream request, then forgets them. */
+export function resetQuery(requestId: string): void {
+  runRegistered(resetRegistry, requestId, 'Resetting cache for');
+}
+
 /** Runs a close or reset without letting its failure escape to the caller. */
-export function runQuietly(task: () => unknown): void {
+function runQuietly(task: () => unknown): void {
   try {
     void Promise.resolve(task()).catch((error: unknown) => logger.warn('Stream clean-up failed', error));
   } catch (error) {

@@ -3,30 +3,19 @@ import { mergeCache } from '@/api/cacheRules';
 import { toGuideIndex } from '@/api/guides';
 import type { GuideRecord } from '@/api/records';
 import { closeRegistry, resetRegistry } from '@/api/streamBaseQuery';
-import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
-import { createTestStore, type TestStore } from '@/api/testing/testStore';
+import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 
-let backend: FakeFetch;
-let store: TestStore;
-
-beforeEach(() => {
-  backend = installFakeFetch();
-  store = createTestStore({ accessToken: { jwt: 't1' } });
-});
-afterEach(() => {
-  backend.restore();
-  store.dispatch(api.util.resetApiState());
-});
+const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 
 /** Lets started requests and timers of 0 ms run, then waits for every running query. */
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 5));
-  await Promise.all(store.dispatch(api.util.getRunningQueriesThunk()));
+  await Promise.all(fixture.store.dispatch(api.util.getRunningQueriesThunk()));
 }
 
 const requestsTo = (path: string, method = 'GET') =>
-  backend.requests.filter((request) => request.path === path && request.method === method);
+  fixture.backend.requests.filter((request) => request.path === path && request.method === method);
 
 const entry = (entryId: string, text = entryId) => ({ entryId, entry: text });
 
@@ -66,18 +55,21 @@ describe('mergeCache', () => {
 
 describe('keyed lists', () => {
   const list = (arg: Record<string, unknown>) =>
-    store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate({ userId: 'u1', ...arg }));
-  const held = () => api.endpoints.getUsersByUserIdEntries.select({ userId: 'u1' })(store.getState()).data;
+    fixture.store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate({ userId: 'u1', ...arg }));
+  const held = () =>
+    api.endpoints.getUsersByUserIdEntries.select({ userId: 'u1' })(fixture.store.getState()).data;
 
   it('joins the pages of one user in one cache entry, whatever the paging', async () => {
-    backend.respond({ body: [entry('a'), entry('b')] }, { body: [entry('b', 'new'), entry('c')] });
+    fixture.backend.respond({ body: [entry('a'), entry('b')] }, { body: [entry('b', 'new'), entry('c')] });
     const first = list({ pageSize: 20, sortBy: 'createdAt' });
     await first;
     const next = list({ pageSize: 10, afterId: 'b', afterValue: '2026-01-02' });
     await next;
     expect(held()).toEqual([entry('a'), entry('b', 'new'), entry('c')]);
-    expect(Object.keys(store.getState().api.queries)).toEqual(['getUsersByUserIdEntries({"userId":"u1"})']);
-    expect(backend.requests.map((request) => request.query)).toEqual([
+    expect(Object.keys(fixture.store.getState().api.queries)).toEqual([
+      'getUsersByUserIdEntries({"userId":"u1"})',
+    ]);
+    expect(fixture.backend.requests.map((request) => request.query)).toEqual([
       'sortBy=createdAt&pageSize=20',
       'pageSize=10&afterId=b&afterValue=2026-01-02',
     ]);
@@ -88,31 +80,31 @@ describe('keyed lists', () => {
   it('sends a request for every new argument object, even an equal one', async () => {
     const arg = { userId: 'u1', pageSize: 20 };
     const calls = [
-      store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate(arg)),
-      store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate(arg)),
+      fixture.store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate(arg)),
+      fixture.store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate(arg)),
     ];
     await Promise.all(calls);
-    calls.push(store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate({ ...arg })));
+    calls.push(fixture.store.dispatch(api.endpoints.getUsersByUserIdEntries.initiate({ ...arg })));
     await settle();
     expect(requestsTo('/users/u1/entries')).toHaveLength(2);
     calls.forEach((call) => call.unsubscribe());
   });
 
   it('drops the entry as soon as nothing subscribes, while other answers stay', async () => {
-    backend.respond({ body: [entry('a')] }, { body: { userId: 'u1' } });
+    fixture.backend.respond({ body: [entry('a')] }, { body: { userId: 'u1' } });
     const entries = list({});
-    const user = store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u1' }));
+    const user = fixture.store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u1' }));
     await Promise.all([entries, user]);
     entries.unsubscribe();
     user.unsubscribe();
     await settle();
-    expect(Object.keys(store.getState().api.queries)).toEqual(['getUsersByUserId({"userId":"u1"})']);
+    expect(Object.keys(fixture.store.getState().api.queries)).toEqual(['getUsersByUserId({"userId":"u1"})']);
   });
 });
 
 describe('invalidation', () => {
   const watchUser = async () => {
-    const subscription = store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u1' }));
+    const subscription = fixture.store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u1' }));
     await subscription;
     // Wrapped: an async function would otherwise resolve the subscription itself.
     return { unsubscribe: subscription.unsubscribe };
@@ -122,14 +114,14 @@ describe('invalidation', () => {
     [
       'a saved profile',
       () =>
-        store.dispatch(
+        fixture.store.dispatch(
           api.endpoints.putUsersByUserId.initiate({ userId: 'u1', body: { isOnboarded: true } }),
         ),
     ],
     [
       'a new entry',
       () =>
-        store.dispatch(
+        fixture.store.dispatch(
           api.endpoints.postUsersByUserIdEntries.initiate({
             userId: 'u1',
             body: { entry: 'Hi', userId: 'u1' },
@@ -139,7 +131,7 @@ describe('invalidation', () => {
     [
       'a deleted entry',
       () =>
-        store.dispatch(
+        fixture.store.dispatch(
           api.endpoints.deleteUsersByUserIdEntriesAndEntryId.initiate({ userId: 'u1', entryId: 'e1' }),
         ),
     ],
@@ -153,8 +145,11 @@ describe('invalidation', () => {
 
   it('a failed change invalidates nothing', async () => {
     const subscription = await watchUser();
-    backend.respond({ status: 500, body: { errors: [{ errorCode: 'KELVO_INTERNAL', message: 'No' }] } });
-    await store.dispatch(
+    fixture.backend.respond({
+      status: 500,
+      body: { errors: [{ errorCode: 'KELVO_INTERNAL', message: 'No' }] },
+    });
+    await fixture.store.dispatch(
       api.endpoints.putUsersByUserId.initiate({ userId: 'u1', body: { isOnboarded: true } }),
     );
     await settle();
@@ -164,26 +159,26 @@ describe('invalidation', () => {
 
   it("another user's change leaves the record alone, and an unwatched record is dropped", async () => {
     const watched = await watchUser();
-    const other = store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u2' }));
+    const other = fixture.store.dispatch(api.endpoints.getUsersByUserId.initiate({ userId: 'u2' }));
     await other;
     other.unsubscribe();
-    await store.dispatch(
+    await fixture.store.dispatch(
       api.endpoints.putUsersByUserId.initiate({ userId: 'u2', body: { isOnboarded: true } }),
     );
     await settle();
     expect(requestsTo('/users/u1')).toHaveLength(1);
     expect(requestsTo('/users/u2')).toHaveLength(1);
-    expect(store.getState().api.queries['getUsersByUserId({"userId":"u2"})']).toBeUndefined();
+    expect(fixture.store.getState().api.queries['getUsersByUserId({"userId":"u2"})']).toBeUndefined();
     watched.unsubscribe();
   });
 
   it('a failed read still carries its tag, so a later change makes it ask again', async () => {
-    backend.respond({ status: 503, body: 'busy' });
-    const subscription = store.dispatch(
+    fixture.backend.respond({ status: 503, body: 'busy' });
+    const subscription = fixture.store.dispatch(
       api.endpoints.getUsersByUserIdSessionsAndSessionId.initiate({ userId: 'u1', sessionId: 's1' }),
     );
     await subscription;
-    await store.dispatch(
+    await fixture.store.dispatch(
       api.endpoints.putUsersByUserIdSessionsAndSessionId.initiate({
         userId: 'u1',
         sessionId: 's1',
@@ -230,8 +225,10 @@ describe('the guide index', () => {
   });
 
   it('is what the cache holds for the guide list', async () => {
-    backend.respond({ body: [guide('g1', 'quimo')] });
-    const result = await store.dispatch(api.endpoints.getGuides.initiate(undefined, { subscribe: false }));
+    fixture.backend.respond({ body: [guide('g1', 'quimo')] });
+    const result = await fixture.store.dispatch(
+      api.endpoints.getGuides.initiate(undefined, { subscribe: false }),
+    );
     expect(result.data?.entitiesByCode.quimo.guideId).toBe('g1');
   });
 });

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { api } from '@/api/api';
+import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
@@ -45,3 +46,20 @@ export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: str
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
+
+/**
+ * A fresh fake backend and test store for every test of the file; the cache is
+ * emptied after each test, which also stops its keep timers.
+ */
+export function withFakeBackend(auth: Partial<AuthState> = {}) {
+  const fixture = {} as { backend: FakeFetch; store: TestStore };
+  beforeEach(() => {
+    fixture.backend = installFakeFetch();
+    fixture.store = createTestStore(auth);
+  });
+  afterEach(() => {
+    fixture.backend.restore();
+    fixture.store.dispatch(api.util.resetApiState());
+  });
+  return fixture;
+}
