@@ -26,9 +26,8 @@ export function isFileBody(body: unknown): body is Record<string, unknown> & { f
  */
 export function buildHeaders(request: ApiRequest, accessToken: string | undefined): Record<string, string> {
   const method = (request.method ?? 'GET').toUpperCase();
-  const own = { ...request.headers };
-  const ownContentType = hasHeader(own, 'Content-Type');
-  const headers: Record<string, string> = own;
+  const headers: Record<string, string> = { ...request.headers };
+  const ownContentType = hasHeader(headers, 'Content-Type');
   setHeader(headers, 'Connection', 'keep-alive');
   setHeader(headers, 'Accept-Encoding', 'gzip, deflate, br');
   if (accessToken) setHeader(headers, 'Authorization', `Bearer ${accessToken}`);

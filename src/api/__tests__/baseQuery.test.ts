@@ -76,8 +76,14 @@ describe('the header set', () => {
       },
     ],
     [
-      'a DELETE or POST without body carries no Content-Type, and no token means no bearer',
+      'a DELETE without body carries no Content-Type, and no token means no bearer',
       { url: '/x', method: 'DELETE' },
+      undefined,
+      { Connection: 'keep-alive', 'Accept-Encoding': 'gzip, deflate, br', 'X-Kelvo-App-Version': '1.2.3' },
+    ],
+    [
+      'a POST without body carries no Content-Type either',
+      { url: '/stream/users/u1/chats/c1/new-entry', method: 'POST' },
       undefined,
       { Connection: 'keep-alive', 'Accept-Encoding': 'gzip, deflate, br', 'X-Kelvo-App-Version': '1.2.3' },
     ],

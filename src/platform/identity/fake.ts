@@ -1,6 +1,10 @@
 import type { JWT, UpdateUserAttributesOutput } from 'aws-amplify/auth';
 
-import type { FetchUserAttributesOutput, IdentityClient } from '@/platform/identity/types';
+import {
+  type FetchUserAttributesOutput,
+  type IdentityClient,
+  NETWORK_ERROR_NAME,
+} from '@/platform/identity/types';
 import { createScripted } from '@/platform/testing/scripted';
 
 export * from '@/platform/identity/types';
@@ -142,6 +146,6 @@ export const identityFake = Object.assign(service, {
 /** A failure to reach the identity service, as the client reports it. */
 export function networkError(message = 'A network error has occurred.'): Error {
   const error = new Error(message);
-  error.name = 'NetworkError';
+  error.name = NETWORK_ERROR_NAME;
   return error;
 }
