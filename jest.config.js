@@ -33,6 +33,10 @@ const esm = [
   'react-native-confirmation-code-field',
   'react-native-onesignal',
   'react-native-fbsdk-next',
+  'uuid',
+  '@smithy',
+  'js-cookie',
+  'qs',
 ];
 
 module.exports = {
