@@ -156,6 +156,17 @@ export class StreamingJsonParser {
     this.cutDepth = this.closers.length;
   }
 
+  /** The innermost container ends at `index`. */
+  private shut(index: number): void {
+    this.closers = this.closers.slice(1);
+    this.valueDone(index + 1);
+  }
+
+  private startString(isKey: boolean): void {
+    this.state = IN_STRING;
+    this.stringIsKey = isKey;
+  }
+
   private valueDone(end: number): void {
     this.state = this.closers.length === 0 ? DONE : AFTER;
     this.cut = end;
@@ -221,10 +232,8 @@ export class StreamingJsonParser {
         case ARRAY_START:
           if (code === 123) this.open('}', OBJECT_START, i);
           else if (code === 91) this.open(']', ARRAY_START, i);
-          else if (code === QUOTE) {
-            this.state = IN_STRING;
-            this.stringIsKey = false;
-          } else if (code === 45 || (code >= 48 && code <= 57)) {
+          else if (code === QUOTE) this.startString(false);
+          else if (code === 45 || (code >= 48 && code <= 57)) {
             this.state = IN_NUMBER;
             this.tokenStart = i;
           } else if (code === 116 || code === 102 || code === 110) {
@@ -232,23 +241,17 @@ export class StreamingJsonParser {
             this.literal = code === 116 ? 'true' : code === 102 ? 'false' : 'null';
             this.literalIndex = 1;
             this.tokenStart = i;
-          } else if (code === 93 && this.state === ARRAY_START) {
-            this.closers = this.closers.slice(1);
-            this.valueDone(i + 1);
-          } else {
+          } else if (code === 93 && this.state === ARRAY_START) this.shut(i);
+          else {
             this.fail(i);
             return;
           }
           break;
         case OBJECT_START:
         case KEY:
-          if (code === QUOTE) {
-            this.state = IN_STRING;
-            this.stringIsKey = true;
-          } else if (code === 125 && this.state === OBJECT_START) {
-            this.closers = this.closers.slice(1);
-            this.valueDone(i + 1);
-          } else {
+          if (code === QUOTE) this.startString(true);
+          else if (code === 125 && this.state === OBJECT_START) this.shut(i);
+          else {
             this.fail(i);
             return;
           }
@@ -263,10 +266,8 @@ export class StreamingJsonParser {
         case AFTER: {
           const closer = this.closers.charCodeAt(0);
           if (code === 44) this.state = closer === 125 ? KEY : VALUE;
-          else if (code === closer) {
-            this.closers = this.closers.slice(1);
-            this.valueDone(i + 1);
-          } else {
+          else if (code === closer) this.shut(i);
+          else {
             this.fail(i);
             return;
           }
