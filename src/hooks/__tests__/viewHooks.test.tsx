@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { useAnimatedKeyboardAvoiding } from '@/hooks/useAnimatedKeyboardAvoiding';
 import { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
@@ -91,5 +92,22 @@ describe('useSplashScreen', () => {
     await act(async () => result.current.onLayoutRootView());
     expect(splashState.hidden).toBe(hiddenBefore + 1);
     expect(splashState.keptVisible).toBeGreaterThan(0);
+  });
+});
+
+describe('useAnimatedKeyboardAvoiding', () => {
+  it('gives the form its field handlers and the container its props, stable across renders', async () => {
+    const { result, rerender } = await renderHook(() => useAnimatedKeyboardAvoiding());
+    const first = result.current;
+    expect(Object.keys(first.animatedKeyboardAvoidingViewProps).sort()).toEqual([
+      'animatedKeyboardStyle',
+      'animatedScrollViewRef',
+      'handleOnScrollBeginDrag',
+      'handleOnScrollEndDrag',
+      'handleScrollViewOnLayout',
+    ]);
+    expect(typeof first.textInputHandlers.onFocus).toBe('function');
+    await rerender({});
+    expect(result.current.textInputHandlers).toBe(first.textInputHandlers);
   });
 });
