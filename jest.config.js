@@ -33,6 +33,7 @@ const esm = [
   'react-native-confirmation-code-field',
   'react-native-onesignal',
   'react-native-fbsdk-next',
+  'uuid',
 ];
 
 module.exports = {
