@@ -19,7 +19,7 @@ function AddToJournalIcon({ size = 28, color, sparkleColor }: DrawnIconProps) {
     fill: 'none',
   } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 28 28">
+    <Svg testID="add-to-journal-icon" width={size} height={size} viewBox="0 0 28 28">
       <Path d="M11 4H8.5A2.5 2.5 0 0 0 6 6.5v15" stroke={color} {...stroke} />
       <Path d="M22 17v7H8.5a2.5 2.5 0 0 1 0-5H22" stroke={color} {...stroke} />
       <Path d={SPARKLE_PATH} stroke={sparkleColor} {...stroke} />

@@ -12,7 +12,7 @@ function AiActionsIcon({ size = 24, color, sparkleColor }: DrawnIconProps) {
     fill: 'none',
   } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 28 28">
+    <Svg testID="ai-actions-icon" width={size} height={size} viewBox="0 0 28 28">
       <Path
         d="M14.5 17.5c.2-1 .7-1.7 1.5-2.5 1-.9 1.5-2.2 1.5-3.5A6 6 0 0 0 5.5 11.5c0 1 .2 2.2 1.5 3.5.7.7 1.3 1.5 1.5 2.5"
         stroke={color}
