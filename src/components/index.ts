@@ -22,3 +22,4 @@ export { default as StreamingText } from '@/components/StreamingText';
 export { default as StreamingTitle } from '@/components/StreamingTitle';
 export { default as Text } from '@/components/Text';
 export { default as TypingText } from '@/components/TypingText';
+export { default as UnderDevelopmentAlert } from '@/components/UnderDevelopmentAlert';
