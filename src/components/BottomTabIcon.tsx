@@ -17,14 +17,14 @@ import { useAppTheme } from '@/components/useAppTheme';
 /** How far the tab icons sit above the bottom of their slots. */
 export const ICON_OFFSET = 5;
 
-const TAB_ICONS: Record<string, LucideIcon> = {
-  Home,
-  Search,
-  Experiences: Star,
-  Journal: BookMarked,
-  Chat: MessageSquareText,
-  Profile: CircleUserRound,
-  Beta: Rocket,
+const TAB_ICONS: Record<string, [glyph: string, Icon: LucideIcon]> = {
+  Home: ['Home', Home],
+  Search: ['Search', Search],
+  Experiences: ['Star', Star],
+  Journal: ['BookMarked', BookMarked],
+  Chat: ['MessageSquareText', MessageSquareText],
+  Profile: ['CircleUserRound', CircleUserRound],
+  Beta: ['Rocket', Rocket],
 };
 
 export interface BottomTabIconProps {
@@ -47,7 +47,7 @@ function BottomTabIcon({
   tooltipPadding = 24,
 }: BottomTabIconProps) {
   const theme = useAppTheme();
-  const Icon = TAB_ICONS[name] ?? Home;
+  const [glyph, Icon] = TAB_ICONS[name] ?? TAB_ICONS.Home;
   const styles = useMemo(
     () =>
       StyleSheet.create({
@@ -74,12 +74,7 @@ function BottomTabIcon({
         padding={tooltipPadding}
         delay={800}
       >
-        <Icon
-          testID={`tab-glyph-${Icon.displayName ?? name}`}
-          color={color}
-          strokeWidth={1.75}
-          absoluteStrokeWidth
-        />
+        <Icon testID={`tab-glyph-${glyph}`} color={color} strokeWidth={1.75} absoluteStrokeWidth />
       </TourGuideZone>
     </View>
   );
