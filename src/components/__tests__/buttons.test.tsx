@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -177,5 +178,27 @@ describe('Spacer', () => {
       </View>,
     );
     expect(spacerStyle()).toBeUndefined();
+  });
+});
+
+describe('the route of a button event', () => {
+  it('is the focused route of the navigator holding the button, as it stood when the button drew', async () => {
+    let index = 1;
+    const navigation = {
+      getState: () => ({ index, routes: [{ name: 'entries-list' }, { name: 'entry' }] }),
+    } as unknown as NavigationProp<ParamListBase>;
+    await renderWithKit(
+      <NavigationContext.Provider value={navigation}>
+        <Button
+          onPress={() => {
+            index = 0;
+          }}
+        >
+          Back to list
+        </Button>
+      </NavigationContext.Provider>,
+    );
+    await fireEvent.press(screen.getByText('Back to list'));
+    expect(trackedEvents()[0].event.event_properties).toEqual({ route: 'entry', type: 'contained-button' });
   });
 });

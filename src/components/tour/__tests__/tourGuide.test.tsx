@@ -55,9 +55,11 @@ beforeEach(() => {
     callback,
   ) {
     const id = this.props.children?.props?.testID ?? '';
-    const box = boxes[id];
-    if (box) callback(...box);
+    // A view not laid out yet answers zeros.
+    callback(...(boxes[id] ?? [0, 0, 0, 0]));
   });
+  // The prototype's method is already a shared mock, so its calls add up across tests.
+  jest.mocked(viewPrototype.measureInWindow).mockClear();
 });
 
 afterEach(() => {
@@ -126,6 +128,35 @@ describe('zone registration', () => {
     expect(controller.isFirstStep('t') && controller.isLastStep('t')).toBe(true);
     await rerender(<Tour>{null}</Tour>);
     expect(controller.canStartTour('t')).toBe(false);
+  });
+
+  it('after an invalid measurement it measures again when its route comes back, once each time', async () => {
+    const { store } = await renderWithKit(
+      <Tour>
+        <TourGuideZone tourId="t" zoneId="a" zone={1}>
+          {control('a')}
+        </TourGuideZone>
+      </Tour>,
+    );
+    const measure = jest.mocked(viewPrototype.measureInWindow);
+    await layOut('a');
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    // The failed measurement and one retry on the same route; no loop.
+    expect(measure).toHaveBeenCalledTimes(2);
+    boxes.a = [10, 20, 30, 30];
+    await act(async () => {
+      store.dispatch({ type: 'app/setNavigationRoute', payload: 'elsewhere' });
+    });
+    await act(async () => {
+      store.dispatch({ type: 'app/setNavigationRoute', payload: null });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(measure).toHaveBeenCalledTimes(3);
+    expect(controller.canStartTour('t')).toBe(true);
   });
 
   it('without a provider throws the tour guide error', async () => {
