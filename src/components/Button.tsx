@@ -1,21 +1,16 @@
-import { type ComponentProps, memo, useMemo } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { pressButton, useHolderRoute } from '@/components/buttonPress';
+import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 
-type PaperButtonProps = ComponentProps<typeof PaperButton>;
-
-export type ButtonProps = Omit<PaperButtonProps, 'children'> & {
-  children?: PaperButtonProps['children'];
+export type ButtonProps = KitButtonProps & {
   dismissKeyboardOnPress?: boolean;
   iconOnRight?: boolean;
   collapse?: boolean;
   color?: string;
   textColor?: string;
-  labelStyle?: StyleProp<TextStyle>;
-  contentStyle?: StyleProp<ViewStyle>;
 };
 
 /** The kit's contained button; every press is reported to analytics. */

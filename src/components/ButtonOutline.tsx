@@ -1,19 +1,14 @@
-import { type ComponentProps, memo, useMemo } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { pressButton, useHolderRoute } from '@/components/buttonPress';
+import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 
-type PaperButtonProps = ComponentProps<typeof PaperButton>;
-
-export type ButtonOutlineProps = Omit<PaperButtonProps, 'children'> & {
-  children?: PaperButtonProps['children'];
+export type ButtonOutlineProps = KitButtonProps & {
   iconOnRight?: boolean;
   collapse?: boolean;
   backgroundColor?: string;
-  labelStyle?: StyleProp<TextStyle>;
-  contentStyle?: StyleProp<ViewStyle>;
 };
 
 /** The kit's outlined button; a press closes the keyboard and is reported to analytics. */

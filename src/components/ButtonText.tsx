@@ -1,17 +1,12 @@
-import { type ComponentProps, memo, useMemo } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { pressButton, useHolderRoute } from '@/components/buttonPress';
+import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 
-type PaperButtonProps = ComponentProps<typeof PaperButton>;
-
-export type ButtonTextProps = Omit<PaperButtonProps, 'children' | 'mode'> & {
-  children?: PaperButtonProps['children'];
+export type ButtonTextProps = Omit<KitButtonProps, 'mode'> & {
   paddingHorizontal?: number;
-  labelStyle?: StyleProp<TextStyle>;
-  contentStyle?: StyleProp<ViewStyle>;
 };
 
 /** The kit's text button; a press closes the keyboard and is reported to analytics. */

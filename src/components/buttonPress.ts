@@ -1,9 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
-import { type GestureResponderEvent, Keyboard } from 'react-native';
+import { type ComponentProps, type ReactNode, useContext } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { Button as PaperButton } from 'react-native-paper';
 
 import { ampli } from '@/app/ampli';
 import { buttonEventType } from '@/components/kebabCase';
+
+type PaperButtonProps = ComponentProps<typeof PaperButton>;
+
+/** What every kit button takes from the toolkit's button. */
+export type KitButtonProps = Omit<PaperButtonProps, 'children'> & {
+  children?: PaperButtonProps['children'];
+  labelStyle?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+};
 
 export type ButtonEventKind = 'contained-button' | 'text-button' | 'outlined-button' | 'header-button';
 

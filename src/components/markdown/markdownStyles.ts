@@ -12,6 +12,16 @@ export interface MarkdownLook {
 export function buildMarkdownStyles(theme: AppTheme, { width, bodyStyle, headingStyle }: MarkdownLook) {
   const { fonts, colors, palette } = theme;
   const heading = (font: TextStyle): TextStyle => ({ ...font, ...headingStyle });
+  const codeBlock: TextStyle = {
+    fontSize: 15,
+    backgroundColor: palette.neutral95,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 0,
+    marginBottom: 16,
+  };
   return StyleSheet.create({
     body: { ...fonts.bodyLarge, color: colors.onBackground, width, borderWidth: 0, ...bodyStyle },
     heading1: heading(fonts.headlineLarge),
@@ -53,26 +63,8 @@ export function buildMarkdownStyles(theme: AppTheme, { width, bodyStyle, heading
       marginHorizontal: 4,
     },
     code_inline: { fontSize: 15, backgroundColor: palette.neutral95, borderWidth: 0 },
-    code_block: {
-      fontSize: 15,
-      backgroundColor: palette.neutral95,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
-      borderRadius: 8,
-      overflow: 'hidden',
-      borderWidth: 0,
-      marginBottom: 16,
-    },
-    fence: {
-      fontSize: 15,
-      backgroundColor: palette.neutral95,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
-      borderRadius: 8,
-      overflow: 'hidden',
-      borderWidth: 0,
-      marginBottom: 16,
-    },
+    code_block: codeBlock,
+    fence: codeBlock,
     table: { borderWidth: 0, borderRadius: 0 },
     thead: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
     tr: { borderTopWidth: 1, borderBottomWidth: 0, borderColor: palette.neutralVariant90 },
