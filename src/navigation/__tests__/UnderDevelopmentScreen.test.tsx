@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/components/testing/renderWithKit';
+import { clearTracked, renderWithKit } from '@/components/testing/renderWithKit';
 import { setUnderDevAlertVisible } from '@/store/appSlice';
 import { UnderDevelopmentScreen } from '@/navigation/UnderDevelopmentScreen';
 
 describe('UnderDevelopmentScreen', () => {
+  beforeEach(clearTracked);
+
   it('shows the notice at once, and closing it goes back', async () => {
     const navigation = { goBack: jest.fn() };
     await renderWithKit(<UnderDevelopmentScreen navigation={navigation} />);
