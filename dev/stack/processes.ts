@@ -1,0 +1,91 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import readline from 'node:readline';
+
+export interface Service {
+  name: string;
+  child: ChildProcess;
+  /** Stops the service and every process it started; resolves when it has exited. */
+  stop(): Promise<void>;
+  exited: Promise<number | null>;
+}
+
+const running = new Set<Service>();
+
+// A stack that dies with its parent leaves no emulator behind on its port.
+process.once('exit', () => {
+  for (const service of running) killGroup(service.child, 'SIGKILL');
+});
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+export interface SpawnOptions {
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Receives each output line; none drops the output. */
+  onLine?: (line: string) => void;
+}
+
+/** Starts a process in its own process group, so that stopping it stops its children too. */
+export function spawnService(
+  name: string,
+  command: string,
+  args: string[],
+  options: SpawnOptions = {},
+): Service {
+  const child = spawn(command, args, {
+    cwd: options.cwd,
+    env: options.env ?? process.env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  for (const stream of [child.stdout, child.stderr]) {
+    if (!stream) continue;
+    readline.createInterface({ input: stream }).on('line', (line) => options.onLine?.(line));
+  }
+  const exited = new Promise<number | null>((resolve) => {
+    child.once('exit', (code) => resolve(code));
+    child.once('error', () => resolve(null));
+  });
+  const service: Service = {
+    name,
+    child,
+    exited,
+    async stop() {
+      running.delete(service);
+      killGroup(child, 'SIGTERM');
+      const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 3000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+  running.add(service);
+  void exited.then(() => running.delete(service));
+  return service;
+}
+
+/** Resolves once `url` answers, fails after `timeoutMs` or when `service` exits first. */
+export async function waitForUrl(url: string, timeoutMs: number, service?: Service): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let gone = false;
+  void service?.exited.then(() => {
+    gone = true;
+  });
+  while (Date.now() < deadline) {
+    if (gone) throw new Error(`${service?.name} exited before ${url} answered`);
+    try {
+      const response = await fetch(url);
+      await response.arrayBuffer();
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
