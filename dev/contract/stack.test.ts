@@ -23,7 +23,7 @@ let stack: RunningStack;
 const password = 'Correct-horse-9';
 
 before(async () => {
-  stack = await startTestStack('contract', CONTRACT_PORTS);
+  stack = await startTestStack('contract', CONTRACT_PORTS, 'CONTRACT_');
   Amplify.configure(
     appIdentityConfig({
       userPoolId: stack.settings.userPoolId,

@@ -55,22 +55,24 @@ export function webOriginsFor(webPort: number): string[] {
 }
 
 /**
- * Settings from the environment (`API_PORT`, `IDENTITY_PORT`, `COGNITO_PORT`, `WEB_PORT`,
- * `DEV_CODE`, `DEV_STREAM_CHUNK_MS`), over the given defaults.
+ * Settings from the environment over the given defaults: the ports `<prefix>API_PORT`,
+ * `<prefix>IDENTITY_PORT`, `<prefix>COGNITO_PORT`, `<prefix>WEB_PORT`, and `DEV_CODE`,
+ * `DEV_STREAM_CHUNK_MS`. Each stack kind has its own prefix, so their ports never collide.
  */
 export function stackSettings(
   name: string,
   defaults: PortDefaults,
   overrides: Partial<StackSettings> = {},
+  prefix = '',
   env: Record<string, string | undefined> = process.env,
 ): StackSettings & { webPort: number } {
-  const webPort = port(env.WEB_PORT, defaults.web);
+  const webPort = port(env[`${prefix}WEB_PORT`], defaults.web);
   return {
     dataDir: path.join(DEV_DATA_DIR, name),
     host: '127.0.0.1',
-    apiPort: port(env.API_PORT, defaults.api),
-    identityPort: port(env.IDENTITY_PORT, defaults.identity),
-    cognitoPort: port(env.COGNITO_PORT, defaults.cognito),
+    apiPort: port(env[`${prefix}API_PORT`], defaults.api),
+    identityPort: port(env[`${prefix}IDENTITY_PORT`], defaults.identity),
+    cognitoPort: port(env[`${prefix}COGNITO_PORT`], defaults.cognito),
     webOrigins: webOriginsFor(webPort),
     userPoolId: DEV_USER_POOL_ID,
     userPoolClientId: DEV_USER_POOL_CLIENT_ID,
