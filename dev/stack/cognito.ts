@@ -27,6 +27,8 @@ export function jwksUrlOf(settings: StackSettings): string {
 }
 
 export function cognitoClient(settings: StackSettings): CognitoIdentityProviderClient {
+  // The SDK warns on every start that later releases need Node 22; the project runs on Node 20.
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
   return new CognitoIdentityProviderClient({
     endpoint: urlsOf(settings).cognito,
     region: 'us-east-1',

@@ -4,7 +4,7 @@ import readline from 'node:readline';
 export interface Service {
   name: string;
   child: ChildProcess;
-  /** Stops the service and every process it started; resolves when it has exited. */
+  /** Stops the service; resolves when it has exited. */
   stop(): Promise<void>;
   exited: Promise<number | null>;
 }
@@ -13,13 +13,13 @@ const running = new Set<Service>();
 
 // A stack that dies with its parent leaves no emulator behind on its port.
 process.once('exit', () => {
-  for (const service of running) killGroup(service.child, 'SIGKILL');
+  for (const service of running) killChild(service.child, 'SIGKILL');
 });
 
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+function killChild(child: ChildProcess, signal: NodeJS.Signals): void {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
   try {
-    process.kill(-child.pid, signal);
+    child.kill(signal);
   } catch {
     // Already gone.
   }
@@ -32,7 +32,10 @@ export interface SpawnOptions {
   onLine?: (line: string) => void;
 }
 
-/** Starts a process in its own process group, so that stopping it stops its children too. */
+/**
+ * Starts a process in the caller's process group, so that Ctrl-C in a terminal reaches it too,
+ * and stops it when the caller exits.
+ */
 export function spawnService(
   name: string,
   command: string,
@@ -42,7 +45,6 @@ export function spawnService(
   const child = spawn(command, args, {
     cwd: options.cwd,
     env: options.env ?? process.env,
-    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   for (const stream of [child.stdout, child.stderr]) {
@@ -59,8 +61,8 @@ export function spawnService(
     exited,
     async stop() {
       running.delete(service);
-      killGroup(child, 'SIGTERM');
-      const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 3000);
+      killChild(child, 'SIGTERM');
+      const timer = setTimeout(() => killChild(child, 'SIGKILL'), 3000);
       await exited;
       clearTimeout(timer);
     },
