@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { Amplify } from 'aws-amplify';
 import {
+  autoSignIn,
   confirmSignIn,
   confirmSignUp,
   fetchAuthSession,
@@ -83,6 +84,17 @@ describe('e-mail accounts', () => {
     assert.equal(user.userId, sub);
     assert.equal(user.email, email);
     assert.equal(user.isOnboarded, false);
+    await signOut();
+  });
+
+  it('signs in by itself after the confirmation when the sign-up asks for it', async () => {
+    const email = 'abe@example.com';
+    await signUp({ username: email, password, options: { userAttributes: { email }, autoSignIn: true } });
+    const confirmed = await confirmSignUp({ username: email, confirmationCode: '123456' });
+    assert.equal(confirmed.nextStep.signUpStep, 'COMPLETE_AUTO_SIGN_IN');
+    const result = await autoSignIn();
+    assert.equal(result.nextStep.signInStep, 'DONE');
+    assert.ok((await accessToken()).jwt);
     await signOut();
   });
 

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import type http from 'node:http';
 import readline from 'node:readline';
 
 export interface Service {
@@ -90,4 +91,24 @@ export async function waitForUrl(url: string, timeoutMs: number, service?: Servi
     }
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** Stop steps run in reverse order of their start; a failing step does not keep the others from running. */
+export class Teardown {
+  private readonly steps: (() => Promise<void>)[] = [];
+
+  add(step: () => Promise<void>): void {
+    this.steps.push(step);
+  }
+
+  async run(): Promise<void> {
+    for (const step of this.steps.reverse().splice(0)) await step().catch(() => undefined);
+  }
+}
+
+export function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 }

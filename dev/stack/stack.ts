@@ -1,5 +1,3 @@
-import type http from 'node:http';
-
 import {
   AdminCreateUserCommand,
   AdminDeleteUserCommand,
@@ -14,7 +12,7 @@ import { PreauthAnswers } from '../backend/preauth';
 import { cognitoClient, issuerOf, jwksUrlOf, poolFile, startCognito } from './cognito';
 import { startIdentityProxy } from './identityProxy';
 import { findStoredUser } from './poolData';
-import type { Service } from './processes';
+import { closeServer, type Service, Teardown } from './processes';
 import { type StackSettings, urlsOf } from './settings';
 
 export interface RunningStack {
@@ -73,13 +71,6 @@ function identityAdmin(settings: StackSettings): IdentityAdmin {
   };
 }
 
-function closeServer(server: http.Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 /**
  * Starts the identity emulator, the identity proxy and the development backend, all on
  * 127.0.0.1. `onLog` receives the identity services' lines (confirmation codes among them).
@@ -94,13 +85,11 @@ export async function startStack(
     logLines.push(line);
     onLog?.(line);
   };
-  const stops: (() => Promise<void>)[] = [];
-  const stop = async () => {
-    for (const next of stops.reverse().splice(0)) await next().catch(() => undefined);
-  };
+  const teardown = new Teardown();
+  const stop = () => teardown.run();
   try {
     const cognito: Service = await startCognito(settings, log);
-    stops.push(() => cognito.stop());
+    teardown.add(() => cognito.stop());
 
     const answers = new PreauthAnswers();
     const proxy = await startIdentityProxy({
@@ -114,7 +103,7 @@ export async function startStack(
         answers.consume({ email, answer, provider: clientMetadata.provider }),
       log,
     });
-    stops.push(() => closeServer(proxy));
+    teardown.add(() => closeServer(proxy));
 
     const backend: FastifyInstance = await createBackend({
       tokens: {
@@ -130,7 +119,7 @@ export async function startStack(
       logger: !settings.quiet,
     });
     await backend.listen({ host: settings.host, port: settings.apiPort });
-    stops.push(() => backend.close());
+    teardown.add(() => backend.close());
   } catch (error) {
     await stop();
     throw error;

@@ -8,6 +8,7 @@ import {
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { ensureChromium } from '@dev/stack/chromium';
+import { closeServer, Teardown } from '@dev/stack/processes';
 import { E2E_PORTS, stackSettings } from '@dev/stack/settings';
 import { startStack, type RunningStack } from '@dev/stack/stack';
 import { serveStatic } from '@dev/stack/staticServer';
@@ -40,23 +41,15 @@ export async function startE2E(): Promise<E2E> {
     { fresh: true, quiet: true, fixedCode: E2E_CODE, streamChunkMs: 5 },
     'E2E_',
   );
-  const stops: (() => Promise<void>)[] = [];
-  const stop = async () => {
-    for (const next of stops.reverse().splice(0)) await next().catch(() => undefined);
-  };
+  const teardown = new Teardown();
+  const stop = () => teardown.run();
   try {
     const stack = await startStack(settings, process.env.STACK_LOG ? (line) => console.log(line) : undefined);
-    stops.push(() => stack.stop());
+    teardown.add(() => stack.stop());
     const server: http.Server = await serveStatic(webDir, settings.host, settings.webPort);
-    stops.push(
-      () =>
-        new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        }),
-    );
+    teardown.add(() => closeServer(server));
     const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
-    stops.push(() => browser.close());
+    teardown.add(() => browser.close());
     const contexts: BrowserContext[] = [];
     return {
       stack,
@@ -79,14 +72,17 @@ export async function startE2E(): Promise<E2E> {
   }
 }
 
-/** Signs up a user through the stack's identity endpoint and reads their confirmation code. */
-export async function createUser(stack: RunningStack, email: string, password: string): Promise<string> {
-  const client = new CognitoIdentityProviderClient({
+function identityClient(stack: RunningStack): CognitoIdentityProviderClient {
+  return new CognitoIdentityProviderClient({
     endpoint: stack.urls.identity,
     region: 'us-east-1',
     credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
   });
-  await client.send(
+}
+
+/** Signs up a user through the stack's identity endpoint and reads their confirmation code. */
+export async function createUser(stack: RunningStack, email: string, password: string): Promise<string> {
+  await identityClient(stack).send(
     new SignUpCommand({
       ClientId: stack.settings.userPoolClientId,
       Username: email,
@@ -106,12 +102,7 @@ export async function createConfirmedUser(
   password: string,
 ): Promise<void> {
   const code = await createUser(stack, email, password);
-  const client = new CognitoIdentityProviderClient({
-    endpoint: stack.urls.identity,
-    region: 'us-east-1',
-    credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
-  });
-  await client.send(
+  await identityClient(stack).send(
     new ConfirmSignUpCommand({
       ClientId: stack.settings.userPoolClientId,
       Username: email,
