@@ -12,7 +12,9 @@ import {
   signOut,
   signUp,
 } from 'aws-amplify/auth';
-import { generateKeyPair, SignJWT } from 'jose';
+import { generateKeyPair, importJWK, type JWTPayload, SignJWT } from 'jose';
+
+import emulatorKey from 'cognito-local/lib/keys/cognitoLocal.private.json';
 
 import { makeDevSocialToken } from '../backend/preauth';
 import type { RunningStack } from '../stack/stack';
@@ -157,6 +159,40 @@ describe('the backend', () => {
       const body = (await response.json()) as { errors: { errorCode: string; message: string }[] };
       assert.equal(body.errors[0].errorCode, 'KELVO_INVALID_JWT_CLAIM');
       assert.equal(typeof body.errors[0].message, 'string');
+    });
+  }
+
+  // Signed with the emulator's own key, so that only the claim under test is wrong.
+  async function emulatorToken(claims: JWTPayload, expires: string | number = '1h'): Promise<string> {
+    const key = await importJWK(emulatorKey.jwk, 'RS256');
+    return new SignJWT({
+      token_use: 'access',
+      client_id: stack.settings.userPoolClientId,
+      iss: `${stack.urls.cognito}/${stack.settings.userPoolId}`,
+      sub: userId,
+      ...claims,
+    })
+      .setProtectedHeader({ alg: 'RS256', kid: 'CognitoLocal' })
+      .setIssuedAt()
+      .setExpirationTime(expires)
+      .sign(key);
+  }
+
+  it('accepts a well-formed token of the emulator', async () => {
+    assert.equal((await api(`/users/${userId}`, { token: await emulatorToken({}) })).status, 200);
+  });
+
+  for (const [name, claims, expires] of [
+    ['an expired token', {}, Math.floor(Date.now() / 1000) - 60],
+    ['an ID token', { token_use: 'id' }, '1h'],
+    ['a token of another app client', { client_id: 'otherclient' }, '1h'],
+    ['a token of another issuer', { iss: 'http://127.0.0.1:1/us-east-1_other' }, '1h'],
+  ] as const) {
+    it(`answers ${name} with the invalid-claim error`, async () => {
+      const response = await api(`/users/${userId}`, { token: await emulatorToken(claims, expires) });
+      assert.equal(response.status, 401);
+      const body = (await response.json()) as { errors: { errorCode: string }[] };
+      assert.equal(body.errors[0].errorCode, 'KELVO_INVALID_JWT_CLAIM');
     });
   }
 
