@@ -108,6 +108,13 @@ describe('e-mail accounts', () => {
     });
   });
 
+  it('sends an unconfirmed user of the default sign-in to the confirmation', async () => {
+    const email = 'gus@example.com';
+    await signUp({ username: email, password, options: { userAttributes: { email } } });
+    const result = await signIn({ username: email, password });
+    assert.equal(result.nextStep.signInStep, 'CONFIRM_SIGN_UP');
+  });
+
   it('signs in with the plain password flow too', async () => {
     const result = await signIn({
       username: 'bob@example.com',
