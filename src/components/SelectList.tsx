@@ -102,8 +102,8 @@ function SelectList({
   if (!visible) return null;
   return (
     <>
-      {groups.map((group) => (
-        <View key={group.key}>
+      {groups.map((group, index) => (
+        <View key={`${index}-${group.key}`}>
           <ActionCardList
             {...cardProps}
             actionListKey={group.key}
