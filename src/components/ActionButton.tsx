@@ -10,11 +10,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
-import type { AppTheme } from '@/theme';
 
 export interface ActionButtonPress {
   index: number;
@@ -85,7 +85,7 @@ function ActionButton({
   buttonStyle,
   moti = true,
 }: ActionButtonProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { colors, palette } = theme;
   const [buttonWidth, setButtonWidth] = useState(0);
   const [bubbleHeight, setBubbleHeight] = useState(0);

@@ -4,12 +4,13 @@ import { MotiPressable } from 'moti/interactions';
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useTheme } from 'react-native-paper';
 
 import type { ActionCardPress, TextVariant } from '@/components/actionCardTypes';
+import { shadow } from '@/components/sharedStyles';
+import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/hooks/screenConstants';
-import type { AppTheme } from '@/theme';
 
 export interface ActionCardProps {
   actionListKey?: string;
@@ -68,7 +69,7 @@ function ActionCard({
   mode = 'tag',
   moti = true,
 }: ActionCardProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { palette, colors } = theme;
   const hasLeft = !!left;
   const hasRight = !!right;
@@ -86,8 +87,6 @@ function ActionCard({
         borderWidth: 2,
         borderColor: 'transparent',
         margin: 4,
-        // The kit's hairline shadow.
-        boxShadow: '0px 0.5px 0px 0px rgba(50, 50, 50, 0.15)',
         backgroundColor: palette.neutralVariant95,
         paddingLeft: base - (hasLeft ? 8 : 0) + checkRoom,
         paddingRight: base - (hasRight ? 8 : 0) + checkRoom,
@@ -103,8 +102,6 @@ function ActionCard({
         justifyContent: 'center',
       },
       text: { color: palette.neutralVariant40 },
-      gap: { width: 8 },
-      titleGap: { height: 4 },
     });
   }, [palette, colors.primary, mode, selected, showSelectedIcon, hasLeft, hasRight, cardWidth]);
 
@@ -138,6 +135,7 @@ function ActionCard({
       transition={{ type: 'timing', duration: PRESS_MS }}
       style={[
         styles.card,
+        shadow,
         selected && !showSelectedIcon && styles.tinted,
         selected && mode === 'tag' && styles.selectedBorder,
         style,
@@ -147,7 +145,7 @@ function ActionCard({
       {left ? (
         <>
           <View style={styles.side}>{left}</View>
-          <View style={styles.gap} />
+          <Spacer size={8} horizontal />
         </>
       ) : null}
       {color ? (
@@ -155,7 +153,7 @@ function ActionCard({
           <Svg testID="action-card-dot" width={24} height={24} style={styles.side}>
             <Circle cx={12} cy={12} r={10} fill={color} />
           </Svg>
-          <View style={styles.gap} />
+          <Spacer size={8} horizontal />
         </>
       ) : null}
       <View style={styles.textColumn}>
@@ -164,7 +162,7 @@ function ActionCard({
             {trimmedTitle}
           </Text>
         ) : null}
-        {trimmedTitle && trimmedText ? <View style={styles.titleGap} /> : null}
+        {trimmedTitle && trimmedText ? <Spacer size={4} /> : null}
         {trimmedText ? (
           <Text variant={textVariant} numberOfLines={numberOfLines} style={styles.text}>
             {trimmedText}
@@ -173,13 +171,13 @@ function ActionCard({
       </View>
       {right ? (
         <>
-          <View style={styles.gap} />
+          <Spacer size={8} horizontal />
           <View style={styles.side}>{right}</View>
         </>
       ) : null}
       {showCheck ? (
         <>
-          <View style={styles.gap} />
+          <Spacer size={8} horizontal />
           <View style={styles.side}>
             <Check
               testID="action-card-check"

@@ -2,13 +2,14 @@ import isEqual from 'lodash/isEqual';
 import { AnimatePresence, MotiView } from 'moti';
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import ActionCard, { type ActionCardProps } from '@/components/ActionCard';
 import type { ActionCardItem, ActionCardPress, TextVariant } from '@/components/actionCardTypes';
+import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 import { logger } from '@/app/logger';
-import type { AppTheme } from '@/theme';
 
 type SharedCardProps = Pick<
   ActionCardProps,
@@ -57,7 +58,7 @@ function ActionCardList({
   moti = true,
   ...cardProps
 }: ActionCardListProps) {
-  const { palette, colors } = useTheme<AppTheme>();
+  const { palette, colors } = useAppTheme();
   logger.info('ActionCardList', { actionListKey, layout, moti });
 
   const styles = useMemo(
@@ -69,8 +70,6 @@ function ActionCardList({
         wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: paddingHorizontal - 4 },
         scroll: { paddingHorizontal: paddingHorizontal - 4, alignItems: 'stretch' },
         spinner: { width: 32, overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-start' },
-        gap8: { height: 8 },
-        gap4: { height: 4 },
       }),
     [paddingHorizontal, palette, colors.onBackground],
   );
@@ -162,7 +161,7 @@ function ActionCardList({
         ? fade(
             'title',
             <>
-              <View style={styles.gap8} />
+              <Spacer size={8} />
               <Text variant="labelLarge" style={[styles.label, styles.title]}>
                 {actionListTitle}
               </Text>
@@ -173,11 +172,11 @@ function ActionCardList({
         ? fade(
             'heading',
             <>
-              <View style={styles.gap8} />
+              <Spacer size={8} />
               <Text variant={actionListHeadingVariant} style={[styles.label, styles.heading]}>
                 {actionListHeading}
               </Text>
-              <View style={styles.gap4} />
+              <Spacer size={4} />
             </>,
           )
         : null}

@@ -2,11 +2,13 @@ import { Check, TriangleAlert } from 'lucide-react-native';
 import { AnimatePresence, MotiView } from 'moti';
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/app/logger';
+import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 import { SCREEN_HEIGHT } from '@/hooks/screenConstants';
 import type { AppTheme } from '@/theme';
 
@@ -76,7 +78,7 @@ function ActionSheet({
   error,
   delay = 50,
 }: ActionSheetProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [busyIndex, setBusyIndex] = useState<number | null>(null);
   const styles = useMemo(() => makeStyles(theme, insets.bottom, dense), [theme, insets.bottom, dense]);
@@ -153,7 +155,7 @@ function ActionSheet({
                     {loading ? (
                       <>
                         <ActivityIndicator testID="action-sheet-title-spinner" size={20} />
-                        <View style={styles.gap8} />
+                        <Spacer size={8} horizontal />
                       </>
                     ) : null}
                     <Text
@@ -163,7 +165,7 @@ function ActionSheet({
                     >
                       {title}
                     </Text>
-                    {loading ? <View style={styles.gap28} /> : null}
+                    {loading ? <Spacer size={28} horizontal /> : null}
                   </View>
                 ) : null}
                 {description ? (
@@ -211,7 +213,7 @@ function ActionSheet({
                       {option.icon ? (
                         <>
                           {option.icon}
-                          <View style={styles.gap16} />
+                          <Spacer size={16} horizontal />
                         </>
                       ) : null}
                       <View style={styles.rowText}>
@@ -232,17 +234,17 @@ function ActionSheet({
                           </Text>
                         ) : null}
                       </View>
-                      {optionsAlign === 'center' ? <View style={{ width: optionsIconSize + 16 }} /> : null}
+                      {optionsAlign === 'center' ? <Spacer size={optionsIconSize + 16} horizontal /> : null}
                       {mark}
                       {spinner}
-                      {!mark && !spinner ? <View style={styles.gap20} /> : null}
+                      {!mark && !spinner ? <Spacer size={20} horizontal /> : null}
                     </Pressable>
                   </View>
                 );
               })}
             </ScrollView>
           </View>
-          <View style={styles.gap8} />
+          <Spacer size={8} />
           <View style={styles.card}>
             <Pressable
               accessibilityRole="button"
@@ -257,7 +259,7 @@ function ActionSheet({
               </Text>
             </Pressable>
           </View>
-          <View style={styles.gap16} />
+          <Spacer size={16} />
         </MotiView>
       </View>
     </Modal>
@@ -323,10 +325,6 @@ function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: b
     rowText: { flex: 1 },
     optionText: { fontSize: 15 },
     grey: { color: palette.neutralVariant50 },
-    gap8: { width: 8, height: 8 },
-    gap16: { width: 16, height: 16 },
-    gap20: { width: 20 },
-    gap28: { width: 28 },
   });
 }
 

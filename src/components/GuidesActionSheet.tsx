@@ -1,12 +1,11 @@
 import { memo, useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
 
 import { api } from '@/api/api';
 import { logger } from '@/app/logger';
 import ActionSheet, { type ActionSheetOption, type ActionSheetProps } from '@/components/ActionSheet';
 import GuideIcon from '@/components/GuideIcon';
+import { useAppTheme } from '@/components/useAppTheme';
 import { KelvoError } from '@/hooks/KelvoError';
-import type { AppTheme } from '@/theme';
 
 export interface GuidesActionSheetProps extends Pick<
   ActionSheetProps,
@@ -33,7 +32,7 @@ function GuidesActionSheet({
   guideId,
   onSwitchGuide,
 }: GuidesActionSheetProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { data: guides, isError } = api.useGetGuidesQuery({});
   logger.info('GuidesActionSheet', { visible, title, description, guideId, loadingOnPress, delay });
 

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import ListDescription from '@/components/ListDescription';
 import ListItem, { type ListOption } from '@/components/ListItem';
 import ListTitle from '@/components/ListTitle';
+import { useAppTheme } from '@/components/useAppTheme';
 import type { AppTheme } from '@/theme';
 
 export type { ListOption };
@@ -32,7 +32,7 @@ function List({
   flat = false,
   autoHeight = false,
 }: ListProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <View>

@@ -1,9 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
-import type { AppTheme } from '@/theme';
+import { useAppTheme } from '@/components/useAppTheme';
 
 export interface ListDescriptionProps {
   /** A null description shows the children instead. */
@@ -13,7 +12,7 @@ export interface ListDescriptionProps {
 
 /** The footnote under a grouped list; never cut short. */
 function ListDescription({ description = '', children }: ListDescriptionProps) {
-  const { palette } = useTheme<AppTheme>();
+  const { palette } = useAppTheme();
   return (
     <Text variant="bodySmall" style={[styles.description, { color: palette.neutralVariant70 }]}>
       {description === null ? children : description}

@@ -1,9 +1,11 @@
 import { Check, ChevronRight, ChevronsUpDown, SquareArrowOutUpRight } from 'lucide-react-native';
 import { memo, useMemo, type ReactElement } from 'react';
 import { type ColorValue, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Switch, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Switch } from 'react-native-paper';
 
+import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
 import type { AppTheme } from '@/theme';
 
@@ -66,7 +68,7 @@ function ListItem({
   iconSize = 24,
   divider = true,
 }: ListItemProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { palette } = theme;
   const styles = useMemo(
     () => makeStyles(theme, { autoHeight, hasCaption: !!caption, color }),
@@ -87,7 +89,7 @@ function ListItem({
         {icon ? (
           <>
             {icon}
-            <View style={styles.iconGap} />
+            <Spacer size={12} horizontal />
           </>
         ) : null}
         <View style={styles.textColumn}>
@@ -105,7 +107,7 @@ function ListItem({
             </Text>
           ) : null}
         </View>
-        <View style={styles.valueGap} />
+        <Spacer size={8} horizontal />
         {value ? (
           <Text
             variant={IS_SMALL_SCREEN ? 'bodyMedium' : 'bodyLarge'}
@@ -185,12 +187,10 @@ function makeStyles(
         : { height: hasCaption ? LIST_ROW_HEIGHT_WITH_CAPTION : LIST_ROW_HEIGHT }),
     },
     pressed: { backgroundColor: palette.neutralVariant98 },
-    iconGap: { width: 12 },
     textColumn: { flexGrow: 1, flexShrink: 1 },
     label: color ? { color } : {},
     description: { marginTop: 4, color: color ?? palette.neutralVariant40 },
     caption: { color: color ?? palette.neutralVariant60 },
-    valueGap: { width: 8 },
     // Grows like the text column but yields its width first.
     value: {
       flexGrow: 1,

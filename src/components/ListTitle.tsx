@@ -1,9 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
-import type { AppTheme } from '@/theme';
+import { useAppTheme } from '@/components/useAppTheme';
 
 export interface ListTitleProps {
   /** A null title shows the children instead. */
@@ -13,7 +12,7 @@ export interface ListTitleProps {
 
 /** The small grey heading above a grouped list. */
 function ListTitle({ title = '', children }: ListTitleProps) {
-  const { palette } = useTheme<AppTheme>();
+  const { palette } = useAppTheme();
   return (
     <Text variant="labelLarge" numberOfLines={1} style={[styles.title, { color: palette.neutralVariant60 }]}>
       {title === null ? children : title}

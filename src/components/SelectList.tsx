@@ -9,6 +9,7 @@ import type {
   SelectListGroup,
   SelectListSelection,
 } from '@/components/actionCardTypes';
+import Spacer from '@/components/Spacer';
 import * as avatarTemplate from '@/components/selectListTemplates/avatarTemplate';
 import * as emotionsTemplate from '@/components/selectListTemplates/emotionsTemplate';
 
@@ -119,7 +120,7 @@ function SelectList({
             showMoreTitle={collapsed ? emotionsTemplate.showMoreData.showMoreTitle : undefined}
             onShowMorePress={collapsed ? expand : undefined}
           />
-          <View style={{ height: 16 }} />
+          <Spacer size={16} />
         </View>
       ))}
     </>

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import ActionButton from '@/components/ActionButton';
 import { AppLightTheme } from '@/theme';
-import { pressFeedback, renderKit, touchDown } from '@/../test/renderKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { pressFeedback, touchDown } from '@/components/testing/touch';
 
 const { colors, palette } = AppLightTheme;
 const icon = <Sparkles testID="icon" size={20} />;
@@ -25,7 +26,7 @@ const row = () =>
 describe('ActionButton', () => {
   it('reports its index and list on a press', async () => {
     const onPress = jest.fn();
-    await renderKit(<ActionButton icon={icon} index={2} buttonListIndex={5} onPress={onPress} />);
+    await renderWithTheme(<ActionButton icon={icon} index={2} buttonListIndex={5} onPress={onPress} />);
     await fireEvent.press(button());
     expect(onPress).toHaveBeenCalledWith({ index: 2, buttonListIndex: 5 });
   });
@@ -43,19 +44,19 @@ describe('ActionButton', () => {
     ['disabled', { disabled: true }, ['icon', 'action-button-gap', 'Copy'], false],
   ])('%s (%j) draws its row and takes presses accordingly', async (_state, props, parts, pressable) => {
     const onPress = jest.fn();
-    await renderKit(<ActionButton icon={icon} text="Copy" onPress={onPress} {...props} />);
+    await renderWithTheme(<ActionButton icon={icon} text="Copy" onPress={onPress} {...props} />);
     expect(row()).toEqual(parts);
     await fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
   });
 
   it('puts the spinner of a busy reversed button at the start, then the label and the gap', async () => {
-    await renderKit(<ActionButton icon={icon} text="Retry" reverse loading />);
+    await renderWithTheme(<ActionButton icon={icon} text="Retry" reverse loading />);
     expect(row()).toEqual(['action-button-busy', 'Retry', 'action-button-gap']);
   });
 
   it('draws no icon given as a text, but still keeps the gap before the label', async () => {
-    await renderKit(<ActionButton icon="copy" text="Copy" />);
+    await renderWithTheme(<ActionButton icon="copy" text="Copy" />);
     expect(row()).toEqual(['action-button-gap', 'Copy']);
   });
 
@@ -63,13 +64,13 @@ describe('ActionButton', () => {
     ['without a label: a 32-point circle', undefined, { height: 32, minWidth: 32, borderRadius: 16 }],
     ['with a label: a pill', 'Edit', { height: 32, borderRadius: 16, paddingHorizontal: 16 }],
   ])('iconSize 16 %s', async (_name, text, expected) => {
-    await renderKit(<ActionButton icon={icon} iconSize={16} text={text} />);
+    await renderWithTheme(<ActionButton icon={icon} iconSize={16} text={text} />);
     expect(faceStyle()).toMatchObject(expected);
     if (!text) expect(faceStyle().paddingHorizontal).toBeUndefined();
   });
 
   it('takes buttonSize over twice the icon size', async () => {
-    await renderKit(<ActionButton icon={icon} buttonSize={40} />);
+    await renderWithTheme(<ActionButton icon={icon} buttonSize={40} />);
     expect(faceStyle()).toMatchObject({ height: 40, minWidth: 40, borderRadius: 24 });
   });
 
@@ -79,7 +80,7 @@ describe('ActionButton', () => {
     ['outlined', false, colors.background],
     ['default', false, colors.background],
   ] as const)('mode %s (primary %s) is filled with %s', async (mode, primary, fill) => {
-    await renderKit(<ActionButton icon={icon} mode={mode} primary={primary} />);
+    await renderWithTheme(<ActionButton icon={icon} mode={mode} primary={primary} />);
     const style = faceStyle();
     expect(style.backgroundColor).toBe(fill);
     if (mode === 'outlined')
@@ -92,7 +93,7 @@ describe('ActionButton', () => {
     ['outlined', 0.25],
     ['contained', 0.5],
   ] as const)('a disabled %s button is drawn at %s of its opacity', async (mode, total) => {
-    await renderKit(<ActionButton icon={icon} mode={mode} disabled padding={6} />);
+    await renderWithTheme(<ActionButton icon={icon} mode={mode} disabled padding={6} />);
     const surround = StyleSheet.flatten(button().parent?.props.style);
     expect(surround.padding).toBeUndefined();
     expect(surround.opacity * (pressFeedback(button()).opacity ?? 1)).toBe(total);
@@ -103,7 +104,7 @@ describe('ActionButton', () => {
     afterEach(() => jest.useRealTimers());
 
     async function touched(props: object) {
-      await renderKit(<ActionButton icon={icon} onPress={() => {}} {...props} />);
+      await renderWithTheme(<ActionButton icon={icon} onPress={() => {}} {...props} />);
       const release = await touchDown(button());
       await act(async () => jest.advanceTimersByTime(200));
       const feedback = pressFeedback(button());
@@ -132,7 +133,7 @@ describe('ActionButton', () => {
 
   describe('visibility and tooltip', () => {
     it('shows the tooltip bubble above the button', async () => {
-      await renderKit(<ActionButton icon={icon} showTooltip tooltip="Copy text" />);
+      await renderWithTheme(<ActionButton icon={icon} showTooltip tooltip="Copy text" />);
       expect(screen.getByText('Copy text')).toBeTruthy();
       const bubble = StyleSheet.flatten(screen.getByTestId('action-button-tooltip').props.style);
       expect(bubble).toMatchObject({ position: 'absolute', right: 0, padding: 4, borderRadius: 12 });
@@ -140,12 +141,12 @@ describe('ActionButton', () => {
     });
 
     it('shows no bubble for a hidden button', async () => {
-      await renderKit(<ActionButton icon={icon} visible={false} showTooltip tooltip="Copy text" />);
+      await renderWithTheme(<ActionButton icon={icon} visible={false} showTooltip tooltip="Copy text" />);
       expect(screen.queryByText('Copy text')).toBeNull();
     });
 
     it('without moti removes a hidden button at once and shows the bubble unanimated', async () => {
-      const view = await renderKit(<ActionButton moti={false} icon={icon} showTooltip tooltip="Tip" />);
+      const view = await renderWithTheme(<ActionButton moti={false} icon={icon} showTooltip tooltip="Tip" />);
       expect(screen.getByText('Tip')).toBeTruthy();
       expect(face().props.jestAnimatedStyle).toBeUndefined();
       await view.rerender(
@@ -156,7 +157,7 @@ describe('ActionButton', () => {
     });
 
     it('without moti dims to half while touched', async () => {
-      await renderKit(<ActionButton moti={false} icon={icon} onPress={() => {}} />);
+      await renderWithTheme(<ActionButton moti={false} icon={icon} onPress={() => {}} />);
       const release = await touchDown(button());
       expect(faceStyle().opacity).toBe(0.5);
       await release();
@@ -165,7 +166,7 @@ describe('ActionButton', () => {
   });
 
   it('uses the label colour of its look', async () => {
-    await renderKit(
+    await renderWithTheme(
       <>
         <ActionButton primary text="Send" />
         <ActionButton text="Skip" />

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import GuideIcon, { resolveGuideIcon } from '@/components/GuideIcon';
-import { renderKit } from '@/../test/renderKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
 
 describe('GuideIcon', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('GuideIcon', () => {
   });
 
   it('draws a glyph at the family size plus sizeUp in the given colour', async () => {
-    await renderKit(<GuideIcon icon="leaf" iconType="Ionicons" iconColor="#123456" sizeUp={4} />);
+    await renderWithTheme(<GuideIcon icon="leaf" iconType="Ionicons" iconColor="#123456" sizeUp={4} />);
     const glyph = screen.getByTestId('guide-icon', { includeHiddenElements: true });
     const style = StyleSheet.flatten(glyph.props.style);
     expect(style.fontSize).toBe(24);
@@ -40,7 +40,7 @@ describe('GuideIcon', () => {
   });
 
   it('draws a line icon with a 2.2 stroke at its size plus sizeUp', async () => {
-    await renderKit(<GuideIcon icon="Bot" iconType="Lucide" iconColor="#123456" sizeUp={2} />);
+    await renderWithTheme(<GuideIcon icon="Bot" iconType="Lucide" iconColor="#123456" sizeUp={2} />);
     const icon = screen.getByTestId('guide-icon', { includeHiddenElements: true });
     expect(icon.props.width).toBe(22);
     expect(icon.props.strokeWidth).toBeCloseTo((2.2 * 24) / 22);

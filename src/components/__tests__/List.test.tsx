@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import List from '@/components/List';
 import ListItem from '@/components/ListItem';
 import { AppLightTheme } from '@/theme';
-import { renderKit, touchDown } from '@/../test/renderKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { touchDown } from '@/components/testing/touch';
 
 const { palette } = AppLightTheme;
 
@@ -22,7 +23,7 @@ async function pressedFill(label: string) {
 
 describe('List', () => {
   it('puts a divider under every row but the last', async () => {
-    await renderKit(<List options={[{ text: 'One' }, { text: 'Two' }, { text: 'Three' }]} />);
+    await renderWithTheme(<List options={[{ text: 'One' }, { text: 'Two' }, { text: 'Three' }]} />);
     const rows = screen.getAllByRole('button');
     expect(rows).toHaveLength(3);
     // Each divider is the row's next sibling.
@@ -35,13 +36,13 @@ describe('List', () => {
   });
 
   it('keeps an empty heading row when only a footnote is given', async () => {
-    await renderKit(<List description="Footnote" options={[{ text: 'One' }]} />);
+    await renderWithTheme(<List description="Footnote" options={[{ text: 'One' }]} />);
     expect(screen.getByText('Footnote')).toBeTruthy();
     expect(screen.getByText('')).toBeTruthy();
   });
 
   it('shows no heading at all without title and footnote', async () => {
-    await renderKit(<List options={[{ text: 'One' }]} />);
+    await renderWithTheme(<List options={[{ text: 'One' }]} />);
     expect(screen.queryByText('')).toBeNull();
   });
 
@@ -49,14 +50,16 @@ describe('List', () => {
     [false, 12, AppLightTheme.colors.background],
     [true, undefined, undefined],
   ])('flat %s: card radius %s and fill %s', async (flat, radius, fill) => {
-    await renderKit(<List flat={flat} options={[{ text: 'One' }]} />);
+    await renderWithTheme(<List flat={flat} options={[{ text: 'One' }]} />);
     const card = StyleSheet.flatten(screen.getByTestId('list-card').props.style) ?? {};
     expect(card.borderRadius).toBe(radius);
     expect(card.backgroundColor).toBe(fill);
   });
 
   it('hands each row the list autoHeight unless the option sets its own', async () => {
-    await renderKit(<List autoHeight options={[{ text: 'Auto' }, { text: 'Fixed', autoHeight: false }]} />);
+    await renderWithTheme(
+      <List autoHeight options={[{ text: 'Auto' }, { text: 'Fixed', autoHeight: false }]} />,
+    );
     expect(StyleSheet.flatten(rowOf('Auto').props.style).height).toBeUndefined();
     expect(StyleSheet.flatten(rowOf('Fixed').props.style).height).toBe(44);
   });
@@ -67,12 +70,12 @@ describe('ListItem', () => {
     ['no caption', 44, {}],
     ['a caption', 52, { caption: 'Small' }],
   ])('with %s is %d high', async (_name, height, extra) => {
-    await renderKit(<ListItem text="Row" {...extra} />);
+    await renderWithTheme(<ListItem text="Row" {...extra} />);
     expect(StyleSheet.flatten(rowOf('Row').props.style).height).toBe(height);
   });
 
   it('with autoHeight shows two description lines and three caption lines', async () => {
-    await renderKit(<ListItem text="Row" description="D" caption="C" autoHeight />);
+    await renderWithTheme(<ListItem text="Row" description="D" caption="C" autoHeight />);
     const row = StyleSheet.flatten(rowOf('Row').props.style);
     expect(row.height).toBeUndefined();
     expect(row.paddingVertical).toBe(8);
@@ -81,7 +84,7 @@ describe('ListItem', () => {
   });
 
   it('shows the check mark before the spinner when both are set', async () => {
-    await renderKit(<ListItem text="Row" checked loading />);
+    await renderWithTheme(<ListItem text="Row" checked loading />);
     const check = screen.getByTestId('list-item-check', { includeHiddenElements: true });
     const spinner = screen.getByTestId('list-item-spinner', { includeHiddenElements: true });
     const row = rowOf('Row');
@@ -91,7 +94,7 @@ describe('ListItem', () => {
   });
 
   it('lets the value yield its width before the label', async () => {
-    await renderKit(<ListItem text="Label" value="A very long value" chevron />);
+    await renderWithTheme(<ListItem text="Label" value="A very long value" chevron />);
     const value = StyleSheet.flatten(screen.getByText('A very long value').props.style);
     const label = screen.getByText('Label');
     const column = StyleSheet.flatten(label.parent!.parent!.props.style) ?? {};
@@ -101,7 +104,7 @@ describe('ListItem', () => {
 
   it('calls onPress with the event and shows the pressed fill', async () => {
     const onPress = jest.fn();
-    await renderKit(<ListItem text="Row" onPress={onPress} />);
+    await renderWithTheme(<ListItem text="Row" onPress={onPress} />);
     await fireEvent.press(rowOf('Row'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(await pressedFill('Row')).toBe(palette.neutralVariant98);
@@ -109,7 +112,7 @@ describe('ListItem', () => {
 
   it('ignores presses on a disabled row and shows no highlight', async () => {
     const onPress = jest.fn();
-    await renderKit(<ListItem text="Row" disabled onPress={onPress} />);
+    await renderWithTheme(<ListItem text="Row" disabled onPress={onPress} />);
     await fireEvent.press(rowOf('Row'));
     expect(onPress).not.toHaveBeenCalled();
     expect(await pressedFill('Row')).toBeUndefined();
@@ -117,7 +120,7 @@ describe('ListItem', () => {
 
   it('reports a flipped switch with its new value', async () => {
     const onPress = jest.fn();
-    await renderKit(<ListItem text="Row" toggle={false} onPress={onPress} />);
+    await renderWithTheme(<ListItem text="Row" toggle={false} onPress={onPress} />);
     await fireEvent(screen.getByTestId('list-item-switch'), 'valueChange', true);
     expect(onPress).toHaveBeenCalledWith(true);
   });

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import ActionSheet, { type ActionSheetOption } from '@/components/ActionSheet';
 import { logger } from '@/app/logger';
 import { AppLightTheme } from '@/theme';
-import { renderKit } from '@/../test/renderKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
 
 const { palette } = AppLightTheme;
 
@@ -28,7 +28,7 @@ function deferred() {
 
 describe('ActionSheet', () => {
   it('without title and description has no header, only the divider', async () => {
-    await renderKit(<ActionSheet options={[{ text: 'One', onPress: jest.fn() }]} />);
+    await renderWithTheme(<ActionSheet options={[{ text: 'One', onPress: jest.fn() }]} />);
     expect(screen.queryByTestId('action-sheet-header')).toBeNull();
     const card = screen.getByTestId('action-sheet-list').parent!;
     const divider = card.children[0];
@@ -40,7 +40,7 @@ describe('ActionSheet', () => {
   it('while loading shows the title spinner and no row reacts; Cancel and the backdrop still close', async () => {
     const onPress = jest.fn();
     const onClose = jest.fn();
-    await renderKit(
+    await renderWithTheme(
       <ActionSheet title="Pick" loading onClose={onClose} options={[{ text: 'One', onPress }]} />,
     );
     expect(screen.getByTestId('action-sheet-title-spinner', { includeHiddenElements: true })).toBeTruthy();
@@ -53,7 +53,7 @@ describe('ActionSheet', () => {
 
   it('ticks selected rows, greys disabled ones and ignores their presses', async () => {
     const onPress = jest.fn();
-    await renderKit(
+    await renderWithTheme(
       <ActionSheet
         options={[
           { text: 'Current', onPress, selected: true, disabled: true },
@@ -71,7 +71,7 @@ describe('ActionSheet', () => {
   });
 
   it('mirrors each row with the icons on the right', async () => {
-    await renderKit(
+    await renderWithTheme(
       <ActionSheet
         optionsIconAlign="right"
         options={[{ text: 'One', onPress: jest.fn(), selected: true }]}
@@ -82,7 +82,7 @@ describe('ActionSheet', () => {
 
   it('caps the option list at two thirds of the window, leaving Cancel in view', async () => {
     const many = Array.from({ length: 40 }, (_, i) => ({ text: `Option ${i}`, onPress: jest.fn() }));
-    await renderKit(<ActionSheet options={many} />);
+    await renderWithTheme(<ActionSheet options={many} />);
     const list = screen.getByTestId('action-sheet-list');
     expect(StyleSheet.flatten(list.props.style).maxHeight).toBe((Dimensions.get('window').height * 2) / 3);
     expect(row('Cancel')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('ActionSheet', () => {
   describe('busy row', () => {
     it('without loadingOnPress calls the action without marking the row', async () => {
       const work = deferred();
-      await renderKit(<ActionSheet options={[{ text: 'One', onPress: () => work.promise }]} />);
+      await renderWithTheme(<ActionSheet options={[{ text: 'One', onPress: () => work.promise }]} />);
       await fireEvent.press(row('One'));
       expect(spinners()).toHaveLength(0);
     });
@@ -102,7 +102,7 @@ describe('ActionSheet', () => {
     ])('is marked while its action runs and cleared when it %s', async (_name, settle) => {
       const work = deferred();
       const onPress = jest.fn(() => work.promise);
-      await renderKit(<ActionSheet loadingOnPress options={[{ text: 'One', onPress }]} />);
+      await renderWithTheme(<ActionSheet loadingOnPress options={[{ text: 'One', onPress }]} />);
       await fireEvent.press(row('One'));
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(rowHas('One', 'action-sheet-spinner')).toBe(true);
@@ -117,7 +117,7 @@ describe('ActionSheet', () => {
         process.on('unhandledRejection', unhandled);
         const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
         const failure = new Error('offline');
-        await renderKit(
+        await renderWithTheme(
           <ActionSheet
             loadingOnPress={loadingOnPress}
             options={[{ text: 'One', onPress: () => Promise.reject(failure) }]}
@@ -136,7 +136,7 @@ describe('ActionSheet', () => {
     it('moves to a second pressed row, and the first action to finish clears it', async () => {
       const first = deferred();
       const second = deferred();
-      await renderKit(
+      await renderWithTheme(
         <ActionSheet
           loadingOnPress
           options={[
@@ -156,7 +156,7 @@ describe('ActionSheet', () => {
 
     it('shows an option’s own loading spinner and takes no press there', async () => {
       const onPress = jest.fn();
-      await renderKit(
+      await renderWithTheme(
         <ActionSheet options={[{ text: 'One', onPress, loading: true } as ActionSheetOption]} />,
       );
       expect(rowHas('One', 'action-sheet-spinner')).toBe(true);
@@ -166,7 +166,7 @@ describe('ActionSheet', () => {
   });
 
   it('shows the error banner above the sheet', async () => {
-    await renderKit(<ActionSheet error="Could not update AI model. Please try again." options={[]} />);
+    await renderWithTheme(<ActionSheet error="Could not update AI model. Please try again." options={[]} />);
     expect(screen.getByText('Could not update AI model. Please try again.')).toBeTruthy();
   });
 });

@@ -6,7 +6,8 @@ import ActionCardList from '@/components/ActionCardList';
 import type { SelectListGroup, SelectListSelection } from '@/components/actionCardTypes';
 import SelectList from '@/components/SelectList';
 import { AppLightTheme } from '@/theme';
-import { pressFeedback, renderKit, touchDown } from '@/../test/renderKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { pressFeedback, touchDown } from '@/components/testing/touch';
 
 const { palette, colors } = AppLightTheme;
 
@@ -32,7 +33,7 @@ const shownKeys = () =>
 describe('ActionCard', () => {
   it('reports its text, title, key, position and list on a press, untrimmed', async () => {
     const onPress = jest.fn();
-    await renderKit(
+    await renderWithTheme(
       <ActionCard
         actionListKey="age"
         actionKey="a"
@@ -58,7 +59,7 @@ describe('ActionCard', () => {
   it('while loading stands at half opacity, ignores presses and shows no press feedback', async () => {
     const onPress = jest.fn();
     jest.useFakeTimers();
-    await renderKit(<ActionCard actionKey="a" title="A" loading onPress={onPress} />);
+    await renderWithTheme(<ActionCard actionKey="a" title="A" loading onPress={onPress} />);
     await fireEvent.press(card('a'));
     expect(onPress).not.toHaveBeenCalled();
     expect(cardOpacity('a')).toBe(0.5);
@@ -71,7 +72,7 @@ describe('ActionCard', () => {
 
   it('shrinks and dims while touched', async () => {
     jest.useFakeTimers();
-    await renderKit(<ActionCard actionKey="a" title="A" onPress={() => {}} />);
+    await renderWithTheme(<ActionCard actionKey="a" title="A" onPress={() => {}} />);
     const release = await touchDown(card('a'));
     await act(async () => jest.advanceTimersByTime(200));
     expect(pressFeedback(card('a'))).toEqual({ opacity: 0.8, scale: 0.97 });
@@ -80,7 +81,7 @@ describe('ActionCard', () => {
   });
 
   it('keeps its width when selected: the check mark takes the room of the extra insets', async () => {
-    await renderKit(
+    await renderWithTheme(
       <>
         <ActionCard actionKey="off" title="A" />
         <ActionCard actionKey="on" title="A" selected />
@@ -96,20 +97,20 @@ describe('ActionCard', () => {
   });
 
   it('with showSelectedIcon off shows the tinted fill and the border but no check mark', async () => {
-    await renderKit(<ActionCard actionKey="a" title="A" selected showSelectedIcon={false} />);
+    await renderWithTheme(<ActionCard actionKey="a" title="A" selected showSelectedIcon={false} />);
     expect(cardStyle('a').backgroundColor).toBe(palette.primary90);
     expect(cardStyle('a').borderColor).toBe(colors.primary);
     expect(hasCheck('a')).toBe(false);
   });
 
   it('in button mode has no selection border or check mark', async () => {
-    await renderKit(<ActionCard actionKey="a" title="A" selected mode="button" />);
+    await renderWithTheme(<ActionCard actionKey="a" title="A" selected mode="button" />);
     expect(cardStyle('a').borderColor).toBe('transparent');
     expect(hasCheck('a')).toBe(false);
   });
 
   it('a faded card takes the pale fill over the caller style', async () => {
-    await renderKit(<ActionCard actionKey="a" title="A" faded style={{ backgroundColor: 'red' }} />);
+    await renderWithTheme(<ActionCard actionKey="a" title="A" faded style={{ backgroundColor: 'red' }} />);
     expect(cardStyle('a').backgroundColor).toBe(palette.neutralVariant98);
   });
 });
@@ -124,7 +125,7 @@ describe('ActionCardList', () => {
   it('skips items without a key, renumbers the rest and puts the show-more card after all items', async () => {
     const onActionPress = jest.fn();
     const onShowMorePress = jest.fn();
-    await renderKit(
+    await renderWithTheme(
       <ActionCardList
         actionListKey="g"
         actionListIndex={3}
@@ -161,7 +162,7 @@ describe('ActionCardList', () => {
 
   it('while loading shows the spinner before the first card and every card dims and ignores presses', async () => {
     const onActionPress = jest.fn();
-    await renderKit(<ActionCardList actions={actions} loading onActionPress={onActionPress} />);
+    await renderWithTheme(<ActionCardList actions={actions} loading onActionPress={onActionPress} />);
     const all = screen.queryAllByTestId(/^action-card-/);
     expect(all[0].props.testID).toBe('action-card-list-spinner');
     expect(cardOpacity('one')).toBe(0.5);
@@ -171,7 +172,7 @@ describe('ActionCardList', () => {
   });
 
   it.each([true, false])('lays the cards out in one scrolling row (moti %s)', async (moti) => {
-    await renderKit(<ActionCardList actions={actions} layout="scroll" moti={moti} />);
+    await renderWithTheme(<ActionCardList actions={actions} layout="scroll" moti={moti} />);
     expect(shownKeys()).toEqual(['one', 'two']);
     expect(screen.getByText('One')).toBeTruthy();
   });
@@ -199,14 +200,16 @@ describe('SelectList selection', () => {
     ['an entry of another group', { veg: 'pear' }, false, []],
     ['no map', undefined as unknown as SelectListSelection, false, []],
   ])('%s marks exactly its cards', async (_name, selectedItems, multiselect, expected) => {
-    await renderKit(<SelectList data={[fruit]} selectedItems={selectedItems} multiselect={multiselect} />);
+    await renderWithTheme(
+      <SelectList data={[fruit]} selectedItems={selectedItems} multiselect={multiselect} />,
+    );
     expect(['apple', 'pear', 'plum'].filter(isSelected)).toEqual(expected);
   });
 
   it('marks an item that lacks its own group key under the group key its press reports', async () => {
     const onPress = jest.fn();
     const group: SelectListGroup = { key: 'fruit', items: [{ actionKey: 'apple', title: 'Apple' }] };
-    await renderKit(<SelectList data={[group]} selectedItems={{ fruit: 'apple' }} onPress={onPress} />);
+    await renderWithTheme(<SelectList data={[group]} selectedItems={{ fruit: 'apple' }} onPress={onPress} />);
     expect(isSelected('apple')).toBe(true);
     await fireEvent.press(card('apple'));
     expect(onPress).toHaveBeenCalledWith(
@@ -219,13 +222,13 @@ describe('SelectList selection', () => {
       key: 'g',
       items: [{ actionKey: 'a', actionListKey: 'g', selected: true }],
     };
-    await renderKit(<SelectList data={[group]} selectedItems={{}} />);
+    await renderWithTheme(<SelectList data={[group]} selectedItems={{}} />);
     expect(isSelected('a')).toBe(false);
   });
 
   it('reports presses with the group heading, adding multiselect only for multiple choice', async () => {
     const onPress = jest.fn();
-    const view = await renderKit(<SelectList data={[fruit]} actionListIndex={4} onPress={onPress} />);
+    const view = await renderWithTheme(<SelectList data={[fruit]} actionListIndex={4} onPress={onPress} />);
     await fireEvent.press(card('pear'));
     expect(onPress).toHaveBeenLastCalledWith({
       text: undefined,
@@ -248,7 +251,7 @@ describe('SelectList selection', () => {
 
   it('shows the new selection only when the owner passes it', async () => {
     const onPress = jest.fn();
-    const view = await renderKit(<SelectList data={[fruit]} onPress={onPress} />);
+    const view = await renderWithTheme(<SelectList data={[fruit]} onPress={onPress} />);
     await fireEvent.press(card('apple'));
     expect(isSelected('apple')).toBe(false);
     await view.rerender(<SelectList data={[fruit]} onPress={onPress} selectedItems={{ fruit: 'apple' }} />);
@@ -256,7 +259,7 @@ describe('SelectList selection', () => {
   });
 
   it('without onPress ignores presses; with visible off shows nothing', async () => {
-    const view = await renderKit(<SelectList data={[fruit]} />);
+    const view = await renderWithTheme(<SelectList data={[fruit]} />);
     await fireEvent.press(card('apple'));
     await view.rerender(<SelectList data={[fruit]} visible={false} />);
     expect(shownKeys()).toEqual([]);
@@ -268,7 +271,7 @@ describe('SelectList templates', () => {
     screen.queryAllByText(/^[A-Z][a-z]+( [A-Z][a-z]+)?$/).map((node) => node.props.children);
 
   it('the avatar template shows its nine groups at once, never collapsed', async () => {
-    await renderKit(<SelectList template="avatar" selectedItems={{ age: '17-29' }} />);
+    await renderWithTheme(<SelectList template="avatar" selectedItems={{ age: '17-29' }} />);
     for (const heading of ['Age', 'Gender', 'Heritage', 'Eye Color', 'Hair Color', 'Facial Hair']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -277,7 +280,7 @@ describe('SelectList templates', () => {
   });
 
   it('the emotions template alone starts collapsed and expands into the same groups', async () => {
-    await renderKit(<SelectList template="emotions" />);
+    await renderWithTheme(<SelectList template="emotions" />);
     expect(screen.getAllByText('More emotions')).toHaveLength(11);
     expect(screen.getByText('Happiness')).toBeTruthy();
     expect(screen.getByText('Calm')).toBeTruthy();
@@ -291,7 +294,7 @@ describe('SelectList templates', () => {
 
   it('the emotions template with data first shows only the data, then data and emotions', async () => {
     const onPress = jest.fn();
-    await renderKit(<SelectList template="emotions" data={[fruit]} onPress={onPress} />);
+    await renderWithTheme(<SelectList template="emotions" data={[fruit]} onPress={onPress} />);
     expect(shownKeys()).toEqual(['apple', 'pear', 'plum', 'Show more']);
     expect(screen.queryByText('Happiness')).toBeNull();
 
@@ -304,7 +307,7 @@ describe('SelectList templates', () => {
   });
 
   it('another template name adds no groups', async () => {
-    await renderKit(<SelectList template="colours" data={[fruit]} />);
+    await renderWithTheme(<SelectList template="colours" data={[fruit]} />);
     expect(shownKeys()).toEqual(['apple', 'pear', 'plum']);
   });
 });

@@ -27,6 +27,18 @@ describe('kit index', () => {
   it('exports the members built so far by name, and not the shared styles or tour pieces', () => {
     expect(Object.keys(kit).sort()).toEqual(
       [
+        'ActionButton',
+        'ActionCard',
+        'ActionCardList',
+        'ActionSheet',
+        'GuideIcon',
+        'GuidesActionSheet',
+        'List',
+        'ListDescription',
+        'ListItem',
+        'ListTitle',
+        'Menu',
+        'SelectList',
         'ActivityIndicator',
         'AnimatedSpacer',
         'BottomTabIcon',

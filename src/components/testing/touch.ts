@@ -1,15 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-
-import { AppLightTheme } from '@/theme';
-
-/** Renders a kit member under the app's theme, as the root component provides it. */
-export async function renderKit(element: ReactElement) {
-  const wrap = (child: ReactElement) => <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>;
-  const view = await render(wrap(element));
-  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
-}
+import { act, fireEvent } from '@testing-library/react-native';
 
 type Host = Parameters<typeof fireEvent>[0];
 
