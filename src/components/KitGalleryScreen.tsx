@@ -17,6 +17,7 @@ import {
   Text,
   TypingText,
 } from '@/components';
+import { KitGalleryChoices } from '@/components/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import {
   TourGuideOverlay,
@@ -109,6 +110,9 @@ export function KitGalleryScreen() {
           <Skeleton width={120} height={20} />
           <ActivityIndicator size={32} />
         </View>
+        <Spacer size={16} />
+        <KitGalleryChoices />
+        <Spacer size={16} />
         <ButtonCtaSlideUp
           text="Continue"
           secondaryText="Later"
