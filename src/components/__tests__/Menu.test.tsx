@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'reac
 import { Switch } from 'react-native-paper';
 
 import Menu, { type MenuOption } from '@/components/Menu';
-import { renderWithKit } from '@/components/testing/renderWithKit';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { AppLightTheme } from '@/theme';
 import { touchDown } from '@/components/testing/touch';
 
@@ -21,18 +21,18 @@ async function pressedFill(text: string) {
 
 describe('Menu', () => {
   it('shows nothing while closed', async () => {
-    await renderWithKit(<Menu options={[{ text: 'Rename', onPress: jest.fn() }]} />);
+    await renderWithTheme(<Menu options={[{ text: 'Rename', onPress: jest.fn() }]} />);
     expect(screen.queryByText('Rename')).toBeNull();
   });
 
   it('without title and description opens with the divider line', async () => {
-    await renderWithKit(<Menu visible options={[{ text: 'Rename', onPress: jest.fn() }]} />);
+    await renderWithTheme(<Menu visible options={[{ text: 'Rename', onPress: jest.fn() }]} />);
     expect(screen.queryByTestId('menu-title-area')).toBeNull();
     expect(screen.getByText('Rename')).toBeTruthy();
   });
 
   it('shows the title area with the help button when asked', async () => {
-    await renderWithKit(
+    await renderWithTheme(
       <Menu visible title="AI Prompts" description="Pick one" showTourGuideIcon tourId="ai-actions-menu" />,
     );
     expect(screen.getByTestId('menu-title-area')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('Menu', () => {
 
   it('calls a row handler and highlights it while pressed', async () => {
     const onPress = jest.fn();
-    await renderWithKit(<Menu visible options={[{ text: 'Rename', onPress }]} />);
+    await renderWithTheme(<Menu visible options={[{ text: 'Rename', onPress }]} />);
     await fireEvent.press(row('Rename'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(await pressedFill('Rename')).toBe(palette.neutralVariant98);
@@ -51,7 +51,7 @@ describe('Menu', () => {
 
   it('greys a disabled row, shows no highlight and ignores its press', async () => {
     const onPress = jest.fn();
-    await renderWithKit(<Menu visible options={[{ text: 'Delete', onPress, disabled: true }]} />);
+    await renderWithTheme(<Menu visible options={[{ text: 'Delete', onPress, disabled: true }]} />);
     await fireEvent.press(row('Delete'));
     expect(onPress).not.toHaveBeenCalled();
     expect(await pressedFill('Delete')).toBeUndefined();
@@ -67,7 +67,7 @@ describe('Menu', () => {
       onPress,
       icon: <Switch testID="speech-switch" value={false} onValueChange={onValueChange} />,
     };
-    await renderWithKit(<Menu visible options={[option]} />);
+    await renderWithTheme(<Menu visible options={[option]} />);
     await fireEvent.press(row('Read Aloud'));
     expect(onPress).not.toHaveBeenCalled();
     await fireEvent(screen.getByTestId('speech-switch'), 'valueChange', true);
@@ -76,7 +76,7 @@ describe('Menu', () => {
   });
 
   it('balances a centred row with an icon so its text stays in the middle', async () => {
-    await renderWithKit(
+    await renderWithTheme(
       <Menu
         visible
         optionsAlign="center"
@@ -93,14 +93,14 @@ describe('Menu', () => {
   });
 
   it('puts the icon after the text for right-aligned icons', async () => {
-    await renderWithKit(
+    await renderWithTheme(
       <Menu visible optionsIconAlign="right" options={[{ text: 'Copy', icon: <></>, onPress: jest.fn() }]} />,
     );
     expect(style(row('Copy')).flexDirection).toBe('row-reverse');
   });
 
   it('draws section rows on the title background, without a fixed height', async () => {
-    await renderWithKit(<Menu visible options={[{ text: 'STEPS', divider: true }, { text: 'Step 1' }]} />);
+    await renderWithTheme(<Menu visible options={[{ text: 'STEPS', divider: true }, { text: 'Step 1' }]} />);
     const section = screen.getByTestId('menu-section');
     expect(style(section)).toMatchObject({ backgroundColor: palette.neutral98, paddingBottom: 2 });
     expect(style(section).height).toBeUndefined();
@@ -109,7 +109,7 @@ describe('Menu', () => {
 
   it('closes from the backdrop and from the system back action', async () => {
     const onSecondaryPress = jest.fn();
-    await renderWithKit(<Menu visible onSecondaryPress={onSecondaryPress} options={[]} />);
+    await renderWithTheme(<Menu visible onSecondaryPress={onSecondaryPress} options={[]} />);
     await fireEvent.press(screen.getByTestId('menu-backdrop'));
     expect(onSecondaryPress).toHaveBeenCalledTimes(1);
     let modal = screen.getByTestId('menu-backdrop').parent;
