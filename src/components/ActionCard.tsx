@@ -91,6 +91,7 @@ function ActionCard({
         paddingLeft: base - (hasLeft ? 8 : 0) + checkRoom,
         paddingRight: base - (hasRight ? 8 : 0) + checkRoom,
       },
+      fill: { flexGrow: 1 },
       tinted: { backgroundColor: palette.primary90 },
       selectedBorder: { borderColor: colors.primary },
       faded: { backgroundColor: palette.neutralVariant98 },
@@ -130,11 +131,14 @@ function ActionCard({
       testID={actionKey ? `action-card-${actionKey}` : undefined}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: loading }}
+      // Fills its place, so the cards of a scrolling row all take the tallest one's height.
+      containerStyle={styles.fill}
       onPress={handlePress}
       animate={feedback}
       transition={{ type: 'timing', duration: PRESS_MS }}
       style={[
         styles.card,
+        styles.fill,
         shadow,
         selected && !showSelectedIcon && styles.tinted,
         selected && mode === 'tag' && styles.selectedBorder,

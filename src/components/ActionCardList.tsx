@@ -67,7 +67,12 @@ function ActionCardList({
         label: { marginLeft: paddingHorizontal + 8 },
         title: { color: palette.neutralVariant60 },
         heading: { color: colors.onBackground },
-        wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: paddingHorizontal - 4 },
+        wrap: {
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          paddingHorizontal: paddingHorizontal - 4,
+        },
         scroll: { paddingHorizontal: paddingHorizontal - 4, alignItems: 'stretch' },
         spinner: { width: 32, overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-start' },
       }),

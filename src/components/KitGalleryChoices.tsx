@@ -103,10 +103,15 @@ export function KitGalleryChoices() {
         actionListKey="prompts"
         actionListTitle="AI Prompts"
         actionListHeading="What would you like to do?"
+        layout="scroll"
         paddingHorizontal={0}
         actions={[
           { actionKey: 'reflect', title: 'Reflect', text: 'Look back at the day' },
-          { actionKey: 'plan', title: 'Plan', text: 'Set one small goal' },
+          {
+            actionKey: 'plan',
+            title: 'Plan',
+            text: 'Set one small goal for tomorrow and note what might get in the way',
+          },
           { actionKey: 'breathe', title: 'Breathe', text: 'A minute of calm' },
         ]}
         showMore
