@@ -89,6 +89,10 @@ describe('ActionSheet', () => {
   });
 
   describe('busy row', () => {
+    // Failed actions are logged; keep the test output quiet.
+    beforeEach(() => jest.spyOn(logger, 'warn').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+
     it('without loadingOnPress calls the action without marking the row', async () => {
       const work = deferred();
       await renderWithTheme(<ActionSheet options={[{ text: 'One', onPress: () => work.promise }]} />);
@@ -115,7 +119,7 @@ describe('ActionSheet', () => {
       async (loadingOnPress) => {
         const unhandled = jest.fn();
         process.on('unhandledRejection', unhandled);
-        const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+        const warn = jest.mocked(logger.warn);
         const failure = new Error('offline');
         await renderWithTheme(
           <ActionSheet
@@ -129,7 +133,6 @@ describe('ActionSheet', () => {
         expect(unhandled).not.toHaveBeenCalled();
         expect(warn).toHaveBeenCalledWith('ActionSheet option failed', failure);
         expect(spinners()).toHaveLength(0);
-        warn.mockRestore();
       },
     );
 
