@@ -75,6 +75,17 @@ function ListItem({
     [theme, autoHeight, caption, color],
   );
   const markColor = palette.neutralVariant70;
+  // The line-icon marks that are set, in their order along the row.
+  const marks = (
+    [
+      [isExternalLink, SquareArrowOutUpRight, 'external-link', iconSize, markColor],
+      [chevron, ChevronRight, 'chevron', iconSize, markColor],
+      [chevrons, ChevronsUpDown, 'chevrons', iconSize, markColor],
+      [checked, Check, 'check', iconSize + 4, palette.primary],
+    ] as const
+  )
+    .filter(([shown]) => shown)
+    .map(([, Icon, id, size, color]) => ({ Icon, id, size, color }));
   const hasTrailingMark = isExternalLink || chevron || chevrons || checked || toggle !== undefined || loading;
 
   return (
@@ -117,42 +128,16 @@ function ListItem({
             {value}
           </Text>
         ) : null}
-        {isExternalLink ? (
-          <SquareArrowOutUpRight
-            testID="list-item-external-link"
-            size={iconSize}
-            color={markColor}
+        {marks.map(({ Icon, id, size, color: tint }) => (
+          <Icon
+            key={id}
+            testID={`list-item-${id}`}
+            size={size}
+            color={tint}
             strokeWidth={STROKE}
             absoluteStrokeWidth
           />
-        ) : null}
-        {chevron ? (
-          <ChevronRight
-            testID="list-item-chevron"
-            size={iconSize}
-            color={markColor}
-            strokeWidth={STROKE}
-            absoluteStrokeWidth
-          />
-        ) : null}
-        {chevrons ? (
-          <ChevronsUpDown
-            testID="list-item-chevrons"
-            size={iconSize}
-            color={markColor}
-            strokeWidth={STROKE}
-            absoluteStrokeWidth
-          />
-        ) : null}
-        {checked ? (
-          <Check
-            testID="list-item-check"
-            size={iconSize + 4}
-            color={palette.primary}
-            strokeWidth={STROKE}
-            absoluteStrokeWidth
-          />
-        ) : null}
+        ))}
         {toggle !== undefined ? (
           <Switch
             testID="list-item-switch"
