@@ -1,0 +1,57 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { buildSettings } from '@/app/buildSettings';
+import { linkingPrefixes } from '@/navigation/linkingPrefixes';
+
+const sessionsTab = {
+  path: 'sessions',
+  screens: {
+    'session-navigation': {
+      path: '',
+      initialRouteName: 'session-list',
+      screens: {
+        'session-list': '',
+        'session-details': 'template/:code',
+        'session-step': 'session/:sessionId',
+      },
+    },
+  },
+};
+
+const journalTab = {
+  path: 'entries',
+  initialRouteName: 'entries-list',
+  screens: {
+    'entries-list': '',
+    entry: ':entryId',
+  },
+};
+
+/** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: linkingPrefixes,
+  config: {
+    screens: {
+      'app-auth-nav': {
+        screens: {
+          'auth-sign-in': 'auth/sign-in',
+          'auth-sign-up': 'auth/sign-up',
+          'auth-sign-up-confirm': 'auth/sign-up-confirm',
+          'auth-password-reset': 'auth/password-reset',
+          'auth-password-reset-confirm': 'auth/password-reset-confirm',
+          'auth-password-reset-success': 'auth/password-reset-success',
+        },
+      },
+      settings: 'settings',
+      'app-tabs-nav': {
+        screens: {
+          Home: 'home',
+          Experiences: sessionsTab,
+          Journal: journalTab,
+        },
+      },
+      'start-new-nav': 'new',
+      ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
+    },
+  },
+};
