@@ -45,16 +45,22 @@ export interface GuideRecord extends Open {
 
 export interface KnowledgeRecord extends Open {
   name: string;
-  emoji: string;
-  type: string;
+  emoji?: string;
+  type?: string;
   knowledge: string;
 }
 
+/** An image source as the image view takes it. */
+export interface ImageSource extends Open {
+  uri: string;
+}
+
+/** A picture in two sizes; a set without "1x" and "2x" counts as no picture. */
 export interface ImageSet extends Open {
-  '1x'?: { uri: string };
-  '2x'?: { uri: string };
-  placeholder?: string;
-  original?: { uri: string };
+  '1x'?: ImageSource;
+  '2x'?: ImageSource;
+  placeholder?: unknown;
+  original?: { key: string; [member: string]: unknown };
 }
 
 export interface EntryRecord extends Open {
@@ -70,8 +76,48 @@ export interface EntryRecord extends Open {
   image: ImageSet;
   createdAt: string;
   sessionId?: string;
+  userId: string;
 }
 
+export interface TemplateStep extends Open {
+  stepNum: number;
+  code: string;
+  name: string;
+  summary: string;
+  description: string;
+}
+
+/** An experience as the backend defines it. */
+export interface SessionTemplate extends Open {
+  sessionTemplateId: string;
+  code: string;
+  name: string;
+  category: string;
+  image: ImageSet;
+  summary: string;
+  description: string;
+  duration: string;
+  steps: TemplateStep[];
+  autoStart: boolean;
+  isSingleton: boolean;
+  isHidden: boolean;
+  isComingSoon: boolean;
+  initCtaLabel?: string;
+  initGuideMessage?: string;
+}
+
+export interface ChatRef extends Open {
+  chatId: string;
+  numMessages?: number;
+}
+
+export interface SessionStep extends Open {
+  stepId: string;
+  hasEnded: boolean;
+  chat: ChatRef;
+}
+
+/** One run of a template by the user; `template` and `stepsByNum` come only when the read includes them. */
 export interface SessionRecord extends Open {
   sessionId: string;
   sessionTemplateId: string;
@@ -81,4 +127,53 @@ export interface SessionRecord extends Open {
   numSteps: number;
   numMessages: number;
   updatedAt: string;
+  template?: SessionTemplate;
+  stepsByNum?: Record<string, SessionStep>;
+}
+
+/** The backend's description of how an AI answer becomes message fields; passed on untouched. */
+export type ResponseMapper = unknown;
+
+/** One stored interaction of a chat. */
+export interface ChatMessageRecord extends Open {
+  chatId: string;
+  sessionId: string;
+  stepId: string;
+  messageId: string;
+  interactionCode: string;
+  createdAt: string;
+  humanMessage?: string;
+  humanTags?: string[];
+  humanRequest?: Record<string, unknown>;
+  aiMessage?: string;
+  aiResponse?: Record<string, unknown>;
+  aiPreprocess?: Record<string, unknown>;
+  aiPostprocess?: Record<string, unknown>;
+  responseMapper?: ResponseMapper;
+}
+
+/** The body of a session interaction; sent unchanged. */
+export interface InteractionBody extends Open {
+  message: string;
+  tags: string[];
+  data: unknown;
+  inline: boolean;
+  /** The photo as a JPEG data URI. */
+  imageBase64?: string;
+}
+
+/** The body of a feedback report; sent unchanged. */
+export interface FeedbackRequest extends Open {
+  userId: string;
+  categoryL1: string;
+  categoryL2: string;
+  rating: number | null;
+  comment: string;
+  isAnonymous: boolean;
+  consentChatHistory: boolean | null;
+  sessionTemplateId: string | null;
+  sessionId: string | null;
+  stepId: string | null;
+  interactionCode: string | null;
+  messageId: string | null;
 }

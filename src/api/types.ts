@@ -4,13 +4,19 @@ export interface ApiRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   params?: Record<string, unknown>;
   body?: unknown;
-  /** Stream operations only: batch text chunks for this many milliseconds. */
+  /** Headers the operation itself sets; the common header set is laid over them. */
+  headers?: Record<string, string>;
+  /** Stream operations only: batch text chunks for this many milliseconds. Never sent. */
   throttle?: number;
 }
 
-/** A failed answer, as both base queries report it. */
+/**
+ * A failed answer, as both base queries report it. `status` is the HTTP status,
+ * absent when no answer arrived; `data` is the answer's body, or the transport
+ * error's text when there was none.
+ */
 export interface ApiError {
-  status: number | string;
+  status?: number | string;
   data: unknown;
 }
 

@@ -9,6 +9,7 @@ import {
 
 import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
+import { api } from '@/api/api';
 import type { GuideRecord, UserRecord } from '@/api/records';
 import { get, set } from '@/hooks/storage';
 import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
@@ -255,6 +256,29 @@ const appSlice = createSlice({
       logger.info('showPushAlert result', action.payload);
       if (action.payload !== undefined) state.isPushAlertVisible = action.payload === true;
     })(builder);
+    // The latest user record and guides any screen fetched or saved.
+    builder
+      .addMatcher(api.endpoints.getUsersByUserId.matchFulfilled, (state, action) => {
+        state.userProfile = action.payload;
+      })
+      .addMatcher(api.endpoints.putUsersByUserId.matchFulfilled, (state, action) => {
+        state.userProfile = action.payload;
+      })
+      .addMatcher(api.endpoints.getGuides.matchFulfilled, (state, action) => {
+        // Through the id lists, which keep the answer's order whatever the keys look like.
+        const { ids, codes, entitiesById, entitiesByCode } = action.payload;
+        guidesByIdAdapter.upsertMany(
+          state.guidesById,
+          ids.map((id) => entitiesById[id]),
+        );
+        guidesByCodeAdapter.upsertMany(
+          state.guidesByCode,
+          codes.map((code) => entitiesByCode[code]),
+        );
+      })
+      .addMatcher(api.endpoints.getGuidesByGuideCode.matchFulfilled, (state, action) => {
+        upsertGuideTables(state, [action.payload]);
+      });
   },
 });
 

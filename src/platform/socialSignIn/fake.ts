@@ -1,9 +1,27 @@
-import type { GoogleSignInConfig } from '@/platform/socialSignIn/types';
+import { socialSignIn as webStandIn } from '@/platform/socialSignIn/index.web';
+import type { GoogleSignInConfig, SocialSignIn } from '@/platform/socialSignIn/types';
+import { createScripted } from '@/platform/testing/scripted';
 
-export type { GoogleSignInConfig } from '@/platform/socialSignIn/types';
+export * from '@/platform/socialSignIn/types';
 
 export const googleConfigs: GoogleSignInConfig[] = [];
 
 export function configureGoogleSignIn(config: GoogleSignInConfig): void {
   googleConfigs.push(config);
 }
+
+const scripted = createScripted<Omit<SocialSignIn, 'configureGoogleSignIn'>>(webStandIn);
+
+/** Answers like the web stand-in (development tokens) unless a test queues other answers. */
+export const socialSignIn: SocialSignIn = { ...scripted.client, configureGoogleSignIn };
+
+/** Test controls: queued answers and the calls made. */
+export const socialFake = {
+  calls: scripted.calls,
+  script: scripted.script,
+  callsOf: scripted.callsOf,
+  reset(): void {
+    scripted.clear();
+    googleConfigs.length = 0;
+  },
+};

@@ -1,0 +1,65 @@
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { api } from '@/api/api';
+import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
+import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
+import { entriesReducer } from '@/journal/entriesSlice';
+import { sessionsReducer } from '@/sessions/sessionsSlice';
+import { appReducer } from '@/store/appSlice';
+import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
+
+/**
+ * The store's real reducers, API middleware and extra argument, without
+ * persistence: what the backend client and the account operations run in.
+ */
+export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: string[]) {
+  // Records the type of every plain action that reaches the reducers, in order,
+  // leaving out the cache's own bookkeeping.
+  const recorder: Middleware<object, unknown> = () => (next) => (action) => {
+    const type = (action as { type?: unknown }).type;
+    if (actionTypes && typeof type === 'string' && !type.startsWith('api/config/')) actionTypes.push(type);
+    return next(action);
+  };
+  const reducer = combineReducers({
+    auth: authReducer,
+    app: appReducer,
+    entries: entriesReducer,
+    sessions: sessionsReducer,
+    [api.reducerPath]: api.reducer,
+  });
+  const extra: ThunkExtra = { api };
+  const store = configureStore({
+    reducer,
+    preloadedState: { auth: { ...initialAuthState, ...auth } },
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: false,
+        thunk: { extraArgument: extra },
+      }).concat(api.middleware, recorder),
+  });
+  // The app's state without persistence markers, which nothing here reads.
+  return store as Omit<typeof store, 'dispatch' | 'getState'> & {
+    dispatch: AppDispatch;
+    getState: () => RootState;
+  };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/**
+ * A fresh fake backend and test store for every test of the file; the cache is
+ * emptied after each test, which also stops its keep timers.
+ */
+export function withFakeBackend(auth: Partial<AuthState> = {}) {
+  const fixture = {} as { backend: FakeFetch; store: TestStore };
+  beforeEach(() => {
+    fixture.backend = installFakeFetch();
+    fixture.store = createTestStore(auth);
+  });
+  afterEach(() => {
+    fixture.backend.restore();
+    fixture.store.dispatch(api.util.resetApiState());
+  });
+  return fixture;
+}

@@ -1,0 +1,36 @@
+import { HeaderTitle as NavigationHeaderTitle } from '@react-navigation/elements';
+import { type ComponentProps, memo } from 'react';
+import { Dimensions, type StyleProp, type TextStyle } from 'react-native';
+
+// Read once: a header title keeps the width of the window the app started in.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+export type HeaderTitleProps = ComponentProps<typeof NavigationHeaderTitle> & {
+  headerPaddingHorizontal?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The one-line title of the app's stack headers. */
+function HeaderTitle({ headerPaddingHorizontal = 64, style, ...rest }: HeaderTitleProps) {
+  return (
+    <NavigationHeaderTitle
+      numberOfLines={1}
+      {...rest}
+      style={[
+        {
+          fontFamily: 'Inter_500Medium',
+          fontSize: 18,
+          fontWeight: '500',
+          letterSpacing: 0.15,
+          lineHeight: 24,
+          textAlign: 'center',
+          textAlignVertical: 'bottom',
+          maxWidth: WINDOW_WIDTH - 2 * headerPaddingHorizontal,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+export default memo(HeaderTitle);

@@ -1,0 +1,25 @@
+// The kit: screens take every shared component from here, by name.
+export { default as ActivityIndicator } from '@/components/ActivityIndicator';
+export { default as AnimatedSpacer } from '@/components/AnimatedSpacer';
+export { default as BottomTabIcon } from '@/components/BottomTabIcon';
+export { default as Button } from '@/components/Button';
+export { default as ButtonCtaSlideUp } from '@/components/ButtonCtaSlideUp';
+export { default as ButtonOutline } from '@/components/ButtonOutline';
+export { default as ButtonText } from '@/components/ButtonText';
+export { default as Cursor } from '@/components/Cursor';
+export { default as DrawerItem } from '@/components/DrawerItem';
+export { default as FadeInView } from '@/components/FadeInView';
+export { default as HeaderBackButton } from '@/components/HeaderBackButton';
+export { default as HeaderButton } from '@/components/HeaderButton';
+export { default as HeaderTitle } from '@/components/HeaderTitle';
+export { default as LoadingIndicator } from '@/components/LoadingIndicator';
+export { default as Markdown } from '@/components/markdown/Markdown';
+export { default as OverlayAlert } from '@/components/OverlayAlert';
+export { default as PageIndicator } from '@/components/PageIndicator';
+export { default as Skeleton } from '@/components/Skeleton';
+export { default as Spacer } from '@/components/Spacer';
+export { default as StreamingText } from '@/components/StreamingText';
+export { default as StreamingTitle } from '@/components/StreamingTitle';
+export { default as Text } from '@/components/Text';
+export { default as TypingText } from '@/components/TypingText';
+export { default as UnderDevelopmentAlert } from '@/components/UnderDevelopmentAlert';

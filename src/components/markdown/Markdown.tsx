@@ -1,0 +1,133 @@
+import { memo, useMemo, useState } from 'react';
+import { type TextStyle, View, type ViewStyle } from 'react-native';
+import MarkdownView, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+
+import { Text } from '@/components/Text';
+import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
+import { type CellStyle, markdownParser } from '@/components/markdown/markdownParser';
+import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
+import { useAppTheme } from '@/components/useAppTheme';
+import { SCREEN_WIDTH } from '@/hooks/screenConstants';
+
+export interface MarkdownProps {
+  children?: string;
+  paddingHorizontal?: number;
+  calculateWidth?: boolean;
+  width?: number;
+  bodyStyle?: TextStyle | ViewStyle;
+  headingStyle?: TextStyle;
+}
+
+const TEXT_KEYS = new Set([
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'textDecorationLine',
+  'textTransform',
+]);
+
+const textPart = (style: object): TextStyle =>
+  Object.fromEntries(Object.entries(style).filter(([key]) => TEXT_KEYS.has(key))) as TextStyle;
+
+const hasParent = (parents: ASTNode[], type: string) => parents.some((node) => node.type === type);
+
+type Styles = Record<string, object>;
+
+/** The body width: fixed, else the start-up window less the side padding, else the parent's. */
+export function markdownWidth({ width, calculateWidth = true, paddingHorizontal = 0 }: MarkdownProps) {
+  if (width != null) return width;
+  return calculateWidth ? SCREEN_WIDTH - 2 * paddingHorizontal : undefined;
+}
+
+function buildRules(icons: InlineIconTable): RenderRules {
+  const cell = (kind: 'th' | 'td') =>
+    function renderCell(node: ASTNode, children: React.ReactNode[], _parents: ASTNode[], styles: Styles) {
+      return (
+        <View
+          key={node.key}
+          testID={`markdown-${kind}`}
+          style={[
+            styles[`_VIEW_SAFE_${kind}`],
+            (node as ASTNode & { sourceMeta?: { cellStyle?: CellStyle } }).sourceMeta?.cellStyle,
+          ]}
+        >
+          {children}
+        </View>
+      );
+    };
+
+  return {
+    icon: (node: ASTNode) => icons[node.content]?.(node.key) ?? null,
+    list_item: (
+      node: ASTNode,
+      children: React.ReactNode[],
+      parents: ASTNode[],
+      styles: Styles,
+      inheritedStyles: object = {},
+    ) => {
+      const marker = textPart({ ...inheritedStyles, ...(styles.list_item ?? {}) });
+      if (hasParent(parents, 'bullet_list')) {
+        return (
+          <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+            <Text
+              style={[marker, styles.bullet_list_icon]}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              ■
+            </Text>
+            <View style={styles._VIEW_SAFE_bullet_list_content}>{children}</View>
+          </View>
+        );
+      }
+      const list = parents.find((parent) => parent.type === 'ordered_list');
+      if (list) {
+        // markdown-it gives the start number as text.
+        const start = Number(list.attributes?.start ?? 0);
+        const number = start ? start + node.index : node.index + 1;
+        return (
+          <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+            <Text style={[marker, styles.ordered_list_icon]}>
+              {number}
+              {node.markup}
+            </Text>
+            <View style={styles._VIEW_SAFE_ordered_list_content}>{children}</View>
+          </View>
+        );
+      }
+      return (
+        <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+          {children}
+        </View>
+      );
+    },
+    th: cell('th'),
+    td: cell('td'),
+  } as RenderRules;
+}
+
+/** Markdown with the app's inline icons and table-cell style directives. */
+function Markdown(props: MarkdownProps) {
+  const { children, bodyStyle, headingStyle } = props;
+  const theme = useAppTheme();
+  // The icons and rules keep the theme of the first render.
+  const [rules] = useState(() => buildRules(buildInlineIcons(theme)));
+  const width = markdownWidth(props);
+  const style = useMemo(
+    () => buildMarkdownStyles(theme, { width, bodyStyle, headingStyle }),
+    [theme, width, bodyStyle, headingStyle],
+  );
+  return (
+    <MarkdownView markdownit={markdownParser} rules={rules} style={style}>
+      {children ?? ''}
+    </MarkdownView>
+  );
+}
+
+export default memo(Markdown);

@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { ampli } from '@/app/ampli';
+import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
+import { createStore } from '@/store/store';
+import { AppLightTheme } from '@/theme';
+
+/** Renders kit members inside the theme and a fresh store, as the app does. */
+export async function renderWithKit(element: ReactElement) {
+  const { store } = createStore();
+  const wrap = (child: ReactElement) => (
+    <Provider store={store}>
+      <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>
+    </Provider>
+  );
+  const view = await render(wrap(element));
+  return { ...view, store, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+let client: FakeAnalyticsClient | undefined;
+
+/** The fake analytics client behind `ampli`, loaded once and emptied per call. */
+export function trackedEvents(): FakeAnalyticsClient['tracked'] {
+  if (!client) {
+    client = createAnalyticsClient();
+    ampli.load({ client: { instance: client } });
+  }
+  return client.tracked;
+}
+
+export function clearTracked(): void {
+  trackedEvents().length = 0;
+}

@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+import type { TourGuideController } from '@/components/tour/types';
+
+export const TourGuideContext = createContext<TourGuideController | undefined>(undefined);
+
+export const MISSING_PROVIDER = 'useTourGuide must be used within a TourGuideProvider.';
+
+/** The nearest provider's controller. */
+export function useTourGuideController(): TourGuideController {
+  const controller = useContext(TourGuideContext);
+  if (!controller) throw new Error(MISSING_PROVIDER);
+  return controller;
+}

@@ -1,0 +1,10 @@
+export {
+  TourGuideZone,
+  type TourGuideZoneProps,
+  type TourGuideZoneSettings,
+} from '@/components/tour/TourGuideZone';
+export { TourGuideContext, useTourGuideController } from '@/components/tour/TourGuideContext';
+export { TourGuideProvider } from '@/components/tour/TourGuideProvider';
+export { TourGuideOverlay } from '@/components/tour/TourGuideOverlay';
+export { default as TourTooltip } from '@/components/tour/TourTooltip';
+export type { TourStep, TourLabels, TooltipProps, TourGuideController } from '@/components/tour/types';

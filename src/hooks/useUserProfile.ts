@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+
+import { api } from '@/api/api';
+import type { ProfileSettings, UserRecord } from '@/api/records';
+import { logger } from '@/app/logger';
+import { deepMerge } from '@/hooks/deepMerge';
+import { showError } from '@/store/appSlice';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { AppDispatch, RootState } from '@/store/store';
+
+type ProfileStore = { getState(): RootState; dispatch: AppDispatch };
+
+export type ProfilePatch = Record<string, unknown> & Partial<ProfileSettings>;
+
+// Saves run one at a time, each merged over the profile the store holds when
+// it starts (the previous save's answer by then), so overlapping saves never
+// drop a completed change.
+let saveQueue: Promise<unknown> = Promise.resolve();
+
+/** Deep-merges a change into the stored profile and saves the whole profile; rejects on failure. */
+export function saveProfile(store: ProfileStore, patch: ProfilePatch): Promise<UserRecord> {
+  const run = saveQueue.then(async () => {
+    const user = store.getState().app.userProfile;
+    if (!user?.userId) throw new Error('No signed-in user');
+    const profile = deepMerge(deepMerge({}, user.profile ?? {}), patch);
+    return store
+      .dispatch(api.endpoints.putUsersByUserId.initiate({ userId: user.userId, body: { profile } }))
+      .unwrap();
+  });
+  saveQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** As `saveProfile`, but a failure is shown to the user and resolves with nothing. */
+export async function saveUserProfile(
+  store: ProfileStore,
+  patch: ProfilePatch,
+): Promise<UserRecord | undefined> {
+  try {
+    return await saveProfile(store, patch);
+  } catch (error) {
+    logger.info('Error updating user profile', error);
+    store.dispatch(showError('Could not update profile'));
+    return undefined;
+  }
+}
+
+export function useUserProfile() {
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.app.userProfile) ?? undefined;
+  const userId = user?.userId;
+  const profile = user?.profile;
+
+  const updateUserProfile = useCallback(
+    (patch: ProfilePatch) => saveUserProfile(store, patch),
+    // Rebuilt when the stored profile or user changes, as callers expect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, profile, userId],
+  );
+
+  return { user, userId, profile, updateUserProfile };
+}
+
+export default useUserProfile;

@@ -1,0 +1,48 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export { routingInstrumentation } from '@/platform/crashReports';
+
+type Params = object | undefined;
+
+/** The app's navigation container, for code that is not a screen. */
+export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+
+// Calls made before the container is ready are dropped, not queued.
+
+export function navigate(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(name, params);
+}
+
+export function push(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function replace(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+export function pop(count = 1): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function popToTop(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** The innermost focused route's name; none before the container is ready. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * Reached by the root component's hidden gesture. The admin settings are
+ * listed in the settings screen, so this opens nothing by itself.
+ */
+export async function navigateToAdminSettingsState(): Promise<void> {
+  navigationRef.isReady();
+}

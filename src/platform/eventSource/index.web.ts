@@ -1,0 +1,7 @@
+import { createFetchEventSource, type StreamingFetch } from '@/platform/eventSource/fetchEventSource';
+
+export type * from '@/platform/eventSource/types';
+
+export const createEventSource = createFetchEventSource(
+  (url, init) => globalThis.fetch(url, init) as ReturnType<StreamingFetch>,
+);

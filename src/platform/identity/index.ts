@@ -1,0 +1,8 @@
+// The React Native adapter must load before any identity call.
+import '@aws-amplify/react-native';
+
+import { amplifyIdentity } from '@/platform/identity/amplify';
+
+export * from '@/platform/identity/types';
+
+export const identity = amplifyIdentity;

@@ -1,0 +1,15 @@
+import * as Updates from 'expo-updates';
+
+import type { UpdatesService } from '@/platform/updates/types';
+
+export type { UpdatesService } from '@/platform/updates/types';
+
+export const updates: UpdatesService = {
+  async checkForUpdate() {
+    return (await Updates.checkForUpdateAsync()).isAvailable;
+  },
+  async fetchUpdate() {
+    await Updates.fetchUpdateAsync();
+  },
+  reload: () => Updates.reloadAsync(),
+};
