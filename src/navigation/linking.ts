@@ -3,6 +3,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { buildSettings } from '@/app/buildSettings';
 import { linkingPrefixes } from '@/navigation/linkingPrefixes';
 
+/** Route names with their parameters, as the navigation container sees them. */
+export type RootParams = Record<string, object | undefined>;
+
 const sessionsTab = {
   path: 'sessions',
   screens: {
@@ -27,31 +30,31 @@ const journalTab = {
   },
 };
 
-/** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: linkingPrefixes,
-  config: {
-    screens: {
-      'app-auth-nav': {
-        screens: {
-          'auth-sign-in': 'auth/sign-in',
-          'auth-sign-up': 'auth/sign-up',
-          'auth-sign-up-confirm': 'auth/sign-up-confirm',
-          'auth-password-reset': 'auth/password-reset',
-          'auth-password-reset-confirm': 'auth/password-reset-confirm',
-          'auth-password-reset-success': 'auth/password-reset-success',
-        },
+// Nested navigators' parameters are not typed route by route, so the nested paths are checked by the tests.
+const config = {
+  screens: {
+    'app-auth-nav': {
+      screens: {
+        'auth-sign-in': 'auth/sign-in',
+        'auth-sign-up': 'auth/sign-up',
+        'auth-sign-up-confirm': 'auth/sign-up-confirm',
+        'auth-password-reset': 'auth/password-reset',
+        'auth-password-reset-confirm': 'auth/password-reset-confirm',
+        'auth-password-reset-success': 'auth/password-reset-success',
       },
-      settings: 'settings',
-      'app-tabs-nav': {
-        screens: {
-          Home: 'home',
-          Experiences: sessionsTab,
-          Journal: journalTab,
-        },
-      },
-      'start-new-nav': 'new',
-      ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
     },
+    settings: 'settings',
+    'app-tabs-nav': {
+      screens: {
+        Home: 'home',
+        Experiences: sessionsTab,
+        Journal: journalTab,
+      },
+    },
+    'start-new-nav': 'new',
+    ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
   },
-};
+} as LinkingOptions<RootParams>['config'];
+
+/** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
+export const linking: LinkingOptions<RootParams> = { prefixes: linkingPrefixes, config };
