@@ -43,15 +43,16 @@ const config = {
         'auth-password-reset-success': 'auth/password-reset-success',
       },
     },
-    settings: 'settings',
+    // A nested stack's first route takes its parent's path, so the address stays as linked.
+    settings: { path: 'settings', screens: { 'settings-main': '' } },
     'app-tabs-nav': {
       screens: {
-        Home: 'home',
+        Home: { path: 'home', screens: { home: '' } },
         Experiences: sessionsTab,
         Journal: journalTab,
       },
     },
-    'start-new-nav': 'new',
+    'start-new-nav': { path: 'new', screens: { 'start-new': '' } },
     ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
   },
 } as LinkingOptions<RootParams>['config'];

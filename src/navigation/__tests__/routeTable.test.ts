@@ -76,11 +76,11 @@ describe('deep links', () => {
     ['auth/password-reset', ['app-auth-nav', 'auth-password-reset']],
     ['auth/password-reset-confirm', ['app-auth-nav', 'auth-password-reset-confirm']],
     ['auth/password-reset-success', ['app-auth-nav', 'auth-password-reset-success']],
-    ['settings', ['settings']],
-    ['home', ['app-tabs-nav', 'Home']],
+    ['settings', ['settings', 'settings-main']],
+    ['home', ['app-tabs-nav', 'Home', 'home']],
     ['sessions', ['app-tabs-nav', 'Experiences', 'session-navigation', 'session-list']],
     ['entries', ['app-tabs-nav', 'Journal', 'entries-list']],
-    ['new', ['start-new-nav']],
+    ['new', ['start-new-nav', 'start-new']],
   ])('%s opens %j', (path, names) => {
     expect(resolve(path).names).toEqual(names);
   });
