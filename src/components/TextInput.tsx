@@ -134,7 +134,9 @@ function TextInput({
       {/* One wrapper whatever `onPressIn` is, so the native field survives re-renders. */}
       <Pressable
         onPress={onPressIn}
-        disabled={!onPressIn}
+        // Not disabled when idle: a disabled wrapper would mark the field inside it disabled too.
+        accessible={Boolean(onPressIn)}
+        focusable={Boolean(onPressIn)}
         accessibilityRole={onPressIn ? 'button' : undefined}
         style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
         testID={name ? `text-input-press-${name}` : undefined}

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { closableModalOptions, placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 const NewEntry = placeholderScreen('New Entry');
@@ -9,7 +9,7 @@ const NewEntry = placeholderScreen('New Entry');
 export function NewEntryStackNavigator() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="new-entry" component={NewEntry} options={{ headerBackVisible: false }} />
+      <Stack.Screen name="new-entry" component={NewEntry} options={closableModalOptions} />
     </Stack.Navigator>
   );
 }

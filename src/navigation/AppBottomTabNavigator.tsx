@@ -206,7 +206,7 @@ export function AppBottomTabNavigator() {
       <Tab.Screen
         name="Start"
         component={Error404Screen}
-        options={{ tabBarShowLabel: false, tabBarIcon: StartIcon, tabBarButtonTestID: 'tab-Start' }}
+        options={{ tabBarLabel: () => null, tabBarIcon: StartIcon, tabBarButtonTestID: 'tab-Start' }}
         listeners={intercept('button-start', 'start-new-nav')}
       />
       <Tab.Screen

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { closableModalOptions, placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 const StartNew = placeholderScreen('Start New');
@@ -9,7 +9,7 @@ const StartNew = placeholderScreen('Start New');
 export function StartNewNavigator() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="start-new" component={StartNew} options={{ title: '', headerBackVisible: false }} />
+      <Stack.Screen name="start-new" component={StartNew} options={closableModalOptions} />
     </Stack.Navigator>
   );
 }

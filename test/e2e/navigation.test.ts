@@ -135,3 +135,36 @@ describe('signed out', () => {
     assert.equal(await page.getByTestId('screen-entry').count(), 0);
   });
 });
+
+describe('the kit gallery of development builds', () => {
+  it('binds a field to its form, limits the dialog entry and shows errors in the snackbar', async () => {
+    const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    await page.getByTestId('kit-forms-and-errors').waitFor(TIMEOUT);
+    const email = page.getByPlaceholder('you@example.com');
+    await email.fill('nope');
+    assert.equal(await page.getByText('Enter a valid email').count(), 0);
+    await email.blur();
+    await page.getByText('Enter a valid email').waitFor(TIMEOUT);
+    await page.getByPlaceholder('Jot down your thoughts...').fill('Twelve chars');
+    await page.getByText('12/5,000').waitFor(TIMEOUT);
+
+    await page.getByText('Fail', { exact: true }).click();
+    const message = page.getByText('Could not save profile. Please try again.');
+    await message.waitFor(TIMEOUT);
+    await page.getByText('Dismiss').click();
+    await message.waitFor({ state: 'detached', ...TIMEOUT });
+
+    // The prefilled title is over the limit; it can still be shortened to it.
+    await page.getByText('Rename', { exact: true }).first().click();
+    const title = page.getByPlaceholder('Title');
+    await title.waitFor(TIMEOUT);
+    await page.getByText('Enter up to 30 characters').waitFor(TIMEOUT);
+    await title.press('End');
+    for (let i = 0; i < 19; i += 1) await title.press('Backspace');
+    assert.equal((await title.inputValue()).length, 30);
+    await page.getByText('Enter up to 30 characters').waitFor({ state: 'detached', ...TIMEOUT });
+    await title.pressSequentially('xy');
+    assert.equal((await title.inputValue()).length, 31);
+  });
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { logger } from '@/app/logger';
 import { CLEAR_MESSAGE_DELAY_MS, ErrorAlert, snackbarBottomMargin } from '@/components/ErrorAlert';
 import { ErrorBoundary, withSuspenseErrorBoundary } from '@/components/ErrorBoundary';
 import { ProgressCircle, ringGeometry } from '@/components/ProgressCircle';
@@ -49,7 +50,6 @@ describe('ErrorAlert', () => {
   });
 
   it('shows an empty error without logging it', async () => {
-    const { logger } = jest.requireActual<typeof import('@/app/logger')>('@/app/logger');
     const info = jest.spyOn(logger, 'info');
     const { store } = await renderWithKit(<ErrorAlert disablePortal />);
     await act(async () => {

@@ -7,10 +7,12 @@ import { REHYDRATE } from 'redux-persist';
 import type { UserRecord } from '@/api/records';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
+import { set } from '@/hooks/storage';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
+import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { rawEntries } from '@/platform/protectedStorage/fake';
 import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
 import { createStore } from '@/store/store';
@@ -184,5 +186,40 @@ describe('deep links', () => {
     await mount({ flow: 'main', signedIn: false });
     expect(await screen.findByTestId('screen-auth-sign-in')).toBeTruthy();
     expect(screen.queryByTestId('screen-entry')).toBeNull();
+  });
+});
+
+describe('listeners wired to the container', () => {
+  const answer = (status: number, body: unknown) =>
+    jest.fn(
+      async () =>
+        new (globalThis as unknown as { NodeResponse: typeof Response }).NodeResponse(JSON.stringify(body), {
+          status,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ) as unknown as typeof fetch;
+
+  it('keeps a restored session when the backend answers 503', async () => {
+    globalThis.fetch = answer(503, { errors: [{ errorCode: 'UNAVAILABLE', message: 'down' }] });
+    await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(globalThis.fetch).toHaveBeenCalled();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('signs a restored user out when the backend reports the user disabled', async () => {
+    globalThis.fetch = answer(200, { ...user, isDisabled: true });
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-auth-sign-in')).toBeTruthy();
+  });
+
+  it('pushes the lock screen at a cold start two minutes after the last heartbeat', async () => {
+    fakeLocalAuthentication.level = 1;
+    await set('user-profile', { hasSeenIntro: true, biometricUnlock: true });
+    await set('heartbeat', Date.now() - 120_000);
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-app-lock-screen')).toBeTruthy();
+    fakeLocalAuthentication.reset();
   });
 });
