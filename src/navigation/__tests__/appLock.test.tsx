@@ -1,14 +1,15 @@
 import { renderHook } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { get, set } from '@/hooks/storage';
 import { coldStartLockCheck, type LockNavigation, useAppLockListener } from '@/navigation/appLock';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import type { Flow } from '@/store/appSlice';
+import { fakeAppStateSignal } from '@/navigation/testing/appStateSignal';
 
 const START = 1_800_000_000_000;
 
-let appStateHandlers: ((state: AppStateStatus) => void)[];
+let appState: ReturnType<typeof fakeAppStateSignal>;
 
 function fakeNavigation(route = 'home') {
   const navigation: LockNavigation & { pushes: number; route: string } = {
@@ -25,7 +26,7 @@ function fakeNavigation(route = 'home') {
 
 /** Sends an app-state change and lets its two device queries settle. */
 async function changeTo(state: AppStateStatus) {
-  appStateHandlers.forEach((handler) => handler(state));
+  appState.send(state);
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   await new Promise(jest.requireActual('timers').setImmediate);
 }
@@ -34,15 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.setSystemTime(START);
   fakeLocalAuthentication.reset();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateHandlers = appStateHandlers.filter((h) => h !== handler);
-      },
-    };
-  });
+  appState = fakeAppStateSignal();
 });
 
 afterEach(() => {
@@ -113,7 +106,7 @@ describe('lock after time in the background', () => {
 
   it.each<Flow | null>(['intro', 'auth', null])('flow %s: no listener', async (flow) => {
     await renderHook(() => useAppLockListener(flow, fakeNavigation()));
-    expect(appStateHandlers).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 
   it('unsubscribes when the flow leaves main or onboard', async () => {
@@ -123,9 +116,9 @@ describe('lock after time in the background', () => {
         initialProps: { flow: 'main' as Flow },
       },
     );
-    expect(appStateHandlers).toHaveLength(1);
+    expect(appState.count()).toBe(1);
     await rerender({ flow: 'auth' });
-    expect(appStateHandlers).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 });
 

@@ -1,21 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { type Flow, setFlow } from '@/store/appSlice';
 import { createStore } from '@/store/store';
+import { fakeAppStateSignal } from '@/navigation/testing/appStateSignal';
 
-let handlers: ((state: AppStateStatus) => void)[];
+let appState: ReturnType<typeof fakeAppStateSignal>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  handlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    handlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
-  });
+  appState = fakeAppStateSignal();
 });
 
 afterEach(() => {
@@ -50,29 +46,29 @@ describe('push-permission prompt timing', () => {
     expect(requests).toHaveLength(0);
     await act(() => jest.advanceTimersByTime(1));
     expect(requests).toHaveLength(1);
-    handlers.forEach((h) => h('background'));
-    handlers.forEach((h) => h('active'));
+    appState.send('background');
+    appState.send('active');
     await act(() => jest.advanceTimersByTime(1000));
     expect(requests).toHaveLength(2);
     // Not while the push context polls the permission.
     isPollingRef.current = true;
-    handlers.forEach((h) => h('active'));
+    appState.send('active');
     await act(() => jest.advanceTimersByTime(1000));
     expect(requests).toHaveLength(2);
   });
 
   it.each<Flow>(['intro', 'auth', 'onboard'])('flow %s: never asks', async (flow) => {
     const { requests } = await setup(flow);
-    handlers.forEach((h) => h('active'));
+    appState.send('active');
     await act(() => jest.advanceTimersByTime(5000));
     expect(requests).toHaveLength(0);
-    expect(handlers).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 
   it('stops listening when the flow changes', async () => {
     const { hook } = await setup('main');
-    expect(handlers).toHaveLength(1);
+    expect(appState.count()).toBe(1);
     await hook.rerender({ f: 'auth' });
-    expect(handlers).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 });

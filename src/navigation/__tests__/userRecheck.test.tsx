@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
@@ -9,16 +8,13 @@ import { configureStore } from '@reduxjs/toolkit';
 import { authReducer, initialAuthState, setLoading } from '@/auth/authSlice';
 import { judgeUserFetch, type UserFetchResult, useUserRecheck } from '@/navigation/useUserRecheck';
 import { appReducer, initialAppState } from '@/store/appSlice';
+import { fakeAppStateSignal } from '@/navigation/testing/appStateSignal';
 
-let handlers: ((state: AppStateStatus) => void)[];
+let appState: ReturnType<typeof fakeAppStateSignal>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  handlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    handlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
-  });
+  appState = fakeAppStateSignal();
 });
 
 afterEach(() => {
@@ -117,13 +113,13 @@ describe('user re-check', () => {
     await settle(50);
     expect(signOuts.count).toBe(0);
     expect(hook.result.current).toBe(true);
-    await act(async () => handlers.forEach((h) => h('background')));
+    await act(async () => appState.send('background'));
     expect(fetched).toHaveLength(1);
-    await act(async () => handlers.forEach((h) => h('active')));
+    await act(async () => appState.send('active'));
     expect(fetched).toHaveLength(2);
     expect(signOuts.count).toBe(1);
     // Once answered, a further return does not fetch again.
-    await act(async () => handlers.forEach((h) => h('active')));
+    await act(async () => appState.send('active'));
     expect(fetched).toHaveLength(2);
   });
 
