@@ -19,6 +19,7 @@ import {
 } from '@/components';
 import { KitGalleryChoices } from '@/components/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
+import { FormsAndErrorsGallery } from '@/components/FormsAndErrorsGallery';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -110,6 +111,8 @@ export function KitGalleryScreen() {
           <Skeleton width={120} height={20} />
           <ActivityIndicator size={32} />
         </View>
+        <Spacer size={16} />
+        <FormsAndErrorsGallery />
         <Spacer size={16} />
         <KitGalleryChoices />
         <Spacer size={16} />
