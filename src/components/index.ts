@@ -1,5 +1,6 @@
 // The kit: screens take every shared component from here, by name.
 export { default as ActivityIndicator } from '@/components/ActivityIndicator';
+export { default as AnimatedKeyboardAvoidingView } from '@/components/AnimatedKeyboardAvoidingView';
 export { default as AnimatedSpacer } from '@/components/AnimatedSpacer';
 export { default as BottomTabIcon } from '@/components/BottomTabIcon';
 export { default as Button } from '@/components/Button';
@@ -12,6 +13,8 @@ export { default as FadeInView } from '@/components/FadeInView';
 export { default as HeaderBackButton } from '@/components/HeaderBackButton';
 export { default as HeaderButton } from '@/components/HeaderButton';
 export { default as HeaderTitle } from '@/components/HeaderTitle';
+export { default as KeyboardAvoidingScrollView } from '@/components/KeyboardAvoidingScrollView';
+export { default as KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 export { default as LoadingIndicator } from '@/components/LoadingIndicator';
 export { default as Markdown } from '@/components/markdown/Markdown';
 export { default as OverlayAlert } from '@/components/OverlayAlert';

@@ -28,6 +28,7 @@ describe('kit index', () => {
     expect(Object.keys(kit).sort()).toEqual(
       [
         'ActivityIndicator',
+        'AnimatedKeyboardAvoidingView',
         'AnimatedSpacer',
         'BottomTabIcon',
         'Button',
@@ -40,6 +41,8 @@ describe('kit index', () => {
         'HeaderBackButton',
         'HeaderButton',
         'HeaderTitle',
+        'KeyboardAvoidingScrollView',
+        'KeyboardAvoidingView',
         'LoadingIndicator',
         'Markdown',
         'OverlayAlert',
