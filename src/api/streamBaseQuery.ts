@@ -2,8 +2,8 @@ import { defaultSerializeQueryArgs, type BaseQueryApi, type BaseQueryFn } from '
 
 import { logger } from '@/app/logger';
 import { buildSettings } from '@/app/buildSettings';
-import { buildRequestHeaders, loggableHeaders } from '@/api/stream/requestHeaders';
-import { serializeParams } from '@/api/stream/serializeParams';
+import { buildHeaders, loggableHeaders } from '@/api/headers';
+import { serializeParams } from '@/api/serializeParams';
 import { startStream } from '@/api/stream/streamController';
 import { initialStreamRecord, type StreamRecord } from '@/api/streamRecord';
 import type { TagType } from '@/api/tags';
@@ -33,7 +33,7 @@ export const sseBaseQuery: BaseQueryFn<StreamRequest, StreamRecord, ApiError, ob
 ) => {
   const state = api.getState() as { auth?: AuthState };
   const method = request.method ?? 'GET';
-  const headers = buildRequestHeaders(request, state.auth?.accessToken?.jwt);
+  const headers = buildHeaders(request, state.auth?.accessToken?.jwt);
   logger.info(`SSE request: ${method} ${request.url} with params ${JSON.stringify(request.params ?? {})}`);
   logger.info('    Headers: ', loggableHeaders(headers));
   logger.info('       Body:', JSON.stringify(request.body));

@@ -15,3 +15,6 @@ export { useModalUtils } from '@/hooks/useModalUtils';
 export { useScreenUtils } from '@/hooks/useScreenUtils';
 export { useSplashScreen } from '@/hooks/useSplashScreen';
 export { useUiAction } from '@/hooks/useUiAction';
+export { useGuides } from '@/hooks/useGuides';
+export { useI18n } from '@/hooks/useI18n';
+export { useUserProfile } from '@/hooks/useUserProfile';

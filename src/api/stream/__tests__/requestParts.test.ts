@@ -1,5 +1,12 @@
-import { buildRequestHeaders, loggableHeaders } from '@/api/stream/requestHeaders';
-import { serializeParams } from '@/api/stream/serializeParams';
+import { buildHeaders, loggableHeaders } from '@/api/headers';
+import { serializeParams } from '@/api/serializeParams';
+import type { ApiRequest } from '@/api/types';
+
+// Stream and HTTP requests share one header builder and one query-string encoder.
+const buildRequestHeaders = (
+  request: Omit<ApiRequest, 'url' | 'method'> & { method?: string },
+  token?: string,
+) => buildHeaders({ url: '/stream/x', ...request } as ApiRequest, token);
 
 describe('serializeParams', () => {
   it.each([

@@ -1,0 +1,30 @@
+import fs from 'node:fs/promises';
+
+/** One user as the emulator keeps it in its data file. */
+export interface StoredUser {
+  Username: string;
+  Password?: string;
+  UserStatus?: string;
+  ConfirmationCode?: string;
+  Enabled?: boolean;
+  Attributes?: { Name: string; Value?: string }[];
+}
+
+export function attribute(user: StoredUser, name: string): string | undefined {
+  return user.Attributes?.find((a) => a.Name === name)?.Value;
+}
+
+/**
+ * Reads a user of the emulator's pool file by user name, `sub` or e-mail, the way the emulator
+ * itself resolves a sign-in name. The emulator saves the file before it answers, so a read
+ * after an answer sees that answer's change.
+ */
+export async function findStoredUser(poolFile: string, name: string): Promise<StoredUser | undefined> {
+  const text = await fs.readFile(poolFile, 'utf8');
+  const users = (JSON.parse(text) as { Users?: Record<string, StoredUser> }).Users ?? {};
+  if (users[name]) return users[name];
+  const wanted = name.toLowerCase();
+  return Object.values(users).find(
+    (user) => attribute(user, 'sub') === name || attribute(user, 'email')?.toLowerCase() === wanted,
+  );
+}
