@@ -42,6 +42,7 @@ function AnimatedKeyboardAvoidingView({
     <View style={styles.fill}>
       <Animated.ScrollView
         ref={animatedScrollViewRef}
+        testID="keyboard-avoiding-scroll"
         contentContainerStyle={styles.content}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

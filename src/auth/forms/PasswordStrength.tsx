@@ -34,7 +34,7 @@ function PasswordStrength({ password = 'sampleP4' }: { password?: string }) {
       {strength !== 0 ? (
         <View style={styles.status} testID="password-strength-status">
           {strong ? (
-            <CircleCheck size={16} color={theme.rui["green-600"]} strokeWidth={1.75} absoluteStrokeWidth />
+            <CircleCheck size={16} color={theme.rui['green-600']} strokeWidth={1.75} absoluteStrokeWidth />
           ) : (
             <CircleX size={16} color={theme.colors.error} strokeWidth={1.75} absoluteStrokeWidth />
           )}

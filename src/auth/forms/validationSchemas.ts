@@ -23,10 +23,7 @@ export const confirmationCodeSchema = yup
   .matches(/^[0-9]{6}$/, CODE_LENGTH_MESSAGE)
   .length(6, CODE_LENGTH_MESSAGE);
 
-export const emailSchema = yup
-  .string()
-  .email('Enter a valid email address')
-  .required('Email is required');
+export const emailSchema = yup.string().email('Enter a valid email address').required('Email is required');
 
 /** The first failing rule's message for a value, or "" when it passes. */
 export function firstError(schema: yup.Schema, value: unknown): string {
@@ -34,7 +31,7 @@ export function firstError(schema: yup.Schema, value: unknown): string {
     schema.validateSync(value);
     return '';
   } catch (error) {
-    return error instanceof yup.ValidationError ? error.errors[0] ?? error.message : String(error);
+    return error instanceof yup.ValidationError ? (error.errors[0] ?? error.message) : String(error);
   }
 }
 
