@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
@@ -23,18 +31,19 @@ const TAG = 'useTourGuide';
 /** Whether the calling screen has navigation focus; outside a navigator it always has. */
 function useScreenFocus(): boolean {
   const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 /**
@@ -59,9 +68,12 @@ export function useTourGuide({
   const autoStarted = useRef(false);
   const removeListeners = useRef<(() => void) | undefined>(undefined);
   const startRef = useRef(start);
-  startRef.current = start;
   const handlers = useRef({ onStepChange, onStart, onStop });
-  handlers.current = { onStepChange, onStart, onStop };
+  // Timers and emitter events read the latest start and handlers, not those of their run.
+  useLayoutEffect(() => {
+    startRef.current = start;
+    handlers.current = { onStepChange, onStart, onStop };
+  });
 
   useEffect(() => {
     focusedRef.current = isFocused;
