@@ -14,6 +14,7 @@ import {
   type SocialProvider,
 } from './preauth';
 import { sendStream, streamEvents, type StreamOptions } from './streams';
+import type { UserRecord as AppUserRecord } from '@/api/records';
 
 /** What the backend needs of the identity service; the stack gives it the emulator's admin calls. */
 export interface IdentityAdmin {
@@ -37,21 +38,8 @@ export interface BackendOptions {
   logger?: boolean;
 }
 
-export interface UserRecord {
-  userId: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  isAdmin: boolean;
-  isInternal: boolean;
-  isOnboarded: boolean;
-  isDisabled: boolean;
-  isDeleted: boolean;
-  numEntries: number;
-  profile: Record<string, unknown>;
-  createdAt: string;
-  updatedAt: string;
-}
+/** The app's user record, with the timestamps the backend keeps beside it. */
+export type UserRecord = AppUserRecord & { createdAt: string; updatedAt: string };
 
 class ApiError extends Error {
   constructor(

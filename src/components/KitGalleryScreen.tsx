@@ -18,6 +18,7 @@ import {
   TypingText,
 } from '@/components';
 import { sharedStyles } from '@/components/sharedStyles';
+import { FormsAndErrorsGallery } from '@/components/FormsAndErrorsGallery';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -109,6 +110,8 @@ export function KitGalleryScreen() {
           <Skeleton width={120} height={20} />
           <ActivityIndicator size={32} />
         </View>
+        <Spacer size={16} />
+        <FormsAndErrorsGallery />
         <ButtonCtaSlideUp
           text="Continue"
           secondaryText="Later"

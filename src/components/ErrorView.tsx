@@ -1,0 +1,64 @@
+import { Bird, Cat, Dog, Fish, type LucideIcon, Rabbit, Rat, Snail, Squirrel } from 'lucide-react-native';
+import { memo, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import ButtonOutline from '@/components/ButtonOutline';
+import { lightGray } from '@/components/sharedStyles';
+import Spacer from '@/components/Spacer';
+import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
+
+const ANIMALS: LucideIcon[] = [Bird, Rat, Rabbit, Cat, Dog, Fish, Snail, Squirrel];
+
+export interface ShownError {
+  title?: string;
+  message?: string;
+}
+
+export interface ErrorViewProps {
+  error: ShownError;
+  resetError: () => void;
+}
+
+/** A whole area's failure: an animal, the error's title and message, and "Retry". */
+function ErrorView({ error, resetError }: ErrorViewProps) {
+  const theme = useAppTheme();
+  const [Animal] = useState(() => ANIMALS[Math.floor(Math.random() * ANIMALS.length)]);
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        scroll: { backgroundColor: 'transparent' },
+        content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+        text: { textAlign: 'center' },
+        button: { width: '50%' },
+      }),
+    [],
+  );
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      testID="error-view"
+    >
+      <Animal size={64} color={theme.colors.primary} strokeWidth={1.75} />
+      <Spacer size={16} />
+      <Text variant="titleLarge" style={styles.text}>
+        {error.title ?? ''}
+      </Text>
+      <Spacer size={8} />
+      <Text variant="titleMedium" style={[styles.text, lightGray]}>
+        {error.message ?? ''}
+      </Text>
+      <Spacer size={24} />
+      <View style={styles.button}>
+        <ButtonOutline onPress={resetError} color={theme.colors.background}>
+          Retry
+        </ButtonOutline>
+      </View>
+    </ScrollView>
+  );
+}
+
+export default memo(ErrorView);
+export { ErrorView };

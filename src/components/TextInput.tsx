@@ -1,0 +1,212 @@
+import { MotiView } from 'moti';
+import { type ComponentProps, memo, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  TextInput as NativeTextInput,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+
+import { FieldError } from '@/components/FieldError';
+import { Text } from '@/components/Text';
+import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
+import { useAppTheme } from '@/components/useAppTheme';
+
+type PaperProps = ComponentProps<typeof PaperTextInput>;
+type MotiProps = ComponentProps<typeof MotiView>;
+
+/** What the owner can do with the field through its handle. */
+export type TextInputHandle = { focus(): void; blur(): void; isFocused(): boolean; clear(): void };
+
+export interface TextInputProps
+  extends
+    Omit<
+      PaperProps,
+      'onChangeText' | 'onBlur' | 'onFocus' | 'onLayout' | 'onChange' | 'value' | 'label' | 'ref'
+    >,
+    Omit<FormikHandlerOptions, 'onChange' | 'onSelectionChange'> {
+  ref?: Ref<TextInputHandle>;
+  title?: string;
+  label?: string;
+  background?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  leftIcon?: string;
+  rightIcon?: string;
+  onPressLeft?: () => void;
+  onPressRight?: () => void;
+  leftIconComponent?: ReactNode;
+  rightIconComponent?: ReactNode;
+  /** Makes the whole field a button that never takes the focus. */
+  onPressIn?: () => void;
+  from?: MotiProps['from'];
+  animate?: MotiProps['animate'];
+  exit?: MotiProps['exit'];
+  transition?: MotiProps['transition'];
+}
+
+const ADORNMENT_INSET = 18;
+const TEXT_GAP = 19;
+
+/** The kit's one-line text field, bound to the nearest form by `name` unless `shouldUseFormik` is false. */
+function TextInput({
+  ref,
+  shouldUseFormik = true,
+  name,
+  value,
+  index,
+  title,
+  label,
+  background,
+  containerStyle,
+  leftIcon,
+  rightIcon,
+  onPressLeft,
+  onPressRight,
+  leftIconComponent,
+  rightIconComponent,
+  onPressIn,
+  from,
+  animate,
+  exit,
+  transition,
+  onChangeText,
+  onBlur,
+  onFocus,
+  onLayout,
+  style,
+  ...fieldProps
+}: TextInputProps) {
+  const theme = useAppTheme();
+  const { palette } = theme;
+  const { field, meta, handleOnChangeText, handleOnBlur, handleOnFocus, handleOnLayout } = useFormikHandlers({
+    shouldUseFormik,
+    name,
+    value,
+    index,
+    onChangeText,
+    onBlur,
+    onFocus,
+    onLayout,
+  });
+  const hasAdornment = leftIconComponent != null || rightIconComponent != null;
+
+  const render: PaperProps['render'] = hasAdornment
+    ? (props) => (
+        <View style={styles.row}>
+          {leftIconComponent != null ? <View style={styles.left}>{leftIconComponent}</View> : null}
+          <NativeTextInput
+            {...props}
+            style={[
+              props.style,
+              styles.grow,
+              leftIconComponent != null && { paddingLeft: ADORNMENT_INSET + TEXT_GAP },
+              rightIconComponent != null && { paddingRight: ADORNMENT_INSET + TEXT_GAP },
+            ]}
+          />
+          {rightIconComponent != null ? <View style={styles.right}>{rightIconComponent}</View> : null}
+        </View>
+      )
+    : undefined;
+
+  return (
+    <MotiView
+      key={name}
+      from={from}
+      animate={animate}
+      exit={exit}
+      transition={transition}
+      style={containerStyle}
+      onLayout={handleOnLayout}
+    >
+      {title ? (
+        <Text variant="titleSmall" style={styles.inset}>
+          {title}
+        </Text>
+      ) : null}
+      {label ? (
+        <Text variant="labelLarge" style={[styles.inset, { color: palette.neutralVariant60 }]}>
+          {label}
+        </Text>
+      ) : null}
+      {/* One wrapper whatever `onPressIn` is, so the native field survives re-renders. */}
+      <Pressable
+        onPress={onPressIn}
+        // Not disabled when idle: a disabled wrapper would mark the field inside it disabled too.
+        accessible={Boolean(onPressIn)}
+        focusable={Boolean(onPressIn)}
+        accessibilityRole={onPressIn ? 'button' : undefined}
+        style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
+        testID={name ? `text-input-press-${name}` : undefined}
+      >
+        <View pointerEvents={onPressIn ? 'none' : 'auto'}>
+          <PaperTextInput
+            ref={ref as Ref<never>}
+            mode="outlined"
+            outlineStyle={styles.outline}
+            theme={{ roundness: 12 }}
+            placeholderTextColor={palette.neutralVariant70}
+            style={[{ backgroundColor: background ?? palette.neutralVariant95 }, style]}
+            left={
+              leftIcon ? (
+                <PaperTextInput.Icon
+                  icon={leftIcon}
+                  color={palette.neutralVariant50}
+                  onPress={onPressLeft}
+                  forceTextInputFocus={false}
+                />
+              ) : undefined
+            }
+            right={
+              rightIcon ? (
+                <PaperTextInput.Icon
+                  icon={rightIcon}
+                  color={palette.neutralVariant50}
+                  onPress={onPressRight}
+                  forceTextInputFocus={false}
+                />
+              ) : undefined
+            }
+            render={render}
+            {...fieldProps}
+            value={shownText(value, field)}
+            onChangeText={handleOnChangeText}
+            onBlur={handleOnBlur}
+            onFocus={handleOnFocus}
+          />
+        </View>
+      </Pressable>
+      <FieldError meta={meta} />
+    </MotiView>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { marginLeft: 8 },
+  outline: { borderWidth: 0, borderRadius: 12 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  grow: { flex: 1 },
+  left: {
+    position: 'absolute',
+    left: ADORNMENT_INSET,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  right: {
+    position: 'absolute',
+    right: ADORNMENT_INSET,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});
+
+const MemoTextInput = memo(TextInput);
+export { MemoTextInput as TextInput };
+export default MemoTextInput;

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { REHYDRATE } from 'redux-persist';
+
+import type { UserRecord } from '@/api/records';
+import { ampli } from '@/app/ampli';
+import { AmplitudeContext } from '@/app/AmplitudeContext';
+import { set } from '@/hooks/storage';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { navigationRef } from '@/navigation/navigationRef';
+import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
+import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
+import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
+import { rawEntries } from '@/platform/protectedStorage/fake';
+import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
+import { createStore } from '@/store/store';
+import { AppLightTheme } from '@/theme';
+
+const user = {
+  userId: 'u1',
+  email: 'a@example.com',
+  isAdmin: false,
+  isDisabled: false,
+  isDeleted: false,
+} as UserRecord;
+
+let client: FakeAnalyticsClient;
+beforeAll(() => {
+  client = createAnalyticsClient();
+  ampli.load({ client: { instance: client } });
+});
+
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  client.tracked.length = 0;
+  rawEntries.clear();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  // The user re-check reaches the backend; it answers with the same live user.
+  globalThis.fetch = jest.fn(
+    async () =>
+      new (globalThis as unknown as { NodeResponse: typeof Response }).NodeResponse(JSON.stringify(user), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  ) as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+const events = () => client.tracked.map(({ event }) => event.event_type);
+
+async function mount({ flow, signedIn = true }: { flow: Flow | null; signedIn?: boolean }) {
+  const { store, persistor } = createStore();
+  // Let the store rehydrate first, as the app's persistence gate does.
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  if (signedIn) {
+    store.dispatch(setUserProfile(user));
+    // A restored session, as the protected storage hands it back.
+    store.dispatch({
+      type: REHYDRATE,
+      key: 'auth',
+      payload: { accessToken: { jwt: 'token' }, idToken: { jwt: 'id' } },
+    });
+  }
+  if (flow) store.dispatch(setFlow(flow));
+  await render(
+    <Provider store={store}>
+      <PaperProvider theme={AppLightTheme}>
+        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
+          <OneSignalContextProvider>
+            <AppNavigation />
+          </OneSignalContextProvider>
+        </AmplitudeContext.Provider>
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('route set per flow', () => {
+  it.each([
+    ['intro', true, 'screen-app-intro'],
+    ['intro', false, 'screen-app-intro'],
+    ['main', false, 'screen-auth-sign-in'],
+    ['main', true, 'screen-home'],
+    ['onboard', true, 'screen-onboard-choose-guide'],
+  ] as const)('flow %s, signed in %s: %s', async (flow, signedIn, testID) => {
+    await mount({ flow, signedIn });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it.each<Flow | null>(['auth', null])('signed in with flow %s: only the fallback screen', async (flow) => {
+    await mount({ flow });
+    expect(await screen.findByText('404')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['app-tabs-nav', 'kit-gallery']);
+  });
+
+  it('a flow change replaces the route set and shows its initial route', async () => {
+    const store = await mount({ flow: 'onboard' });
+    await screen.findByTestId('screen-onboard-choose-guide');
+    await act(async () => {
+      store.dispatch(setFlow('main'));
+    });
+    expect(await screen.findByTestId('screen-home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-onboard-choose-guide')).toBeNull();
+  });
+});
+
+describe('main flow tabs', () => {
+  it('switches tabs, sends a "tab-" event per tab shown, and goes back in visiting order', async () => {
+    const store = await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    expect(store.getState().app.tabBarHeight).toBe(52);
+    await fireEvent.press(screen.getByTestId('tab-Journal'));
+    expect(await screen.findByTestId('screen-entries-list')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-Experiences'));
+    expect(await screen.findByTestId('screen-session-list')).toBeTruthy();
+    expect(events().filter((e) => e.startsWith('tab-'))).toEqual([
+      'tab-home',
+      'tab-journal',
+      'tab-experiences',
+    ]);
+    // Each screen change is tracked by its route name too.
+    expect(events().filter((e) => !e.startsWith('tab-'))).toEqual(['entries-list', 'session-list']);
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('entries-list');
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+  });
+
+  it.each([
+    ['Start', 'button-start', 'screen-start-new'],
+    ['Profile', 'tab-profile', 'screen-settings-main'],
+  ])('%s opens its modal instead of a tab, with one %s event', async (tab, event, modal) => {
+    await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    client.tracked.length = 0;
+    await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(await screen.findByTestId(modal)).toBeTruthy();
+    expect(events().filter((e) => e === event)).toHaveLength(1);
+    expect(events()).not.toContain('tab-start');
+    // The tab shown before stays the focused tab underneath.
+    const root = navigationRef.getRootState();
+    const tabs = root?.routes.find((route) => route.name === 'app-tabs-nav')?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Home');
+  });
+
+  it('drops the tab bar height when the tabs go', async () => {
+    const store = await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    await act(async () => {
+      store.dispatch(setFlow('onboard'));
+    });
+    await screen.findByTestId('screen-onboard-choose-guide');
+    expect(store.getState().app.tabBarHeight).toBe(0);
+  });
+});
+
+describe('deep links', () => {
+  it('opens an entry over the journal list in the main flow', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvo://entries/e-7');
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-entry')).toBeTruthy();
+    expect(screen.getByTestId('params-entry')).toHaveTextContent('{"entryId":"e-7"}');
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('entries-list');
+  });
+
+  it('opens an experience by its code over the experiences list', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvo://sessions/template/onboard');
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-session-details')).toBeTruthy();
+    expect(screen.getByTestId('params-session-details')).toHaveTextContent('{"code":"onboard"}');
+  });
+
+  it('leads nowhere while signed out', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvo://entries/e-7');
+    await mount({ flow: 'main', signedIn: false });
+    expect(await screen.findByTestId('screen-auth-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('screen-entry')).toBeNull();
+  });
+});
+
+describe('listeners wired to the container', () => {
+  const answer = (status: number, body: unknown) =>
+    jest.fn(
+      async () =>
+        new (globalThis as unknown as { NodeResponse: typeof Response }).NodeResponse(JSON.stringify(body), {
+          status,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ) as unknown as typeof fetch;
+
+  it('keeps a restored session when the backend answers 503', async () => {
+    globalThis.fetch = answer(503, { errors: [{ errorCode: 'UNAVAILABLE', message: 'down' }] });
+    await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(globalThis.fetch).toHaveBeenCalled();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('signs a restored user out when the backend reports the user disabled', async () => {
+    globalThis.fetch = answer(200, { ...user, isDisabled: true });
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-auth-sign-in')).toBeTruthy();
+  });
+
+  it('pushes the lock screen at a cold start two minutes after the last heartbeat', async () => {
+    fakeLocalAuthentication.level = 1;
+    await set('user-profile', { hasSeenIntro: true, biometricUnlock: true });
+    await set('heartbeat', Date.now() - 120_000);
+    await mount({ flow: 'main' });
+    expect(await screen.findByTestId('screen-app-lock-screen')).toBeTruthy();
+    fakeLocalAuthentication.reset();
+  });
+});

@@ -1,0 +1,61 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { buildSettings } from '@/app/buildSettings';
+import { linkingPrefixes } from '@/navigation/linkingPrefixes';
+
+/** Route names with their parameters, as the navigation container sees them. */
+export type RootParams = Record<string, object | undefined>;
+
+const sessionsTab = {
+  path: 'sessions',
+  screens: {
+    'session-navigation': {
+      path: '',
+      initialRouteName: 'session-list',
+      screens: {
+        'session-list': '',
+        'session-details': 'template/:code',
+        'session-step': 'session/:sessionId',
+      },
+    },
+  },
+};
+
+const journalTab = {
+  path: 'entries',
+  initialRouteName: 'entries-list',
+  screens: {
+    'entries-list': '',
+    entry: ':entryId',
+  },
+};
+
+// Nested navigators' parameters are not typed route by route, so the nested paths are checked by the tests.
+const config = {
+  screens: {
+    'app-auth-nav': {
+      screens: {
+        'auth-sign-in': 'auth/sign-in',
+        'auth-sign-up': 'auth/sign-up',
+        'auth-sign-up-confirm': 'auth/sign-up-confirm',
+        'auth-password-reset': 'auth/password-reset',
+        'auth-password-reset-confirm': 'auth/password-reset-confirm',
+        'auth-password-reset-success': 'auth/password-reset-success',
+      },
+    },
+    // A nested stack's first route takes its parent's path, so the address stays as linked.
+    settings: { path: 'settings', screens: { 'settings-main': '' } },
+    'app-tabs-nav': {
+      screens: {
+        Home: { path: 'home', screens: { home: '' } },
+        Experiences: sessionsTab,
+        Journal: journalTab,
+      },
+    },
+    'start-new-nav': { path: 'new', screens: { 'start-new': '' } },
+    ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
+  },
+} as LinkingOptions<RootParams>['config'];
+
+/** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
+export const linking: LinkingOptions<RootParams> = { prefixes: linkingPrefixes, config };

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+
+const Stack = createNativeStackNavigator();
+const ChooseGuide = placeholderScreen('Choose your guide');
+const OnboardSession = placeholderScreen('Onboarding');
+const InteractiveChatTest = placeholderScreen('Chat');
+
+/** The onboarding stack; stands in until the onboarding is built. */
+export function OnboardStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="onboard-choose-guide">
+      <Stack.Screen name="onboard-choose-guide" component={ChooseGuide} />
+      <Stack.Screen name="onboard-session" component={OnboardSession} />
+      <Stack.Screen name="interactive-chat-test" component={InteractiveChatTest} />
+    </Stack.Navigator>
+  );
+}
+
+export default OnboardStackNavigator;

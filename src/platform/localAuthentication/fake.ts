@@ -1,0 +1,37 @@
+import type {
+  AuthenticateOptions,
+  AuthenticateResult,
+  EnrolledLevel,
+} from '@/platform/localAuthentication/types';
+
+export type {
+  AuthenticateOptions,
+  AuthenticateResult,
+  EnrolledLevel,
+} from '@/platform/localAuthentication/types';
+export { ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
+
+/** Test controls: what the pretend device has enrolled and answers. */
+export const fakeLocalAuthentication = {
+  level: 0 as EnrolledLevel,
+  result: { success: true } as AuthenticateResult,
+  levelQueries: 0,
+  prompts: [] as (AuthenticateOptions | undefined)[],
+  reset() {
+    this.level = 0;
+    this.result = { success: true };
+    this.levelQueries = 0;
+    this.prompts = [];
+  },
+};
+
+export async function getEnrolledLevel(): Promise<EnrolledLevel> {
+  fakeLocalAuthentication.levelQueries += 1;
+  return fakeLocalAuthentication.level;
+}
+
+export async function authenticate(options?: AuthenticateOptions): Promise<AuthenticateResult> {
+  fakeLocalAuthentication.prompts.push(options);
+  if (fakeLocalAuthentication.level === 0) return { success: false, error: 'not_enrolled' };
+  return fakeLocalAuthentication.result;
+}
