@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '@/api/api';
 import { createTestStore } from '@/api/testing/testStore';
@@ -200,5 +201,15 @@ describe('links', () => {
     await press(label);
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(store.getState().auth.error).toBeNull();
+  });
+});
+
+describe('keyboard', () => {
+  it('hides the footer between the will-show and will-hide events', async () => {
+    await renderAuthStack();
+    await act(async () => DeviceEventEmitter.emit('keyboardWillShow', {}));
+    expect(screen.queryByText("Don't have an account?")).toBeNull();
+    await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    expect(screen.getByText("Don't have an account?")).toBeTruthy();
   });
 });
