@@ -37,10 +37,16 @@ async function main(): Promise<number> {
     E2E_WEB_DIR: webDir,
   };
   if (!process.env.E2E_SKIP_EXPORT) {
-    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
-      ...env,
-      ...appEnvironment(settings),
-    });
+    // --clear: the bundler's cache keeps the inlined EXPO_PUBLIC_* values of an earlier
+    // build (the development ports), so the bundle would miss the browser-test stack.
+    const exported = await run(
+      bin('expo'),
+      ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      {
+        ...env,
+        ...appEnvironment(settings),
+      },
+    );
     if (exported !== 0) return exported;
   }
   const given = process.argv.slice(2);

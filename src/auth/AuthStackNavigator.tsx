@@ -1,28 +1,57 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-import { type RouteTable, routeTable } from '@/navigation/routeTable';
+import type { AuthStackParamList } from '@/auth/authRoutes';
+import { AuthPasswordResetConfirmScreen } from '@/auth/AuthPasswordResetConfirmScreen';
+import { AuthPasswordResetScreen } from '@/auth/AuthPasswordResetScreen';
+import { AuthPasswordResetSuccessScreen } from '@/auth/AuthPasswordResetSuccessScreen';
+import { AuthSignInScreen } from '@/auth/AuthSignInScreen';
+import { AuthSignUpConfirmScreen } from '@/auth/AuthSignUpConfirmScreen';
+import { AuthSignUpScreen } from '@/auth/AuthSignUpScreen';
+import { HeaderBackButton } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const titles: Record<RouteTable['auth'], string> = {
-  'auth-sign-in': 'Sign In',
-  'auth-sign-up': 'Sign Up',
-  'auth-password-reset': 'Reset Password',
-  'auth-password-reset-confirm': 'Confirm Reset',
-  'auth-password-reset-success': 'Password Reset',
-  'auth-sign-up-confirm': 'Confirm Sign Up',
-};
+const headerBackButton = () => <HeaderBackButton useBlurView={false} />;
 
-const screens = routeTable.auth.map((name) => ({ name, component: placeholderScreen(titles[name]) }));
-
-/** The account screens; stands in until the sign-in screens are built. */
+/** The account screens, from sign-in on. */
 export function AuthStackNavigator() {
+  const theme = useAppTheme();
+  const screenOptions: NativeStackNavigationOptions = {
+    headerStyle: { backgroundColor: theme.colors.background },
+    headerTitleStyle: { fontFamily: 'Inter_500Medium' },
+    headerShadowVisible: false,
+    title: '',
+    animation: 'default',
+  };
+  const inner: NativeStackNavigationOptions = {
+    headerTintColor: theme.colors.onBackground,
+    headerLeft: headerBackButton,
+    headerBackVisible: false,
+  };
   return (
-    <Stack.Navigator initialRouteName="auth-sign-in" screenOptions={{ headerShown: false }}>
-      {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
+    <Stack.Navigator id="auth" initialRouteName="auth-sign-in" screenOptions={screenOptions}>
+      <Stack.Screen name="auth-sign-in" component={AuthSignInScreen} options={{ headerShown: true }} />
+      <Stack.Screen name="auth-sign-up" component={AuthSignUpScreen} options={inner} />
+      <Stack.Screen name="auth-password-reset" component={AuthPasswordResetScreen} options={inner} />
+      <Stack.Screen
+        name="auth-password-reset-confirm"
+        component={AuthPasswordResetConfirmScreen}
+        options={inner}
+      />
+      <Stack.Screen
+        name="auth-password-reset-success"
+        component={AuthPasswordResetSuccessScreen}
+        options={inner}
+      />
+      <Stack.Screen
+        name="auth-sign-up-confirm"
+        component={AuthSignUpConfirmScreen}
+        options={{ ...inner, gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

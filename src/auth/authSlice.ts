@@ -109,12 +109,24 @@ export const signUp = createAppAsyncThunk(
   },
 );
 
+/** The identity client's error name for a call that needs a signed-in user. */
+export const NOT_SIGNED_IN_ERROR_NAME = 'UserUnAuthenticatedException';
+
 export const confirmSignUp = createAppAsyncThunk(
   'auth/confirmSignUp',
   async ({ email, code }: { email: string; code: string }): Promise<FetchUserAttributesOutput> => {
     const { nextStep } = await identity.confirmSignUp({ username: email, confirmationCode: code });
     const step = nextStep?.signUpStep;
-    if (step === 'DONE') return identity.fetchUserAttributes();
+    if (step === 'DONE') {
+      // Without an automatic sign-in pending nobody is signed in: the account is
+      // confirmed all the same, and the result carries no user id.
+      try {
+        return await identity.fetchUserAttributes();
+      } catch (error) {
+        if ((error as { name?: string } | null)?.name === NOT_SIGNED_IN_ERROR_NAME) return {};
+        throw error;
+      }
+    }
     if (step === 'COMPLETE_AUTO_SIGN_IN') {
       const { isSignedIn } = await identity.autoSignIn();
       if (!isSignedIn) throw new Error('Unexpected error: Could not auto sign.');
@@ -319,7 +331,10 @@ const authSlice = createSlice({
       },
       withProvider('Cognito'),
     )(builder);
-    handleAsyncThunk(confirmSignUp, (state, action) => signedIn(state, action.payload))(builder);
+    handleAsyncThunk(confirmSignUp, (state, action) => {
+      if (action.payload.sub) signedIn(state, action.payload);
+      else accountStepDone(state);
+    })(builder);
     builder
       .addCase(fetchAuthUser.pending, (state) => {
         state.error = null;

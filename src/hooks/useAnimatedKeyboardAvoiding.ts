@@ -9,11 +9,14 @@ interface FieldLayout {
   height: number;
 }
 
+/** A field's layout report; a field that goes reports a null layout. */
+export type FieldLayoutEvent = { nativeEvent: { layout: FieldLayout | null } };
+
 /** The field handlers a form spreads onto each of its text fields. */
 export interface TextInputHandlers {
-  onLayout(event: LayoutChangeEvent, name: string, index?: number): void;
-  onFocus(event: unknown, name: string, index?: number): void;
-  onBlur(event: unknown, name: string, index?: number): void;
+  onLayout(event: FieldLayoutEvent, name: string | undefined, index?: number): void;
+  onFocus(event: unknown, name: string | undefined, index?: number): void;
+  onBlur(event: unknown, name: string | undefined, index?: number): void;
 }
 
 // How long the keyboard takes to rise before the focused field is scrolled into view.
@@ -63,11 +66,13 @@ export function useAnimatedKeyboardAvoiding(
   const textInputHandlers = useMemo<TextInputHandlers>(
     () => ({
       onLayout: (event, name) => {
-        const { y, height } = event.nativeEvent.layout;
-        fields.current.set(name, { y, height });
+        if (!name) return;
+        const { layout } = event.nativeEvent;
+        if (layout) fields.current.set(name, { y: layout.y, height: layout.height });
+        else fields.current.delete(name);
       },
       onFocus: (_event, name) => {
-        setTimeout(() => scrollToField(name), KEYBOARD_SETTLE_MS);
+        if (name) setTimeout(() => scrollToField(name), KEYBOARD_SETTLE_MS);
       },
       onBlur: () => {},
     }),

@@ -177,6 +177,19 @@ describe('signUp and confirmSignUp', () => {
     expect(identityFake.callsOf('autoSignIn')).toHaveLength(0);
   });
 
+  it('confirms without a user when the confirmation is done but nobody is signed in', async () => {
+    identityFake.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
+    const action = await store.dispatch(confirmSignUp({ email: 'ada@kelvo.test', code: '1' }));
+    expect(confirmSignUp.fulfilled.match(action) && action.payload).toEqual({});
+    expect(auth()).toMatchObject({
+      user: null,
+      signedInCurrentSession: false,
+      isLoading: false,
+      actionInProgress: null,
+      error: null,
+    });
+  });
+
   it.each<[string, () => void, string]>([
     [
       'an automatic sign-in that does not sign in',

@@ -22,13 +22,17 @@ export async function renderWithKit(element: ReactElement) {
 
 let client: FakeAnalyticsClient | undefined;
 
-/** The fake analytics client behind `ampli`, loaded once and emptied per call. */
-export function trackedEvents(): FakeAnalyticsClient['tracked'] {
+/** The fake analytics client behind `ampli`, loaded once. */
+export function analyticsClient(): FakeAnalyticsClient {
   if (!client) {
     client = createAnalyticsClient();
     ampli.load({ client: { instance: client } });
   }
-  return client.tracked;
+  return client;
+}
+
+export function trackedEvents(): FakeAnalyticsClient['tracked'] {
+  return analyticsClient().tracked;
 }
 
 export function clearTracked(): void {

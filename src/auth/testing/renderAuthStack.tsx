@@ -1,0 +1,78 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { UserRecord } from '@/api/records';
+import { createTestStore, type TestStore } from '@/api/testing/testStore';
+import type { AuthStackParamList } from '@/auth/authRoutes';
+import type { AuthState } from '@/auth/authSlice';
+import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
+import { AppLightTheme } from '@/theme';
+
+export interface BackendRequest {
+  path: string;
+  method: string;
+}
+
+export type BackendAnswers = Record<string, { status: number; body: unknown }>;
+
+/** A user record as GET "/users/{userId}" answers it. */
+export const userRecord = (fields: Partial<UserRecord> = {}) =>
+  ({ userId: 'user-1', isOnboarded: false, isAdmin: false, isInternal: false, ...fields }) as UserRecord;
+
+/**
+ * A fake backend answering by path: `answers` for the paths it names, else 200
+ * with an empty list for "/guides" and the default user record for the rest.
+ */
+export function installBackend(answers: BackendAnswers = {}) {
+  const original = globalThis.fetch;
+  const requests: BackendRequest[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const path = new URL(String(input).split('?')[0]).pathname;
+    requests.push({ path, method: init.method ?? 'GET' });
+    const answer = answers[path] ?? { status: 200, body: path === '/guides' ? [] : userRecord() };
+    const text = JSON.stringify(answer.body);
+    return {
+      ok: answer.status >= 200 && answer.status < 300,
+      status: answer.status,
+      headers: new Map([['content-type', 'application/json']]),
+      text: async () => text,
+    } as unknown as Response;
+  }) as typeof fetch;
+  return { requests, answers, restore: () => (globalThis.fetch = original) };
+}
+
+type Route = { name: keyof AuthStackParamList; params?: object };
+
+/** The auth stack in a navigation container and a test store, opened at `routes` (sign-in alone by default). */
+export async function renderAuthStack({
+  auth = {},
+  routes = [{ name: 'auth-sign-in' }],
+  store = createTestStore(auth),
+}: { auth?: Partial<AuthState>; routes?: Route[]; store?: TestStore } = {}) {
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
+  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  const view = await render(
+    <Provider store={store}>
+      <PaperProvider theme={AppLightTheme}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <AuthStackNavigator />
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return {
+    ...view,
+    store,
+    navigation,
+    /** The stack's route names, bottom to top. */
+    stack: () => navigation.getRootState()?.routes.map((route) => route.name),
+    current: () => navigation.getCurrentRoute(),
+  };
+}

@@ -1,0 +1,21 @@
+import { memo, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { HelperText as PaperHelperText } from 'react-native-paper';
+
+export interface HelperTextProps {
+  type?: 'error' | 'info';
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A form message in the control kit's error or information style, without side inset. */
+function HelperText({ type = 'error', children, style, testID }: HelperTextProps) {
+  return (
+    <PaperHelperText type={type} padding="none" style={style} testID={testID}>
+      {children}
+    </PaperHelperText>
+  );
+}
+
+export default memo(HelperText);

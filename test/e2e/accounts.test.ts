@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { createConfirmedUser, type E2E, startE2E } from './helpers';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await startE2E();
+});
+
+after(async () => {
+  await e2e?.stop();
+});
+
+const SEEN_INTRO = { 'kelvo:user-profile': { hasSeenIntro: true } };
+const WAIT = { timeout: 20_000 };
+const PASSWORD = 'Kelvo-pass-1';
+
+/** One screen of the app, once shown; the stack keeps the screens below it in the page. */
+async function screenOf(page: Page, route: string): Promise<Locator> {
+  const screen = page.getByTestId(`screen-${route}`);
+  await screen.waitFor(WAIT);
+  return screen;
+}
+
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** Opens the app as a returning visitor whom nobody signed in yet: the sign-in screen. */
+async function openSignIn(
+  storage: Record<string, unknown> = SEEN_INTRO,
+): Promise<{ page: Page; signInScreen: Locator }> {
+  const page = await e2e.newPage(storage);
+  await page.goto(e2e.appUrl);
+  return { page, signInScreen: await screenOf(page, 'auth-sign-in') };
+}
+
+async function signIn(signInScreen: Locator, email: string, password: string) {
+  await signInScreen.getByPlaceholder('Enter email').fill(email);
+  await signInScreen.getByPlaceholder('Enter password').fill(password);
+  await button(signInScreen, 'Sign In').click();
+}
+
+describe('a new user', () => {
+  it('signs up, confirms the e-mailed code, reaches onboarding, stays signed in, and signs out', async () => {
+    const email = 'new.user@example.com';
+    // Put back at every page load; the biometric unlock is switched on from the start.
+    const { page, signInScreen } = await openSignIn({
+      'kelvo:user-profile': { hasSeenIntro: true, biometricUnlock: true },
+    });
+    await button(signInScreen, 'Sign Up').click();
+    const signUp = await screenOf(page, 'auth-sign-up');
+    await signUp.getByPlaceholder('Enter email').fill(email);
+    await signUp.getByPlaceholder('Enter password').fill(PASSWORD);
+    await signUp.getByPlaceholder('Enter first name').fill('Nova');
+    await signUp.getByPlaceholder('Enter last name').fill('User');
+    await signUp.getByTestId('privacy-consent').click();
+    await button(signUp, 'Sign Up').click();
+
+    const confirm = await screenOf(page, 'auth-sign-up-confirm');
+    const code = await e2e.stack.confirmationCode(email);
+    assert.ok(code, 'the development stack issued a code');
+    // The sixth digit submits by itself.
+    await confirm.getByTestId('confirmation-code').fill(code);
+    await screenOf(page, 'onboard-choose-guide');
+
+    await page.reload();
+    await screenOf(page, 'onboard-choose-guide');
+
+    // Sign out from the lock screen, which a cold start shows once the last heartbeat is a
+    // minute old. Leaving the page counts as going to the background, which writes a fresh
+    // heartbeat, so the old one is put in place as the next page loads.
+    await page.addInitScript(() => {
+      localStorage.setItem('kelvo:heartbeat', JSON.stringify(Date.now() - 120_000));
+      localStorage.setItem('kelvo-dev:local-authentication', JSON.stringify({ level: 1, success: false }));
+    });
+    await page.reload();
+    const lock = await screenOf(page, 'app-lock-screen');
+    await button(lock, 'Sign Out').click();
+    await screenOf(page, 'auth-sign-in');
+
+    await page.reload();
+    await screenOf(page, 'auth-sign-in');
+    assert.equal(await page.getByTestId('flow-onboard').count(), 0);
+  });
+});
+
+describe('a confirmed user', () => {
+  it('is told about a wrong password and stays on sign-in', async () => {
+    const email = 'wrong.password@example.com';
+    await createConfirmedUser(e2e.stack, email, PASSWORD);
+    const { page, signInScreen } = await openSignIn();
+    await signIn(signInScreen, email, 'Not-the-password-9');
+    await page.getByText('Incorrect username or password.').waitFor(WAIT);
+    assert.equal(await button(signInScreen, 'Sign In').isEnabled(), true);
+    assert.equal(await page.getByTestId('flow-onboard').count(), 0);
+  });
+
+  it('resets a forgotten password with the e-mailed code and signs in with the new one', async () => {
+    const email = 'forgetful@example.com';
+    const newPassword = 'Fresh-pass-2';
+    await createConfirmedUser(e2e.stack, email, PASSWORD);
+    const { page, signInScreen } = await openSignIn();
+    await button(signInScreen, 'Forgot password?').click();
+    const request = await screenOf(page, 'auth-password-reset');
+    await request.getByPlaceholder('Enter email').fill(email);
+    await button(request, 'Reset Password').click();
+
+    const change = await screenOf(page, 'auth-password-reset-confirm');
+    await change
+      .getByText("We've emailed a password reset code to f***@e***.com. Please enter it below.")
+      .waitFor(WAIT);
+    const code = await e2e.stack.confirmationCode(email);
+    assert.ok(code, 'the development stack issued a reset code');
+    await change.getByTestId('confirmation-code').fill(code);
+    await change.getByPlaceholder('Enter new password').fill(newPassword);
+    await button(change, 'Change Password').click();
+    const done = await screenOf(page, 'auth-password-reset-success');
+    await button(done, 'Continue to Sign In').click();
+
+    await signIn(await screenOf(page, 'auth-sign-in'), email, newPassword);
+    await screenOf(page, 'onboard-choose-guide');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('signs in through the development stand-in and reaches onboarding', async () => {
+    const { page, signInScreen } = await openSignIn();
+    await button(signInScreen, 'Sign in with Google').click();
+    await screenOf(page, 'onboard-choose-guide');
+  });
+});
