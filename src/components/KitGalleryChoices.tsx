@@ -135,12 +135,35 @@ export function KitGalleryChoices() {
         onSecondaryPress={() => setMenuVisible(false)}
         title="Manage Entry"
         description="Options for this entry"
+        showTourGuideIcon
+        tourId="kit-gallery-menu"
+        tourAutoStart={false}
         optionsIconAlign="right"
         optionsIconSize={20}
         options={[
-          { text: 'Rename', onPress: () => setMenuVisible(false) },
+          {
+            text: 'Rename',
+            onPress: () => setMenuVisible(false),
+            tourGuideZoneProps: {
+              zoneId: 'rename',
+              zone: 1,
+              shape: 'rectangle',
+              delay: 500,
+              text: 'Rename the entry.',
+            },
+          },
           { text: 'Read Aloud', readOnly: true, icon: <Switch value={speech} onValueChange={setSpeech} /> },
-          { text: 'STEPS', divider: true },
+          {
+            text: 'STEPS',
+            divider: true,
+            tourGuideZoneProps: {
+              zoneId: 'steps',
+              zone: 200,
+              shape: 'rectangle',
+              delay: 500,
+              text: 'Jump to a step.',
+            },
+          },
           { text: 'Share (soon)', disabled: true },
           { text: 'Delete', color: colors.error, onPress: () => setMenuVisible(false) },
         ]}

@@ -20,6 +20,7 @@ import {
   TourGuideZone,
   type TourGuideZoneSettings,
   TourTooltip,
+  useTourGuide,
   useTourGuideController,
 } from '@/components/tour';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/hooks/screenConstants';
@@ -77,6 +78,22 @@ const FADE_MS = 150;
 
 type BodyProps = Omit<MenuProps, 'visible'>;
 
+/** Runs the menu's tour against the menu's own provider; missing settings take the runner's defaults. */
+function MenuTour({
+  tourId,
+  autoStart,
+  once,
+  delay,
+}: {
+  tourId: string;
+  autoStart?: boolean;
+  once?: boolean;
+  delay?: number;
+}) {
+  useTourGuide({ tourId, autoStart, once, delay });
+  return null;
+}
+
 const MenuBody = memo(function MenuBody({
   onSecondaryPress,
   title = '',
@@ -94,6 +111,9 @@ const MenuBody = memo(function MenuBody({
   paddingBottomExtra = 0,
   dense = false,
   tourId,
+  tourAutoStart,
+  tourOnce,
+  tourDelay,
 }: BodyProps) {
   const theme = useAppTheme();
   const { headerHeight, tabBarHeight } = useScreenUtils();
@@ -114,6 +134,9 @@ const MenuBody = memo(function MenuBody({
 
   return (
     <>
+      {tourId ? (
+        <MenuTour tourId={tourId} autoStart={tourAutoStart} once={tourOnce} delay={tourDelay} />
+      ) : null}
       <Pressable testID="menu-backdrop" style={styles.backdrop} onPress={onSecondaryPress} />
       <View style={[styles.area, placement.area]} pointerEvents="box-none">
         <MotiView

@@ -66,6 +66,31 @@ describe('the choices of the kit gallery', () => {
     await page.getByText('Manage Entry').waitFor({ state: 'detached', ...TIMEOUT });
   });
 
+  it('tours the menu rows inside the menu from its help button', async () => {
+    const page = await openChoices();
+    await page.getByText('Open menu').click();
+    const menu = page.getByTestId('menu-box');
+    await menu.getByText('Rename', { exact: true }).waitFor(TIMEOUT);
+    // The rows register their steps once measured, a moment after the menu has faded in.
+    const firstStep = page.getByText('Rename the entry.');
+    for (let tries = 0; tries < 20 && !(await firstStep.count()); tries += 1) {
+      await menu.getByTestId('header-button').click();
+      await firstStep.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await firstStep.waitFor(TIMEOUT);
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByText('Jump to a step.').waitFor(TIMEOUT);
+    await page.getByText('Finish', { exact: true }).click();
+    await page.getByText('Jump to a step.').waitFor({ state: 'detached', ...TIMEOUT });
+    assert.equal(await page.getByText('Manage Entry').count(), 1);
+    assert.deepEqual(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('kelvo:guidetour'))) ?? '{}'),
+      {
+        'kit-gallery-menu': true,
+      },
+    );
+  });
+
   it('keeps a picked sheet row busy until its action is done', async () => {
     const page = await openChoices();
     await page.getByText('AI Model', { exact: true }).click();

@@ -5,6 +5,7 @@ import Menu from '@/components/Menu';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 
 const mockStart = jest.fn();
+const mockUseTourGuide = jest.fn();
 
 // Zones are drawn as marked views so the test can see which rows take part in the tour.
 jest.mock('@/components/tour', () => {
@@ -13,6 +14,7 @@ jest.mock('@/components/tour', () => {
   return {
     ...actual,
     useTourGuideController: () => ({ ...actual.useTourGuideController(), start: mockStart }),
+    useTourGuide: (options: unknown) => mockUseTourGuide(options),
     TourGuideZone: ({
       tourId,
       zoneId,
@@ -36,7 +38,43 @@ const options = [
 const zones = () => screen.queryAllByTestId(/^zone-/).map((node) => String(node.props.testID));
 
 describe('Menu tour', () => {
-  beforeEach(() => mockStart.mockClear());
+  beforeEach(() => {
+    mockStart.mockClear();
+    mockUseTourGuide.mockClear();
+  });
+
+  it('runs its tour with the menu settings, leaving missing ones to the runner', async () => {
+    await renderWithTheme(
+      <Menu
+        visible
+        tourId="session-step-menu"
+        tourAutoStart={false}
+        tourOnce
+        tourDelay={700}
+        options={options}
+      />,
+    );
+    expect(mockUseTourGuide).toHaveBeenCalledWith({
+      tourId: 'session-step-menu',
+      autoStart: false,
+      once: true,
+      delay: 700,
+    });
+    mockUseTourGuide.mockClear();
+    await renderWithTheme(<Menu visible tourId="ai-actions-menu" options={options} />);
+    expect(mockUseTourGuide).toHaveBeenLastCalledWith({
+      tourId: 'ai-actions-menu',
+      autoStart: undefined,
+      once: undefined,
+      delay: undefined,
+    });
+  });
+
+  it('runs no tour without a tour id, nor while closed', async () => {
+    await renderWithTheme(<Menu visible options={options} />);
+    await renderWithTheme(<Menu tourId="ai-actions-menu" options={options} />);
+    expect(mockUseTourGuide).not.toHaveBeenCalled();
+  });
 
   it('wraps only the rows whose zone properties hold both zone id and number, section rows too', async () => {
     await renderWithTheme(<Menu visible tourId="session-step-menu" options={options} />);
