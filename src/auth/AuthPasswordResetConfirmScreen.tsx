@@ -5,7 +5,7 @@ import type { AuthScreenProps } from '@/auth/authRoutes';
 import { resetPassword, resetPasswordConfirm } from '@/auth/authSlice';
 import { authScreenStyles } from '@/auth/forms/authScreenStyles';
 import ConfirmationCodeField from '@/auth/forms/ConfirmationCodeField';
-import NoticeSnackbar from '@/auth/forms/NoticeSnackbar';
+import NoticeSnackbar from '@/components/NoticeSnackbar';
 import ResendRow from '@/auth/forms/ResendRow';
 import PasswordInput from '@/auth/forms/PasswordInput';
 import PasswordStrength from '@/auth/forms/PasswordStrength';

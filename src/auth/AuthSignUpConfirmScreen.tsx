@@ -6,7 +6,7 @@ import type { AuthScreenProps } from '@/auth/authRoutes';
 import { confirmSignUp, resendSignUp, reset, setActionInProgress, signIn } from '@/auth/authSlice';
 import { authScreenStyles } from '@/auth/forms/authScreenStyles';
 import ConfirmationCodeField from '@/auth/forms/ConfirmationCodeField';
-import NoticeSnackbar from '@/auth/forms/NoticeSnackbar';
+import NoticeSnackbar from '@/components/NoticeSnackbar';
 import ResendRow from '@/auth/forms/ResendRow';
 import { confirmationCodeSchema, emailSchema, firstError } from '@/auth/forms/validationSchemas';
 import { runPostAuth } from '@/auth/postAuth';

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
 import { Text } from '@/components/Text';
+import { useAppTheme } from '@/components/useAppTheme';
 
 /** The Start tab's round plus button; the tab navigator handles its press. */
 export function StartNewButton() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.button, { backgroundColor: colors.primary }]} testID="start-new-button">
       <Text style={[styles.plus, { color: colors.onPrimary }]}>+</Text>
