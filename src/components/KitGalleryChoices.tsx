@@ -101,7 +101,7 @@ export function KitGalleryChoices() {
       <Spacer size={16} />
       <ActionCardList
         actionListKey="prompts"
-        actionListTitle="AI Prompts"
+        actionListTitle="Suggestions"
         actionListHeading="What would you like to do?"
         layout="scroll"
         paddingHorizontal={0}
