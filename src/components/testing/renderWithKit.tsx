@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { createTestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
-import { createStore } from '@/store/store';
 import { AppLightTheme } from '@/theme';
 
-/** Renders kit members inside the theme and a fresh store, as the app does. */
+/** Renders kit members inside the theme and a fresh store (the real reducers, without persistence). */
 export async function renderWithKit(element: ReactElement) {
-  const { store } = createStore();
+  const store = createTestStore();
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
       <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>
