@@ -34,9 +34,10 @@ export const sseBaseQuery: BaseQueryFn<StreamRequest, StreamRecord, ApiError, ob
   const state = api.getState() as { auth?: AuthState };
   const method = request.method ?? 'GET';
   const headers = buildHeaders(request, state.auth?.accessToken?.jwt);
-  logger.info(`SSE request: ${method} ${request.url} with params ${JSON.stringify(request.params ?? {})}`);
+  // Objects, not their text: the logger scrubs secrets member by member.
+  logger.info(`SSE request: ${method} ${request.url} with params`, request.params ?? {});
   logger.info('    Headers: ', loggableHeaders(headers));
-  logger.info('       Body:', JSON.stringify(request.body));
+  logger.info('       Body:', request.body);
   const query = serializeParams(request.params);
   const url = `${buildSettings.apiBaseUrl}${request.url}${query ? `?${query}` : ''}`;
   const es = createEventSource(url, {

@@ -4,6 +4,7 @@ import { logger } from '@/app/logger';
 import {
   changeProfile,
   clear,
+  clearStoredProfile,
   get,
   type LocalProfile,
   type LocalProfileItem,
@@ -66,7 +67,7 @@ export function useLocalStorage(): LocalStorageApi {
   }, []);
 
   const clearProfile = useCallback(async () => {
-    await remove('user-profile');
+    await clearStoredProfile();
     setProfile({});
   }, []);
 

@@ -80,6 +80,14 @@ describe('useLocalStorage', () => {
     await expect(result.current.getProfileItem('biometricUnlock')).resolves.toBeUndefined();
   });
 
+  it('clears the profile after a change started just before', async () => {
+    const { result } = await mounted();
+    await act(() =>
+      Promise.all([result.current.setProfileItem('biometricUnlock', true), result.current.clearProfile()]),
+    );
+    expect(await AsyncStorage.getItem('kelvo:user-profile')).toBeNull();
+  });
+
   it('clear() empties the whole device storage, not only the app values', async () => {
     await AsyncStorage.setItem('persist:app', '{}');
     await set('heartbeat', 1);
