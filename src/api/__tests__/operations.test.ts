@@ -306,4 +306,17 @@ describe('building requests', () => {
     expect(request.path).toBe('/users/..%2Fadmin%2Fusers%3Fx%3D1%23');
     expect(request.query).toBe('');
   });
+
+  it.each(['..', '.', ''])('refuses the id %j before anything is sent', async (entryId) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createTestStore();
+    stores.push(store);
+    const outcome = await store.dispatch(
+      endpoints.deleteUsersByUserIdEntriesAndEntryId.initiate({ userId: 'u1', entryId }) as never,
+    );
+    expect(outcome).toMatchObject({ error: { name: 'PathSegmentError' } });
+    expect(backend.requests).toHaveLength(0);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('unhandled error'), expect.anything());
+    error.mockRestore();
+  });
 });
