@@ -44,7 +44,11 @@ describe('logger', () => {
   describe('request bodies', () => {
     beforeEach(() => setLogLevel('INFO'));
     afterEach(() => setLogLevel(LOG_LEVEL));
-    const body = { password: 'hunter22', nested: { token: 'tok-123', list: [{ secret: 's3' }] }, note: 'kept' };
+    const body = {
+      password: 'hunter22',
+      nested: { token: 'tok-123', list: [{ secret: 's3' }] },
+      note: 'kept',
+    };
     const api = { getState: () => ({}), signal: new AbortController().signal } as never;
 
     it.each([
