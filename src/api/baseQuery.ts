@@ -2,7 +2,7 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { buildHeaders, isFileBody, loggableHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import type { ApiError, ApiErrorBody, ApiRequest } from '@/api/types';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';

@@ -9,7 +9,7 @@ import { logger } from '@/app/logger';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { SCREEN_HEIGHT } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT } from '@/lib/screenConstants';
 import type { AppTheme } from '@/theme';
 
 type Align = 'left' | 'center' | 'right';

@@ -12,7 +12,7 @@ import {
   remove,
   set,
   STORAGE_PREFIX,
-} from '@/hooks/storage';
+} from '@/lib/storage';
 
 export interface LocalStorageApi {
   get: typeof get;

@@ -24,7 +24,7 @@ import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
 import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
-import { KitGalleryScreen } from '@/components/KitGalleryScreen';
+import { KitGalleryScreen } from '@/dev-gallery/KitGalleryScreen';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppUpdates } from '@/hooks/useAppUpdates';

@@ -2,14 +2,14 @@ import { api } from '@/api/api';
 import { baseQuery } from '@/api/baseQuery';
 import { buildHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { type FakeFetch, INVALID_CLAIM_ANSWER, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { ApiRequest } from '@/api/types';
 import { logger } from '@/app/logger';
 import { identityFake, networkError } from '@/platform/identity/fake';
 
-jest.mock('@/api/streamBaseQuery', () => ({
+jest.mock('@/api/stream/streamBaseQuery', () => ({
   sseBaseQuery: jest.fn(() => ({ data: 'stream' })),
   enhanceEndpointWithStream: () => ({}),
   closeRegistry: new Map(),

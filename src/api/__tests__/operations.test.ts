@@ -1,11 +1,11 @@
 import { api } from '@/api/api';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import type { ApiRequest } from '@/api/types';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 
-jest.mock('@/api/streamBaseQuery', () => ({
+jest.mock('@/api/stream/streamBaseQuery', () => ({
   sseBaseQuery: jest.fn(() => ({ data: { data: '', isLoading: true } })),
   enhanceEndpointWithStream: () => ({}),
   closeRegistry: new Map(),

@@ -1,4 +1,4 @@
-import type { StreamRecord } from '@/api/streamRecord';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 
 /** The part of a lazy stream hook's result that the stream layers read. */
 export interface StreamQueryResult {

@@ -1,6 +1,6 @@
 import { buildSettings, publicBuildSettings } from '@/app/buildSettings';
 import { httpBaseQuery } from '@/api/baseQuery';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { logger, LOG_LEVEL, setLogLevel } from '@/app/logger';
 import { REDACTED } from '@/app/redact';
 import { configureApp, crashReportOptions, identityConfig } from '@/app/startup';

@@ -7,7 +7,7 @@ import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/in
 import { type CellStyle, markdownParser } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
-import { SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface MarkdownProps {
   children?: string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { clear, get, set } from '@/hooks/storage';
+import { clear, get, set } from '@/lib/storage';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 
 describe('device values', () => {

@@ -5,7 +5,7 @@ import { buildSettings } from '@/app/buildSettings';
 import { buildHeaders, loggableHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
 import { startStream } from '@/api/stream/streamController';
-import { initialStreamRecord, type StreamRecord } from '@/api/streamRecord';
+import { initialStreamRecord, type StreamRecord } from '@/api/stream/streamRecord';
 import type { TagType } from '@/api/tags';
 import type { ApiError, ApiRequest } from '@/api/types';
 import type { AuthState } from '@/auth/authSlice';
