@@ -6,16 +6,18 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { api } from '@/api/api';
 import type { UserRecord } from '@/api/records';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { installSettingsBackend, type SettingsBackend } from '@/settings/testing/settingsBackend';
 import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
 import { setUserProfile } from '@/store/appSlice';
 import { AppLightTheme } from '@/theme';
@@ -35,15 +37,28 @@ export const settingsUser = (fields: Partial<UserRecord> = {}): UserRecord =>
     isDisabled: false,
     isDeleted: false,
     numEntries: 0,
-    profile: {},
+    // A stored language: no first-language write goes out unless a test asks for one.
+    profile: { app: { language: 'en' } },
     ...fields,
   }) as UserRecord;
 
 type SettingsRoute = { name: string; params?: object };
 
+let mounted: { backend: SettingsBackend; store: TestStore } | undefined;
+
+/** Unmounts the modal, empties the cache (which stops its timers) and puts the real fetch back. */
+export function cleanupSettings() {
+  cleanup();
+  if (!mounted) return;
+  mounted.store.dispatch(api.util.resetApiState());
+  mounted.backend.restore();
+  mounted = undefined;
+}
+
 /**
- * The settings modal over a stand-in home screen, in a test store holding `user`;
- * `routes` is the settings stack's own state (the main screen alone by default).
+ * The settings modal over a stand-in home screen, in a test store holding `user`,
+ * against a fake backend that keeps that user's record; `routes` is the settings
+ * stack's own state (the main screen alone by default). Call `cleanupSettings` after each test.
  */
 export async function renderSettings({
   user = settingsUser(),
@@ -51,6 +66,8 @@ export async function renderSettings({
   store = createTestStore({ accessToken: { jwt: 'token' } }),
 }: { user?: UserRecord | null; routes?: SettingsRoute[]; store?: TestStore } = {}) {
   analyticsClient();
+  const backend = installSettingsBackend(user ?? settingsUser());
+  mounted = { backend, store };
   if (user) store.dispatch(setUserProfile(user));
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = {
@@ -78,6 +95,7 @@ export async function renderSettings({
   return {
     ...view,
     store,
+    backend,
     navigation,
     /** The root stack's route names, bottom to top. */
     rootRoutes: () => navigation.getRootState()?.routes.map((route) => route.name),
