@@ -1,3 +1,5 @@
+import type { SerializedError } from '@reduxjs/toolkit';
+
 import type { EntryRecord, UserRecord } from '@/api/records';
 import { runMutation } from '@/api/runOperation';
 import { logger } from '@/app/logger';
@@ -16,6 +18,12 @@ export interface NavigationArg {
   data?: { name: string; params?: object } | null;
   [field: string]: unknown;
 }
+
+/**
+ * Callers await the error the operation met as it is: a failed request's
+ * {status, data}, or the Error of a missing argument.
+ */
+const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
 
 function signedInUserId(state: RootState, operation: string): string {
   const userId = state.app.userProfile?.userId;
@@ -38,6 +46,7 @@ export const transitionToNextStep = createAppAsyncThunk(
       sessionCode: session?.template?.code,
     });
   },
+  raiseAsMet,
 );
 
 /** Saves the entry that the step's last message proposes. */
@@ -56,6 +65,7 @@ export const saveNewEntry = createAppAsyncThunk(
       ),
     );
   },
+  raiseAsMet,
 );
 
 export const completeOnboarding = createAppAsyncThunk(
@@ -66,6 +76,7 @@ export const completeOnboarding = createAppAsyncThunk(
       dispatch(extra.api.endpoints.putUsersByUserId.initiate({ userId, body: { isOnboarded: true } })),
     );
   },
+  raiseAsMet,
 );
 
 /** Saves the avatar attributes the argument names; the others keep their stored values. */
@@ -81,6 +92,7 @@ export const updateUserAvatar = createAppAsyncThunk(
       dispatch(extra.api.endpoints.putUsersByUserId.initiate({ userId, body: { profile } })),
     );
   },
+  raiseAsMet,
 );
 
 function navigationTarget(arg: NavigationArg, operation: string) {
@@ -94,6 +106,7 @@ export const navigationNavigate = createAppAsyncThunk(
     const { name, params } = navigationTarget(arg, 'navigationNavigate');
     navigate(name, params);
   },
+  raiseAsMet,
 );
 
 export const navigationReplace = createAppAsyncThunk(
@@ -102,6 +115,7 @@ export const navigationReplace = createAppAsyncThunk(
     const { name, params } = navigationTarget(arg, 'navigationReplace');
     replace(name, params);
   },
+  raiseAsMet,
 );
 
 /** The operations a server may name, in the order the slice registers them. */
