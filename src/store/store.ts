@@ -5,7 +5,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { api } from '@/api/api';
 import { AUTH_TRANSIENT_FIELDS, authReducer } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
-import { sessionsReducer } from '@/sessions/model/sessionsSlice';
+import { sessionsReducer } from '@/sessions/sessionsSlice';
 import { APP_TRANSIENT_FIELDS, appReducer } from '@/store/appSlice';
 import { deviceStorage, protectedPersistStorage } from '@/store/persistStorage';
 

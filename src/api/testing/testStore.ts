@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
-import { sessionsReducer } from '@/sessions/model/sessionsSlice';
+import { sessionsReducer } from '@/sessions/sessionsSlice';
 import { appReducer } from '@/store/appSlice';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 

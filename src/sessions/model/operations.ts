@@ -1,7 +1,7 @@
 import type { SerializedError } from '@reduxjs/toolkit';
 
 import type { EntryRecord, UserRecord } from '@/api/records';
-import { runMutation } from '@/api/runOperation';
+import { runMutation } from '@/sessions/model/runOperation';
 import { logger } from '@/app/logger';
 import { deepMerge } from '@/hooks/deepMerge';
 import { navigate, push, replace } from '@/navigation/navigationRef';

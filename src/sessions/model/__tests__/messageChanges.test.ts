@@ -18,7 +18,7 @@ import {
   updateLastMessage,
   updateMessage,
   updateSubmitButtonDisabled,
-} from '@/sessions/model/sessionsSlice';
+} from '@/sessions/sessionsSlice';
 import type { SessionMessage } from '@/sessions/model/types';
 
 let store: TestStore;

@@ -2,7 +2,7 @@ import type { SessionRecord, UserRecord } from '@/api/records';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { navigate, push, replace } from '@/navigation/navigationRef';
-import { addNewMessage, setSession } from '@/sessions/model/sessionsSlice';
+import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { runServerAction, thunks } from '@/sessions/model/thunks';
 import { setUserProfile } from '@/store/appSlice';
 

@@ -19,7 +19,7 @@ import {
   selectTemplateTotal,
   setLoadingSessionId,
   setSession,
-} from '@/sessions/model/sessionsSlice';
+} from '@/sessions/sessionsSlice';
 
 const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 const state = () => fixture.store.getState();

@@ -242,5 +242,8 @@ export const selectSessionMessage = (
   chat: ChatSlot = 'session',
 ): SessionMessage | undefined => selectSessionStep(state, stepNum, chat)?.messages[messageIndex];
 
+/** The registry of operations a server-named action may run, by type. */
+export { runServerAction, thunks } from '@/sessions/model/thunks';
+
 export const sessionsReducer = sessionsSlice.reducer;
 export default sessionsSlice.reducer;
