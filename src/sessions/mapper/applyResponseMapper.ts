@@ -1,4 +1,4 @@
-import { evaluateExpression } from '@/sessions/mapper/compiledExpressions';
+import { evaluateExpression, withoutStackTraces } from '@/sessions/mapper/compiledExpressions';
 import type { MapperOutput, MapperResponse, ResponseMapper } from '@/sessions/mapper/types';
 
 /** The member that maps the payload of a pressed action card; it is a mapper of its own. */
@@ -23,15 +23,19 @@ export function applyResponseMapper({
 }): MapperOutput {
   const output: MapperOutput = {};
   if (!isRecord(mapper)) return output;
-  for (const field of Object.keys(mapper)) {
-    // A member of that name would set the output's prototype instead of a field.
-    if (field === '__proto__') continue;
-    const member = mapper[field];
-    const value =
-      typeof member === 'string' && field !== ACTIONS_PAYLOAD ? evaluateExpression(member, response) : member;
-    if (value !== null && value !== undefined) output[field] = value;
-  }
-  return output;
+  return withoutStackTraces(() => {
+    for (const field of Object.keys(mapper)) {
+      // A member of that name would set the output's prototype instead of a field.
+      if (field === '__proto__') continue;
+      const member = mapper[field];
+      const value =
+        typeof member === 'string' && field !== ACTIONS_PAYLOAD
+          ? evaluateExpression(member, response)
+          : member;
+      if (value !== null && value !== undefined) output[field] = value;
+    }
+    return output;
+  });
 }
 
 const ResponseMapperUtils = { applyResponseMapper };

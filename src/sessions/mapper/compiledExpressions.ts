@@ -1,8 +1,7 @@
 import { compile, type JSONValue, TreeInterpreter } from '@jmespath-community/jmespath';
 
 import { logger } from '@/app/logger';
-
-type ExpressionNode = ReturnType<typeof compile>;
+import { type Evaluate, toClosure } from '@/sessions/mapper/expressionClosures';
 
 /** Stands for an expression that did not compile, so it is neither compiled nor reported again. */
 const MALFORMED = null;
@@ -11,22 +10,23 @@ const MALFORMED = null;
 // keeps a stream of distinct texts from growing the cache without end.
 const MAX_EXPRESSIONS = 1000;
 
-const compiled = new Map<string, ExpressionNode | typeof MALFORMED>();
+const compiled = new Map<string, Evaluate | typeof MALFORMED>();
 
-/** The compiled form of an expression, or null when the text is not a valid expression. */
-export function compiledExpression(text: string): ExpressionNode | null {
+/** The expression ready to run, or null when the text is not a valid expression. */
+export function compiledExpression(text: string): Evaluate | null {
   const held = compiled.get(text);
   if (held !== undefined) return held;
-  let node: ExpressionNode | null;
+  let evaluate: Evaluate | null;
   try {
-    node = compile(text);
+    const node = compile(text);
+    evaluate = toClosure(node) ?? ((value) => TreeInterpreter.search(node, value));
   } catch (error) {
     logger.warn('Response mapper: skipping a malformed expression', text, String(error));
-    node = MALFORMED;
+    evaluate = MALFORMED;
   }
   if (compiled.size >= MAX_EXPRESSIONS) compiled.clear();
-  compiled.set(text, node);
-  return node;
+  compiled.set(text, evaluate);
+  return evaluate;
 }
 
 /**
@@ -34,12 +34,26 @@ export function compiledExpression(text: string): ExpressionNode | null {
  * while it runs (a partial answer often lacks what an expression works on).
  */
 export function evaluateExpression(text: string, input: unknown): unknown {
-  const node = compiledExpression(text);
-  if (node === null) return null;
+  const evaluate = compiledExpression(text);
+  if (evaluate === null) return null;
   try {
-    return TreeInterpreter.search(node, input as JSONValue);
+    return evaluate(input as JSONValue, input as JSONValue);
   } catch {
     return null;
+  }
+}
+
+/**
+ * Runs `work` with errors capturing no stack: expressions fail often while an
+ * answer streams, and each failure is caught and dropped at once.
+ */
+export function withoutStackTraces<T>(work: () => T): T {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return work();
+  } finally {
+    Error.stackTraceLimit = limit;
   }
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { logger } from '@/app/logger';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import { clearCompiledExpressions } from '@/sessions/mapper/compiledExpressions';
@@ -155,5 +158,35 @@ describe('applyResponseMapper', () => {
     const output = applyResponseMapper({ mapper, response: fullAnswer });
     expect(output).toEqual({ entry: 'Thanks for sharing.' });
     expect(Object.getPrototypeOf(output)).toBe(Object.prototype);
+  });
+});
+
+describe('the worked examples of the notation page', () => {
+  // The development backend's scripted answers are written from this page, so its examples must hold.
+  const page = readFileSync(join(__dirname, '..', '..', '..', '..', 'docs', 'response-mapper.md'), 'utf8');
+  const [mapper, streamed, mapped, pressed, merged, lastMessage, navigation] = [
+    ...page.matchAll(/```json\n([\s\S]*?)```/g),
+  ].map(([, json]) => JSON.parse(json));
+
+  it('maps the streamed reply to the fields it shows', () => {
+    expect(applyResponseMapper({ mapper, response: streamed })).toEqual(mapped);
+  });
+
+  it("maps a pressed card's payload with the mapper's actionsPayload", () => {
+    expect(applyResponseMapper({ mapper: mapper.actionsPayload, response: pressed })).toEqual(merged);
+  });
+
+  it('maps each call-to-action payload over the last message and the results before it', () => {
+    const [save, navigate] = lastMessage.ctaReduxActions;
+    expect(
+      applyResponseMapper({ mapper: save.payload, response: { ...lastMessage, '#responses': [] } }),
+    ).toEqual({ entry: lastMessage.entry });
+    const created = { entryId: 'e9', entry: lastMessage.entry };
+    expect(
+      applyResponseMapper({
+        mapper: navigate.payload,
+        response: { ...lastMessage, '#responses': [created] },
+      }),
+    ).toEqual(navigation);
   });
 });
