@@ -78,14 +78,34 @@ export const initialSessionsState: SessionsState = {
 
 const isSingleton = (session: SessionRecord | undefined): boolean => session?.template?.isSingleton === true;
 
-function upsertSessions(state: Draft<SessionsState>, sessions: SessionRecord[]): void {
-  sessionsAdapter.upsertMany(state.sessions, sessions);
-  singletonSessionsAdapter.upsertMany(state.singletonSessions, sessions.filter(isSingleton));
+/**
+ * The records of an answer (one record or a list) that carry their key; an
+ * answer of any other shape fills nothing rather than failing in the reducer.
+ */
+function keyedRecords<T>(answer: unknown, keyOf: (record: T) => unknown): T[] {
+  return (Array.isArray(answer) ? answer : [answer]).filter(
+    (record): record is T => record !== null && typeof record === 'object' && text(keyOf(record as T)) !== '',
+  );
 }
 
-function upsertTemplates(state: Draft<SessionsState>, templates: SessionTemplate[]): void {
-  templatesByIdAdapter.upsertMany(state.templatesById, templates);
-  templatesByNameAdapter.upsertMany(state.templatesByName, templates);
+function upsertSessions(state: Draft<SessionsState>, answer: unknown): void {
+  const sessions = keyedRecords<SessionRecord>(answer, (session) => session.sessionId);
+  sessionsAdapter.upsertMany(state.sessions, sessions);
+  singletonSessionsAdapter.upsertMany(
+    state.singletonSessions,
+    keyedRecords<SessionRecord>(sessions.filter(isSingleton), (session) => session.template?.code),
+  );
+}
+
+function upsertTemplates(state: Draft<SessionsState>, answer: unknown): void {
+  templatesByIdAdapter.upsertMany(
+    state.templatesById,
+    keyedRecords<SessionTemplate>(answer, (template) => template.sessionTemplateId),
+  );
+  templatesByNameAdapter.upsertMany(
+    state.templatesByName,
+    keyedRecords<SessionTemplate>(answer, (template) => template.code),
+  );
 }
 
 const handleAsyncThunk = handleAsyncThunkFactory<SessionsState>();
@@ -134,7 +154,7 @@ const sessionsSlice = createSlice({
     builder
       .addMatcher(api.endpoints.getUsersByUserIdSessions.matchFulfilled, (state, action) => {
         const { afterId, afterValue } = action.meta.arg.originalArgs;
-        if (afterId === undefined && afterValue === undefined) {
+        if (Array.isArray(action.payload) && afterId === undefined && afterValue === undefined) {
           sessionsAdapter.removeAll(state.sessions);
           singletonSessionsAdapter.removeAll(state.singletonSessions);
         }
@@ -148,14 +168,14 @@ const sessionsSlice = createSlice({
           api.endpoints.postUsersByUserIdSessions.matchFulfilled(action) ||
           api.endpoints.putUsersByUserIdSessionsAndSessionId.matchFulfilled(action),
         (state, action: PayloadAction<SessionRecord>) => {
-          upsertSessions(state, [action.payload]);
+          upsertSessions(state, action.payload);
         },
       )
       .addMatcher(api.endpoints.deleteUsersByUserIdSessionsAndSessionId.matchFulfilled, (state, action) => {
-        const deleted = action.payload;
-        sessionsAdapter.removeOne(state.sessions, deleted.sessionId);
+        const deleted: SessionRecord | undefined = action.payload;
+        if (deleted?.sessionId) sessionsAdapter.removeOne(state.sessions, deleted.sessionId);
         if (isSingleton(deleted))
-          singletonSessionsAdapter.removeOne(state.singletonSessions, text(deleted.template?.code));
+          singletonSessionsAdapter.removeOne(state.singletonSessions, text(deleted?.template?.code));
       })
       .addMatcher(api.endpoints.getSessionTemplates.matchFulfilled, (state, action) => {
         upsertTemplates(state, action.payload);
@@ -165,7 +185,7 @@ const sessionsSlice = createSlice({
           api.endpoints.getSessionTemplatesNameByName.matchFulfilled(action) ||
           api.endpoints.getSessionTemplatesCodeByCode.matchFulfilled(action),
         (state, action: PayloadAction<SessionTemplate>) => {
-          upsertTemplates(state, [action.payload]);
+          upsertTemplates(state, action.payload);
         },
       );
   },

@@ -111,6 +111,23 @@ describe('the session tables follow backend answers', () => {
     expect(selectTemplateByCode(state(), 'delta')?.name).toBe('Delta');
     expect(selectTemplateTotal(state())).toBe(4);
   });
+  it('an answer of another shape changes no table and fails nothing', async () => {
+    await readPage([session('s1', '2026-01-01')]);
+    await readPage({} as unknown as SessionRecord[]);
+    fixture.backend.respond({ body: { title: 'no id' } }, { body: {} }, { body: [{ name: 'no code' }] });
+    await dispatch(
+      api.endpoints.getUsersByUserIdSessionsAndSessionId.initiate(
+        { userId: 'u1', sessionId: 's2' },
+        { subscribe: false },
+      ),
+    );
+    await dispatch(
+      api.endpoints.deleteUsersByUserIdSessionsAndSessionId.initiate({ userId: 'u1', sessionId: 's1' }),
+    );
+    await dispatch(api.endpoints.getSessionTemplates.initiate(undefined, { subscribe: false }));
+    expect(selectSessionIds(state())).toEqual(['s1']);
+    expect(selectTemplateTotal(state())).toBe(0);
+  });
 });
 
 describe('resetting', () => {
