@@ -50,7 +50,7 @@ const config = {
       },
     },
     // A nested stack's first route takes its parent's path, so the address stays as linked.
-    settings: { path: 'settings', screens: settingsScreens },
+    settings: { path: 'settings', initialRouteName: 'settings-main', screens: settingsScreens },
     'app-tabs-nav': {
       screens: {
         Home: { path: 'home', screens: { home: '' } },

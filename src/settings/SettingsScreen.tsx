@@ -37,6 +37,7 @@ import type { ListOption } from '@/components/List';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppInfo, useGuides, useI18n, useLocalStorage, useModalUtils } from '@/hooks';
 import { captureException } from '@/platform/crashReports';
+import { haptics } from '@/platform/haptics';
 import {
   AUTHENTICATION_TYPE,
   type AuthenticationType,
@@ -45,8 +46,8 @@ import {
   getEnrolledLevel,
   getSupportedTypes,
 } from '@/platform/localAuthentication';
+import { links } from '@/platform/links';
 import { AiModelActionSheet } from '@/settings';
-import { links } from '@/settings/links';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { setFlow } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -160,6 +161,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'sett
       note.showAlert();
     };
     const flipBiometricUnlock = async () => {
+      void haptics.lightTap();
       // Read afresh: another screen may have changed it since this one read the profile.
       const current = await getProfileItem('biometricUnlock');
       await setProfileItem('biometricUnlock', !current).catch((error: unknown) =>

@@ -8,9 +8,10 @@ import { initialAuthState } from '@/auth/authSlice';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { readProfile } from '@/hooks/storage';
 import { capturedErrors } from '@/platform/crashReports/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
 import { identityFake } from '@/platform/identity/fake';
+import { fakeLinks } from '@/platform/links/fake';
 import { AUTHENTICATION_TYPE, fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
-import { links } from '@/settings/links';
 import { biometricIcon, supportMailUrl } from '@/settings/SettingsScreen';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 import { initialAppState } from '@/store/appSlice';
@@ -21,6 +22,8 @@ const queryRow = (name: string) => screen.queryByRole('button', { name: new RegE
 beforeEach(() => {
   fakeLocalAuthentication.reset();
   identityFake.reset();
+  fakeLinks.reset();
+  fakeHaptics.reset();
 });
 afterEach(() => {
   cleanupSettings();
@@ -164,6 +167,7 @@ describe('biometric unlock', () => {
     await waitFor(() => expect(screen.getByRole('switch')).not.toBeChecked());
     expect((await readProfile())?.biometricUnlock).toBe(false);
     expect(fakeLocalAuthentication.prompts).toHaveLength(0);
+    expect(fakeHaptics.given).toEqual(['lightTap', 'lightTap']);
   });
 });
 
@@ -180,22 +184,26 @@ describe('support and pages', () => {
     [true, 1],
     [false, 0],
   ])('support mail with a mail app available: %s', async (available, opened) => {
-    jest.spyOn(links, 'canOpenUrl').mockResolvedValue(available);
-    const openUrl = jest.spyOn(links, 'openUrl').mockResolvedValue();
+    const asked: string[] = [];
+    fakeLinks.canOpen = (url) => {
+      asked.push(url);
+      return available;
+    };
     await renderSettings();
     await fireEvent.press(row('Support'));
-    await waitFor(() => expect(links.canOpenUrl).toHaveBeenCalledWith(supportMailUrl()));
-    expect(openUrl).toHaveBeenCalledTimes(opened);
+    await waitFor(() => expect(asked[0]).toBe(supportMailUrl()));
+    await waitFor(() =>
+      expect(fakeLinks.opened).toEqual(opened ? [{ via: 'url', url: supportMailUrl() }] : []),
+    );
   });
 
   it('opens the community and privacy pages in the in-app browser', async () => {
-    const open = jest.spyOn(links, 'openInAppBrowser').mockResolvedValue();
     await renderSettings();
     await fireEvent.press(row('Community'));
     await fireEvent.press(row('Privacy Policy'));
-    expect(open.mock.calls.map(([url]) => url)).toEqual([
-      expect.stringMatching(/\/community$/),
-      expect.stringMatching(/\/legal\/privacy$/),
+    expect(fakeLinks.opened).toEqual([
+      { via: 'inAppBrowser', url: expect.stringMatching(/\/community$/) },
+      { via: 'inAppBrowser', url: expect.stringMatching(/\/legal\/privacy$/) },
     ]);
   });
 });
