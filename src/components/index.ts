@@ -40,6 +40,7 @@ export { default as OverlayAlert } from '@/components/OverlayAlert';
 export { default as PageIndicator } from '@/components/PageIndicator';
 export { default as ProgressCircle } from '@/components/ProgressCircle';
 export { default as Rating } from '@/components/Rating';
+export { default as ReviewAlert } from '@/components/ReviewAlert';
 export { default as SelectList } from '@/components/SelectList';
 export { default as Skeleton } from '@/components/Skeleton';
 export { default as Spacer } from '@/components/Spacer';
