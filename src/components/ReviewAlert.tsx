@@ -4,14 +4,9 @@ import { logger } from '@/app/logger';
 import { Alert } from '@/components/Alert';
 import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
-import { standInStoreReview, type StoreReviewClient } from '@/onboarding/storeReviewClient';
+import { storeReview } from '@/platform/storeReview';
 import { hideAppStoreReviewAlert } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-export interface ReviewAlertProps {
-  /** The store-review facility; the device's own unless given. */
-  storeReview?: StoreReviewClient;
-}
 
 const REVIEW_KEY = 'review-alert-shown';
 
@@ -19,7 +14,7 @@ const REVIEW_KEY = 'review-alert-shown';
  * Asks a user who keeps writing whether the app helps; a yes hands over to the
  * store's own review request, and from then on every raise goes straight there.
  */
-function ReviewAlert({ storeReview = standInStoreReview }: ReviewAlertProps) {
+function ReviewAlert() {
   const dispatch = useAppDispatch();
   const { get, set } = useLocalStorage();
   const visible = useAppSelector((state) => state.app.isAppStoreReviewAlertVisible);
@@ -52,7 +47,7 @@ function ReviewAlert({ storeReview = standInStoreReview }: ReviewAlertProps) {
     return () => {
       current = false;
     };
-  }, [storeReview]);
+  }, []);
 
   const known = answered !== undefined && canReview !== undefined;
 
@@ -63,7 +58,7 @@ function ReviewAlert({ storeReview = standInStoreReview }: ReviewAlertProps) {
       await set(REVIEW_KEY, true);
       await storeReview.requestReview();
     })().catch((error: unknown) => logger.warn('Could not request a store review', error));
-  }, [canReview, dispatch, set, storeReview]);
+  }, [canReview, dispatch, set]);
 
   // After a first yes the question is not asked again: a raise goes straight to the store.
   const passThrough = known && answered === true && visible;

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { type PushClient, type PushSubscription, standInPushClient } from '@/onboarding/pushClient';
 import { OneSignalContext, type OneSignalContextValue } from '@/onboarding/useOneSignalContext';
+import { push, type PushSubscription } from '@/platform/push';
 import { useAppSelector } from '@/store/hooks';
 
 export {
@@ -13,20 +13,11 @@ export {
   useOneSignalContext,
 } from '@/onboarding/useOneSignalContext';
 
-export interface OneSignalContextProviderProps {
-  children: ReactNode;
-  /** The push client; the device's own unless given. */
-  client?: PushClient;
-}
-
 const noPermissions = async () => null;
 const noPoll = () => undefined;
 
 /** Ties the device's push registration to the signed-in user and shares the permission operations. */
-export function OneSignalContextProvider({
-  children,
-  client = standInPushClient,
-}: OneSignalContextProviderProps) {
+export function OneSignalContextProvider({ children }: { children: ReactNode }) {
   const { ampli } = useAmplitudeContext();
   const userId = useAppSelector((state) => state.app.userProfile?.userId);
   const email = useAppSelector((state) => state.app.userProfile?.email);
@@ -40,11 +31,11 @@ export function OneSignalContextProvider({
   useEffect(() => {
     if (!initialised.current) {
       initialised.current = true;
-      client.initialize(buildSettings.oneSignalAppId);
+      push.initialize(buildSettings.oneSignalAppId);
       void (async () => {
         try {
-          const permission = await client.getPermission();
-          const current = await client.getSubscription();
+          const permission = await push.getPermission();
+          const current = await push.getSubscription();
           setSubscription(current);
           setHasPermission(permission);
         } catch (error) {
@@ -53,13 +44,13 @@ export function OneSignalContextProvider({
         }
       })();
     }
-    const removeSubscription = client.onSubscriptionChange(setSubscription);
-    const removePermission = client.onPermissionChange(setHasPermission);
+    const removeSubscription = push.onSubscriptionChange(setSubscription);
+    const removePermission = push.onPermissionChange(setHasPermission);
     return () => {
       removeSubscription();
       removePermission();
     };
-  }, [client]);
+  }, []);
 
   useEffect(() => {
     if (!subscription) return;
@@ -78,35 +69,35 @@ export function OneSignalContextProvider({
   // The e-mail address only re-runs the binding; it is never sent.
   useEffect(() => {
     if (userId) {
-      client.login(userId);
+      push.login(userId);
       loggedInAs.current = userId;
     } else if (loggedInAs.current) {
       // A signed-out device must stop receiving the previous user's notifications.
-      client.logout();
+      push.logout();
       loggedInAs.current = undefined;
     }
-    if (firstName) client.addTag('firstName', firstName);
-  }, [client, userId, email, firstName]);
+    if (firstName) push.addTag('firstName', firstName);
+  }, [userId, email, firstName]);
 
   const value = useMemo<OneSignalContextValue>(
     () => ({
       hasPermission,
       subscription,
-      getPermission: () => client.getPermission(),
-      getCanRequestPermission: () => client.canRequestPermission(),
+      getPermission: () => push.getPermission(),
+      getCanRequestPermission: () => push.canRequestPermission(),
       requestPermission: async (fallbackToSettings = true) => {
-        const granted = await client.requestPermission(fallbackToSettings);
+        const granted = await push.requestPermission(fallbackToSettings);
         setHasPermission(granted);
         return granted;
       },
-      OneSignal: client,
+      OneSignal: push,
       isPollingRef,
       iOSPermission: null,
       getiOSPermissions: noPermissions,
       startiOSPermissionPoll: noPoll,
       stopiOSPermissionPoll: noPoll,
     }),
-    [client, hasPermission, subscription],
+    [hasPermission, subscription],
   );
 
   return <OneSignalContext.Provider value={value}>{children}</OneSignalContext.Provider>;

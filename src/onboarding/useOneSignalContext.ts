@@ -1,6 +1,6 @@
 import { createContext, type RefObject, useContext } from 'react';
 
-import type { PushClient, PushSubscription } from '@/onboarding/pushClient';
+import type { Push, PushSubscription } from '@/platform/push';
 
 export interface OneSignalContextValue {
   /** Whether the system lets the app show notifications; null until first known. */
@@ -10,7 +10,7 @@ export interface OneSignalContextValue {
   getCanRequestPermission(): Promise<boolean>;
   /** Asks for the permission (falling back to the settings unless told otherwise) and keeps the answer. */
   requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
-  OneSignal: PushClient;
+  OneSignal: Push;
   /** The app skips its foreground re-raise of the push prompt while this holds true. */
   isPollingRef: RefObject<boolean>;
   /** The iOS permission poll; inert on Android. */

@@ -7,7 +7,7 @@ import UnderDevelopmentAlert from '@/components/UnderDevelopmentAlert';
 import { get } from '@/hooks/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { focusRoute } from '@/onboarding/testing/renderOnboarding';
-import { createMemoryStoreReview } from '@/onboarding/storeReviewClient';
+import { fakeStoreReview } from '@/platform/storeReview/fake';
 import {
   setUnderDevAlertText,
   setUnderDevAlertVisible,
@@ -30,8 +30,10 @@ afterEach(() => {
 });
 
 describe('ReviewAlert', () => {
-  async function mount(facility = createMemoryStoreReview(), user: UserRecord = ADA) {
-    const view = await renderWithKit(<ReviewAlert storeReview={facility} />);
+  beforeEach(() => fakeStoreReview.reset());
+
+  async function mount(user: UserRecord = ADA) {
+    const view = await renderWithKit(<ReviewAlert />);
     view.store.dispatch(setUserProfile(user));
     await settle();
     const raise = async () => {
@@ -41,11 +43,11 @@ describe('ReviewAlert', () => {
       await settle();
     };
     const flag = () => view.store.getState().app.isAppStoreReviewAlertVisible;
-    return { ...view, facility, raise, flag };
+    return { ...view, raise, flag };
   }
 
   it('asks with the entry count; "No, not yet" stores nothing, so the next raise asks again', async () => {
-    const { raise, flag, facility } = await mount();
+    const { raise, flag } = await mount();
     await raise();
     expect(screen.getByText('Ada, you are on fire 🔥')).toBeTruthy();
     expect(screen.getByText(/6 entries/)).toBeTruthy();
@@ -57,33 +59,34 @@ describe('ReviewAlert', () => {
     await raise();
     expect(flag()).toBe(true);
     expect(screen.getByRole('button', { name: 'Yes, Kelvo is helping me!' })).toBeTruthy();
-    expect(facility.requests).toBe(0);
+    expect(fakeStoreReview.requests).toBe(0);
   });
 
   it('a yes hands over to the store once and remembers it: later raises go straight to the store', async () => {
-    const { raise, flag, facility } = await mount();
+    const { raise, flag } = await mount();
     await raise();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, Kelvo is helping me!' }));
     await settle();
     expect(flag()).toBe(false);
     expect(await get('review-alert-shown')).toBe(true);
-    expect(facility.requests).toBe(1);
+    expect(fakeStoreReview.requests).toBe(1);
 
     await raise();
     expect(flag()).toBe(false);
     expect(screen.queryByText(/on fire/)).toBeNull();
-    expect(facility.requests).toBe(2);
+    expect(fakeStoreReview.requests).toBe(2);
   });
 
   it('without a store to rate in the question never shows and the flag stays up', async () => {
-    const { raise, flag } = await mount(createMemoryStoreReview(true, false));
+    fakeStoreReview.hasAction = false;
+    const { raise, flag } = await mount();
     await raise();
     expect(screen.queryByText(/on fire/)).toBeNull();
     expect(flag()).toBe(true);
   });
 
   it('a user without a first name gets the title that begins with the comma', async () => {
-    const { raise } = await mount(createMemoryStoreReview(), {
+    const { raise } = await mount({
       ...ADA,
       firstName: undefined,
     } as unknown as UserRecord);

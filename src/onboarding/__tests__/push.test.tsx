@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UserRecord } from '@/api/records';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
-import { createMemoryPushClient, type MemoryPushClient } from '@/onboarding/pushClient';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
 import { renderWithAnalytics } from '@/onboarding/testing/renderOnboarding';
 import { type OneSignalContextValue, useOneSignalContext } from '@/onboarding/useOneSignalContext';
 import { fakeAppSettings } from '@/platform/appSettings/fake';
+import { fakePush } from '@/platform/push/fake';
 import { hidePushAlert, resetApp, setFlow, setUserProfile, showPushAlert } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -32,16 +32,19 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  fakePush.reset();
   analyticsClient().identified.length = 0;
   context = undefined;
 });
 afterEach(() => jest.useRealTimers());
 
-async function mountProvider(client: MemoryPushClient, user?: UserRecord) {
+const calls = () => fakePush.state.calls;
+
+async function mountProvider(user?: UserRecord) {
   const view = await renderWithAnalytics(<></>);
   if (user) view.store.dispatch(setUserProfile(user));
   const tree = (
-    <OneSignalContextProvider client={client}>
+    <OneSignalContextProvider>
       <Reader />
     </OneSignalContextProvider>
   );
@@ -52,33 +55,31 @@ async function mountProvider(client: MemoryPushClient, user?: UserRecord) {
 
 describe('OneSignalContextProvider', () => {
   it('initialises once, then logs in the persisted user and tags the first name; reads and reports the state', async () => {
-    const client = createMemoryPushClient({
-      permission: false,
-      subscription: { id: 'sub1', token: 'tok', optedIn: true },
-    });
-    const { rerenderTree } = await mountProvider(client, ADA);
+    fakePush.reset({ permission: true, grantedSubscription: { id: 'sub1', token: 'tok', optedIn: true } });
+    const { rerenderTree } = await mountProvider(ADA);
     await rerenderTree();
     await settle();
 
-    expect(client.calls).toEqual([
-      ['initialize', expect.any(String)],
-      ['login', 'u1'],
-      ['addTag', 'firstName', 'Ada'],
+    expect(calls()).toEqual([
+      { method: 'initialize', appId: expect.any(String) },
+      { method: 'login', externalId: 'u1' },
+      { method: 'addTag', key: 'firstName', value: 'Ada' },
     ]);
-    expect(client.listenerCount()).toBe(2);
-    expect(context?.hasPermission).toBe(false);
+    expect(fakePush.listenerCount).toBe(2);
+    expect(context?.hasPermission).toBe(true);
     expect(context?.subscription).toEqual({ id: 'sub1', token: 'tok', optedIn: true });
     expect(identified()).toEqual([
       { pushToken: 'tok', pushSubId: 'sub1', pushOptedIn: true },
-      { pushHasPermissions: false },
+      { pushHasPermissions: true },
     ]);
   });
 
   it('follows the user: no tag without a first name, a new login on an e-mail change, a logout when signed out', async () => {
-    const client = createMemoryPushClient();
-    const { store } = await mountProvider(client, { ...ADA, firstName: '' });
-    const after = () => client.calls.slice(1);
-    expect(after()).toEqual([['login', 'u1']]);
+    const { store } = await mountProvider({ ...ADA, firstName: '' });
+    const after = () => calls().slice(1);
+    const login = (externalId: string) => ({ method: 'login', externalId });
+    const tag = (value: string) => ({ method: 'addTag', key: 'firstName', value });
+    expect(after()).toEqual([login('u1')]);
 
     await act(async () => {
       store.dispatch(setUserProfile(ADA));
@@ -93,51 +94,51 @@ describe('OneSignalContextProvider', () => {
       store.dispatch(setUserProfile({ ...ADA, userId: 'u2', firstName: 'Bo' }));
     });
     expect(after()).toEqual([
-      ['login', 'u1'],
-      ['login', 'u1'],
-      ['addTag', 'firstName', 'Ada'],
-      ['login', 'u1'],
-      ['addTag', 'firstName', 'Ada'],
-      ['logout'],
-      ['login', 'u2'],
-      ['addTag', 'firstName', 'Bo'],
+      login('u1'),
+      login('u1'),
+      tag('Ada'),
+      login('u1'),
+      tag('Ada'),
+      { method: 'logout' },
+      login('u2'),
+      tag('Bo'),
     ]);
   });
 
   it('takes permission events and request answers, reporting each; unmounting removes the listeners', async () => {
-    const client = createMemoryPushClient({ permission: false, answer: false });
-    const { unmount } = await mountProvider(client);
-    await act(async () => {
-      client.setPermission(true);
-    });
-    expect(context?.hasPermission).toBe(true);
-
+    fakePush.reset({ requestAnswer: false });
+    const { unmount } = await mountProvider();
     let answer: boolean | undefined;
     await act(async () => {
       answer = await context?.requestPermission();
     });
     expect(answer).toBe(false);
-    expect(client.calls).toContainEqual(['requestPermission', true]);
+    expect(calls()).toContainEqual({ method: 'requestPermission', fallbackToSettings: true });
     expect(context?.hasPermission).toBe(false);
+
+    // Allowed later in the system settings.
+    await act(async () => {
+      fakePush.setPermission(true);
+    });
+    expect(context?.hasPermission).toBe(true);
+    expect(context?.subscription?.optedIn).toBe(true);
     expect(identified().filter((properties) => 'pushHasPermissions' in properties)).toEqual([
       { pushHasPermissions: false },
       { pushHasPermissions: true },
-      { pushHasPermissions: false },
     ]);
     await unmount();
-    expect(client.listenerCount()).toBe(0);
+    expect(fakePush.listenerCount).toBe(0);
   });
 
   it('stores nothing when the first read fails', async () => {
-    const client = createMemoryPushClient();
-    client.getSubscription = () => Promise.reject(new Error('offline'));
+    jest.spyOn(fakePush.push, 'getSubscription').mockRejectedValueOnce(new Error('offline'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await mountProvider(client);
+    await mountProvider();
     expect(context?.hasPermission).toBeNull();
     expect(context?.subscription).toBeNull();
     expect(identified()).toEqual([]);
     expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('cannot be read outside the provider', async () => {
@@ -165,12 +166,12 @@ function MountedPrompt() {
 describe('PushPermissionsAlert', () => {
   beforeEach(() => fakeAppSettings.reset());
 
-  async function raise(client: MemoryPushClient) {
+  async function raise() {
     const view = await renderWithAnalytics(<></>);
     view.store.dispatch(setUserProfile(ADA));
     view.store.dispatch(setFlow('main'));
     await view.rerender(
-      <OneSignalContextProvider client={client}>
+      <OneSignalContextProvider>
         <MountedPrompt />
       </OneSignalContextProvider>,
     );
@@ -182,13 +183,13 @@ describe('PushPermissionsAlert', () => {
   }
 
   it('while the system can ask: "Enable Now" asks, and a refusal closes it until the cool-down ends', async () => {
-    const client = createMemoryPushClient({ permission: false, answer: false });
-    const { store } = await raise(client);
+    fakePush.reset({ requestAnswer: false });
+    const { store } = await raise();
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getByText(/unlock these features!/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Now' }));
     await settle();
-    expect(client.calls).toContainEqual(['requestPermission', true]);
+    expect(calls()).toContainEqual({ method: 'requestPermission', fallbackToSettings: true });
     expect(store.getState().app.isPushAlertVisible).toBe(false);
 
     // Within three days a raise changes nothing; after them, the settings form shows.
@@ -206,8 +207,8 @@ describe('PushPermissionsAlert', () => {
   });
 
   it('when the system cannot ask: sends the user to the settings and closes once they allow it there', async () => {
-    const client = createMemoryPushClient({ permission: false, canRequest: false });
-    const { store } = await raise(client);
+    fakePush.state.canRequest = false;
+    const { store } = await raise();
     expect(screen.getByText(/in your device settings/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Enable in Settings' }));
     await settle();
@@ -215,20 +216,19 @@ describe('PushPermissionsAlert', () => {
     expect(store.getState().app.isPushAlertVisible).toBe(true);
 
     await act(async () => {
-      client.setPermission(true);
+      fakePush.setPermission(true);
     });
     await settle();
     expect(store.getState().app.isPushAlertVisible).toBe(false);
   });
 
   it('"Maybe Later" lowers the flag; with the permission granted nothing shows though the flag is up', async () => {
-    const client = createMemoryPushClient({ permission: false });
-    const { store } = await raise(client);
+    const { store } = await raise();
     await fireEvent.press(screen.getByRole('button', { name: 'Maybe Later' }));
     expect(store.getState().app.isPushAlertVisible).toBe(false);
 
-    const granted = createMemoryPushClient({ permission: true });
-    await raise(granted);
+    fakePush.reset({ permission: true });
+    await raise();
     expect(screen.queryByText('Notifications')).toBeNull();
   });
 });
