@@ -21,6 +21,7 @@ import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { currentRouteName } from '@/navigation/navigationRef';
 import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
+import { haptics } from '@/platform/haptics';
 import { setFlow } from '@/store/appSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
@@ -84,6 +85,7 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
   const currentPageRef = useRef(1);
 
   const leave = useCallback(async () => {
+    void haptics.lightTap();
     const { app, auth } = store.getState();
     if (app.userProfile && auth.accessToken) {
       await setProfileItem('hasSeenIntro', true);

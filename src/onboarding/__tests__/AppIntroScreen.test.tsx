@@ -8,6 +8,7 @@ import { clearTracked, trackedEvents } from '@/components/testing/renderWithKit'
 import { readProfile } from '@/hooks/storage';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
 import { pageAtOffset } from '@/onboarding/introPages';
+import { fakeHaptics } from '@/platform/haptics/fake';
 import { focusRoute, renderWithAnalytics, SIGNED_IN } from '@/onboarding/testing/renderOnboarding';
 import { setUserProfile } from '@/store/appSlice';
 
@@ -55,6 +56,7 @@ describe('AppIntroScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     clearTracked();
+    fakeHaptics.reset();
     focusRoute('app-intro');
   });
   afterEach(() => {
@@ -102,6 +104,7 @@ describe('AppIntroScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     expect(store.getState().app.flow).toBe('auth');
+    expect(fakeHaptics.given).toEqual(['lightTap']);
     expect(await readProfile()).toBeUndefined();
     // Leaving within the first second still reports the first page.
     await act(async () => {
@@ -118,6 +121,7 @@ describe('AppIntroScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     });
+    expect(fakeHaptics.given).toEqual(['lightTap']);
     expect(await readProfile()).toEqual({ hasSeenIntro: true });
     expect(store.getState().app.flow).toBe('main');
   });
