@@ -15,11 +15,27 @@ after(async () => {
 
 const TIMEOUT = { timeout: 15_000 };
 
+describe('the notifications prompt', () => {
+  it('asks as the main flow starts; "Enable Now" allows them and closes it, starting the cool-down', async () => {
+    const { page } = await signedInSession(e2e, 'push@example.com');
+    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    await page.getByText(/Enable AI-powered notifications to unlock/).waitFor(TIMEOUT);
+    await page.getByRole('button', { name: 'Enable Now' }).click(TIMEOUT);
+    await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached', ...TIMEOUT });
+    assert.ok(
+      await page.evaluate(() => Number(localStorage.getItem('kelvo:last-push-permissions-alert-shown')) > 0),
+    );
+  });
+});
+
 describe('the feedback sheet', () => {
   it('sends categorised, rated feedback that the backend keeps, and closes', async () => {
     const { page, user, accessToken } = await signedInSession(e2e, 'feedback@example.com');
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor(TIMEOUT);
+    // The main flow asks for notifications first; this user puts it off.
+    await page.getByRole('button', { name: 'Maybe Later' }).click(TIMEOUT);
+    await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByText('Share Feedback', { exact: true }).click(TIMEOUT);
     const send = page.getByRole('button', { name: 'Send Feedback' });
     await send.waitFor(TIMEOUT);
