@@ -338,6 +338,49 @@ describe('FeedbackAlert', () => {
     });
   });
 
+  it('choosing Experiences waits for the templates, then sends the chosen one by name with its id', async () => {
+    await open({ route: 'home' });
+    await fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    // The template list is held back until the test lets it through.
+    const answer = globalThis.fetch;
+    let release = () => undefined as void;
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(answer(...args));
+      })) as typeof fetch;
+    backend.respond({ status: 200, body: TEMPLATES });
+    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
+    await settle(300);
+    await fireEvent.press(screen.getByText('Experiences'));
+    await settle(300);
+    expect(isDisabled(sendButton())).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
+
+    globalThis.fetch = answer;
+    await act(async () => release());
+    await settle(0);
+    expect(isDisabled(sendButton())).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Select experience' }));
+    await settle(300);
+    await fireEvent.press(screen.getByText('Calm Mind'));
+    await settle(300);
+    expect(screen.getByDisplayValue('Calm Mind')).toBeTruthy();
+
+    backend.respond({ status: 201, body: {} }, { status: 200, body: USER });
+    await fireEvent.press(sendButton());
+    await settle();
+    expect(backend.requests[1].body).toEqual({
+      userId: 'u1',
+      categoryL1: 'Experiences',
+      categoryL2: 'Calm Mind',
+      sessionTemplateId: 't1',
+      rating: 4,
+      comment: '',
+      isAnonymous: false,
+      consentChatHistory: null,
+    });
+  });
+
   it('Cancel hides the sheet and sends nothing', async () => {
     const { store } = await open({ route: 'home' });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
