@@ -162,8 +162,7 @@ export interface InteractionBody extends Open {
   imageBase64?: string;
 }
 
-/** The body of a feedback report; sent unchanged. */
-/** Fields without a value are left out of the body. */
+/** The body of a feedback report; fields without a value are left out. */
 export interface FeedbackRequest extends Open {
   userId: string;
   categoryL1?: string;
