@@ -23,7 +23,14 @@ import { logger } from '@/app/logger';
 import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
-import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
+import {
+  Alert,
+  ErrorAlert,
+  FeedbackAlert,
+  HeaderButton,
+  ReviewAlert,
+  UnderDevelopmentAlert,
+} from '@/components';
 import { KitGalleryScreen } from '@/components/KitGalleryScreen';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -46,11 +53,9 @@ import { UnderDevelopmentScreen } from '@/navigation/UnderDevelopmentScreen';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
-import { FeedbackAlert } from '@/onboarding/FeedbackAlert';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
 import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
-import { ReviewAlert } from '@/onboarding/ReviewAlert';
 import { SurveyStepScreen } from '@/sessions/SurveyStepScreen';
 import { StartNewNavigator } from '@/sessions/StartNewNavigator';
 import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';

@@ -113,7 +113,7 @@ export async function createConfirmedUser(
 }
 
 /** Signs a user in at the identity endpoint and reads their record from the backend. */
-async function signInAtIdentity(e2e: E2E, email: string, password: string) {
+export async function signIn(e2e: E2E, email: string, password: string) {
   await createConfirmedUser(e2e.stack, email, password);
   const answer = await fetch(e2e.stack.urls.identity, {
     method: 'POST',
@@ -158,7 +158,13 @@ const persisted = (slice: Record<string, unknown>) =>
 
 /** A page whose device holds a restored session of a signed-in, onboarded user in the main flow. */
 export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
-  const { user, accessToken, idToken } = await signInAtIdentity(e2e, email, 'Page-password-1');
+  return (await signedInSession(e2e, email)).page;
+}
+
+/** The same page, with the user's record and access token for calls of the test's own. */
+export async function signedInSession(e2e: E2E, email: string) {
+  const session = await signIn(e2e, email, 'Page-password-1');
+  const { user, accessToken, idToken } = session;
   // The session's tokens go into the protected storage exactly as the app writes them there.
   const raw = new Map<string, string>();
   const protectedStorage = createProtectedStorage({
@@ -179,5 +185,5 @@ export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
     window.sessionStorage.setItem('e2e-seeded', 'yes');
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, entries);
-  return page;
+  return { page, ...session };
 }

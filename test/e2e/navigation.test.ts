@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type E2E, signedInPage as signedInPageOf, startE2E } from './helpers';
+import { type E2E, signedInPage, startE2E } from './helpers';
 
 let e2e: E2E;
 
@@ -14,11 +14,10 @@ after(async () => {
 });
 
 const TIMEOUT = { timeout: 15_000 };
-const signedInPage = (email: string) => signedInPageOf(e2e, email);
 
 describe('the main flow', () => {
   it('shows the five tabs and switches between them', async () => {
-    const page = await signedInPage('tabs@example.com');
+    const page = await signedInPage(e2e, 'tabs@example.com');
     await page.goto(e2e.appUrl);
     await page.getByTestId('flow-main').waitFor(TIMEOUT);
     await page.getByTestId('screen-home').waitFor(TIMEOUT);
@@ -39,7 +38,7 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an entry over the journal list', async () => {
-    const page = await signedInPage('links@example.com');
+    const page = await signedInPage(e2e, 'links@example.com');
     await page.goto(`${e2e.appUrl}/entries/e-42`);
     await page.getByTestId('screen-entry').waitFor(TIMEOUT);
     assert.equal(await page.getByTestId('params-entry').textContent(), '{"entryId":"e-42"}');
@@ -50,7 +49,7 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an experience by its code', async () => {
-    const page = await signedInPage('templates@example.com');
+    const page = await signedInPage(e2e, 'templates@example.com');
     await page.goto(`${e2e.appUrl}/sessions/template/onboard`);
     await page.getByTestId('screen-session-details').waitFor(TIMEOUT);
     assert.equal(await page.getByTestId('params-session-details').textContent(), '{"code":"onboard"}');

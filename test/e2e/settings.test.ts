@@ -51,7 +51,7 @@ describe('settings', () => {
     await page.reload();
     await picker.waitFor(TIMEOUT);
     await control(page, 'Deutsch').filter({ hasText: 'Allemand' }).waitFor(TIMEOUT);
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('screen-settings-main').waitFor(TIMEOUT);
     await control(page, 'Language').filter({ hasText: 'français' }).waitFor(TIMEOUT);
   });

@@ -12,7 +12,7 @@ const button = (name: string | RegExp) => {
   return all[all.length - 1];
 };
 /** The close button in the corner of the dialog shown. */
-const dialogClose = () => within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'close' });
+const dialogClose = () => within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Close' });
 const dialogTitle = () =>
   ['Delete Account?', 'Confirm Delete', 'Account Deleted'].filter((title) => screen.queryByText(title));
 const after = async (ms: number) => {

@@ -6,7 +6,7 @@ import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testin
 afterEach(cleanupSettings);
 
 /** The header button of the screen on top (every screen of the stack stays rendered beneath). */
-function headerButton(name: 'close' | 'back') {
+function headerButton(name: 'Close' | 'Back') {
   const buttons = screen.getAllByRole('button', { name });
   return buttons[buttons.length - 1];
 }
@@ -22,9 +22,9 @@ describe('settings stack', () => {
       ],
     });
     expect(view.settingsRoutes()).toEqual(['settings-main', 'settings-admin-state', 'settings-admin-value']);
-    await fireEvent.press(headerButton('back'));
+    await fireEvent.press(headerButton('Back'));
     expect(view.current()).toBe('settings-admin-state');
-    await fireEvent.press(headerButton('close'));
+    await fireEvent.press(headerButton('Close'));
     expect(view.rootRoutes()).toEqual(['home']);
     // Reported like any header button.
     expect(trackedEvents().map(({ event }) => event.event_type)).toEqual(
@@ -41,8 +41,8 @@ describe('settings stack', () => {
       route === 'settings-main' ? [{ name: route }] : [{ name: 'settings-main' }, { name: route }];
     const view = await renderSettings({ routes });
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.queryAllByRole('button', { name: 'back' })).toHaveLength(route === 'settings-main' ? 0 : 1);
-    await fireEvent.press(headerButton('close'));
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(route === 'settings-main' ? 0 : 1);
+    await fireEvent.press(headerButton('Close'));
     expect(view.rootRoutes()).toEqual(['home']);
   });
 
@@ -50,7 +50,7 @@ describe('settings stack', () => {
     'the sheet "%s" closes back to the settings screen; the modal stays',
     async (route) => {
       const view = await renderSettings({ routes: [{ name: 'settings-main' }, { name: route }] });
-      await fireEvent.press(headerButton('close'));
+      await fireEvent.press(headerButton('Close'));
       expect(view.settingsRoutes()).toEqual(['settings-main']);
       expect(view.rootRoutes()).toEqual(['home', 'settings']);
     },
@@ -61,8 +61,8 @@ describe('settings stack', () => {
       routes: [{ name: 'settings-ai-guide-standalone', params: { standalone: true } }],
     });
     expect(view.settingsRoutes()).toEqual(['settings-ai-guide-standalone']);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
-    await fireEvent.press(headerButton('close'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(headerButton('Close'));
     expect(view.rootRoutes()).toEqual(['home']);
   });
 });
