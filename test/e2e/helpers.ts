@@ -1,10 +1,5 @@
 import type http from 'node:http';
 
-import {
-  CognitoIdentityProviderClient,
-  ConfirmSignUpCommand,
-  SignUpCommand,
-} from '@aws-sdk/client-cognito-identity-provider';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { ensureChromium } from '@dev/stack/chromium';
@@ -12,6 +7,8 @@ import { closeServer, Teardown } from '@dev/stack/processes';
 import { E2E_PORTS, stackSettings } from '@dev/stack/settings';
 import { startStack, type RunningStack } from '@dev/stack/stack';
 import { serveStatic } from '@dev/stack/staticServer';
+
+export { createConfirmedUser, createUser } from '@dev/stack/testUsers';
 
 /** The fixed confirmation code of the browser-test stack. */
 export const E2E_CODE = '246810';
@@ -70,43 +67,4 @@ export async function startE2E(): Promise<E2E> {
     await stop();
     throw error;
   }
-}
-
-function identityClient(stack: RunningStack): CognitoIdentityProviderClient {
-  return new CognitoIdentityProviderClient({
-    endpoint: stack.urls.identity,
-    region: 'us-east-1',
-    credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
-  });
-}
-
-/** Signs up a user through the stack's identity endpoint and reads their confirmation code. */
-export async function createUser(stack: RunningStack, email: string, password: string): Promise<string> {
-  await identityClient(stack).send(
-    new SignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      Password: password,
-      UserAttributes: [{ Name: 'email', Value: email }],
-    }),
-  );
-  const code = await stack.confirmationCode(email);
-  if (!code) throw new Error(`No confirmation code for ${email}`);
-  return code;
-}
-
-/** Signs up and confirms a user, ready to sign in. */
-export async function createConfirmedUser(
-  stack: RunningStack,
-  email: string,
-  password: string,
-): Promise<void> {
-  const code = await createUser(stack, email, password);
-  await identityClient(stack).send(
-    new ConfirmSignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      ConfirmationCode: code,
-    }),
-  );
 }
