@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import guidesFixture from './fixtures/guides.json';
-import sessionTemplatesFixture from './fixtures/sessionTemplates.json';
+import { loadFixtures } from './fixtures';
+import type { SessionScript } from './sessionScripts';
 import type {
   ChatMessageRecord,
   EntryRecord,
@@ -83,12 +83,16 @@ export class DevData {
   readonly entries = new Map<string, EntryRow>();
   readonly feedback = new Map<string, FeedbackRow>();
   readonly waitlist = new Map<string, { email: string; createdAt: string }>();
-  readonly guides: GuideRecord[] = structuredClone(guidesFixture) as GuideRecord[];
+  readonly guides: GuideRecord[];
   readonly templates: SessionTemplate[];
+  readonly scripts: Map<string, SessionScript>;
 
   /** `publicUrl` is where this backend answers: the fixtures' media paths become addresses on it. */
   constructor(publicUrl: string) {
-    this.templates = (structuredClone(sessionTemplatesFixture) as SessionTemplate[]).map((template) => ({
+    const fixtures = loadFixtures();
+    this.guides = fixtures.guides;
+    this.scripts = fixtures.scripts;
+    this.templates = fixtures.templates.map((template) => ({
       ...template,
       image: Object.fromEntries(
         Object.entries(template.image).map(([size, source]) => [

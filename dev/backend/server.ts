@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { adminRoutes } from './admin';
 import { chatsRoutes } from './chats';
 import { type BackendOptions, createContext, type ResourceRoutes } from './context';
+import { collectRoutes, docsRoutes } from './docs';
 import { entriesRoutes } from './entries';
 import { feedbackRoutes } from './feedback';
 import { guidesRoutes } from './guides';
@@ -100,7 +101,9 @@ export async function createBackend(options: BackendOptions): Promise<FastifyIns
     if (mock === 'slow') await new Promise((resolve) => setTimeout(resolve, MOCK_SLOW_MS));
   });
 
-  for (const routes of RESOURCES) await app.register(async (scope) => routes(scope, context));
+  const served = collectRoutes(app);
+  for (const routes of [...RESOURCES, docsRoutes(served)])
+    await app.register(async (scope) => routes(scope, context));
   return app;
 }
 

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ResponseMapper } from '@/api/records';
 
 /**
@@ -29,27 +26,14 @@ interface StepScript {
   aiActions?: Record<string, ScriptedTurn>;
 }
 
-interface SessionScript {
+export interface SessionScript {
   steps: Record<string, StepScript>;
 }
 
 /** Every scripted answer maps these members; a turn's own mapper adds to them. */
 const BASE_MAPPER = { text: 'message', tags: 'tags', title: 'title', msgTopic: 'topic' };
 
-const SCRIPTS_DIR = path.join(__dirname, 'fixtures', 'sessionScripts');
 const FALLBACK = 'default';
-
-function loadScripts(): Map<string, SessionScript> {
-  const scripts = new Map<string, SessionScript>();
-  for (const file of fs.readdirSync(SCRIPTS_DIR)) {
-    if (!file.endsWith('.json')) continue;
-    const script = JSON.parse(fs.readFileSync(path.join(SCRIPTS_DIR, file), 'utf8')) as SessionScript;
-    scripts.set(path.basename(file, '.json'), script);
-  }
-  return scripts;
-}
-
-const scripts = loadScripts();
 
 function withBase(turn: ScriptedTurn): ScriptedTurn {
   const own = turn.responseMapper && typeof turn.responseMapper === 'object' ? turn.responseMapper : {};
@@ -61,16 +45,17 @@ function withBase(turn: ScriptedTurn): ScriptedTurn {
  * an AI action the step scripts answers with its own turn. Templates and steps without a script
  * get the fallback's first step.
  */
-export function scriptedTurn(code: string, stepNum: number, index: number, aiAction?: string): ScriptedTurn {
+export function scriptedTurn(
+  scripts: Map<string, SessionScript>,
+  code: string,
+  stepNum: number,
+  index: number,
+  aiAction?: string,
+): ScriptedTurn {
   const step =
     scripts.get(code)?.steps[String(stepNum)] ?? (scripts.get(FALLBACK) as SessionScript).steps['1'];
   const forAction = aiAction ? step.aiActions?.[aiAction] : undefined;
   if (forAction) return withBase(forAction);
   const at = step.cycle ? index % step.turns.length : Math.min(index, step.turns.length - 1);
   return withBase(step.turns[at]);
-}
-
-/** The codes of the templates that have a script of their own. */
-export function scriptedTemplateCodes(): string[] {
-  return [...scripts.keys()].filter((code) => code !== FALLBACK);
 }

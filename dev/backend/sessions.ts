@@ -290,7 +290,7 @@ export const sessionsRoutes: ResourceRoutes = (app, context) => {
       history.splice(at);
     }
     const template = data.template(session.sessionTemplateId);
-    const turn = scriptedTurn(template?.code ?? '', stepNum, history.length, aiAction);
+    const turn = scriptedTurn(data.scripts, template?.code ?? '', stepNum, history.length, aiAction);
     const guide = data.guides.find((g) => g.guideId === session.guideId);
     const messageId = replaced ?? newId('message');
     const mock = context.mock(request);
