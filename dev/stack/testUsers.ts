@@ -52,11 +52,12 @@ export interface SignedInUser {
   email: string;
   userId: string;
   accessToken: string;
+  idToken: string;
   /** A backend request as this user, with the bearer and a JSON body when one is given. */
   api(path: string, init?: RequestInit & { json?: unknown }): Promise<Response>;
 }
 
-function payloadOf(jwt: string): Record<string, unknown> {
+export function payloadOf(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 }
 
@@ -75,11 +76,13 @@ export async function signedInUser(
     }),
   );
   const accessToken = answer.AuthenticationResult?.AccessToken;
-  if (!accessToken) throw new Error(`No access token for ${email}`);
+  const idToken = answer.AuthenticationResult?.IdToken;
+  if (!accessToken || !idToken) throw new Error(`No tokens for ${email}`);
   return {
     email,
     userId: String(payloadOf(accessToken).sub),
     accessToken,
+    idToken,
     api: (path, init = {}) => {
       const { json, ...rest } = init;
       return fetch(`${stack.urls.api}${path}`, {
