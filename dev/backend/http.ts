@@ -53,6 +53,11 @@ export function installJsonLimits(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    // A JSON content type without a body (a bare POST of some clients) is no body, not an error.
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
     if (jsonDepth(text) > BODY_MAX_DEPTH) {
       done(invalid(`The body nests deeper than ${BODY_MAX_DEPTH} levels.`), undefined);
       return;

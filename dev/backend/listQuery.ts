@@ -74,7 +74,8 @@ export function pageOf<T extends object>(rows: T[], query: Record<string, unknow
 
   let list = (rows as Row[]).filter((row) =>
     [...rules.filters, 'createdAt', 'updatedAt'].every(
-      (name) => query[name] === undefined || matches(row[name], query[name], name),
+      // An empty parameter (the app sends a null filter empty) filters nothing.
+      (name) => query[name] === undefined || query[name] === '' || matches(row[name], query[name], name),
     ),
   );
   const sign = order === 'ASC' ? 1 : -1;

@@ -7,6 +7,7 @@ import { DEV_ADMIN_EMAIL } from '../stack/settings';
 import type { RunningStack } from '../stack/stack';
 import { identityClient } from '../stack/testUsers';
 import { contractStack, errorOf, PASSWORD, expectJson, newUser, type SignedInUser } from './backend';
+import { serializeParams } from '@/api/serializeParams';
 import type { GuideRecord, SessionTemplate, UserRecord } from '@/api/records';
 
 let stack: RunningStack;
@@ -65,6 +66,13 @@ describe('session templates and guides', () => {
       assert.ok(check(answer), JSON.stringify(answer.map((t) => [t.code, t.category])));
     });
   }
+
+  it('reads the filters as the app writes them', async () => {
+    const query = serializeParams({ category: { neq: 'System' }, name: null, pageSize: 50 });
+    const answer = await templates(`?${query}`);
+    assert.ok(answer.length > 0);
+    assert.ok(answer.every((t) => t.category !== 'System'));
+  });
 
   it('orders by sortBy and order', async () => {
     const names = (await templates('?sortBy=name&order=DESC')).map((t) => t.name);
