@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import { type JSONValue, search } from '@jmespath-community/jmespath';
 
@@ -14,6 +15,25 @@ export const PASSWORD = 'Correct-horse-9';
 /** A fresh contract stack; stop it in `after`. */
 export function contractStack(): Promise<RunningStack> {
   return startTestStack('contract', CONTRACT_PORTS, 'CONTRACT_');
+}
+
+/**
+ * A fresh stack with two signed-in users (ada@ and bob@example.com) for the tests of one file:
+ * started before them, handed over by `ready`, stopped after them.
+ */
+export function withTwoUsers(ready: (stack: RunningStack, ada: SignedInUser, bob: SignedInUser) => void) {
+  let stack: RunningStack | undefined;
+  before(async () => {
+    stack = await contractStack();
+    const [ada, bob] = await Promise.all([
+      newUser(stack, 'ada@example.com'),
+      newUser(stack, 'bob@example.com'),
+    ]);
+    ready(stack, ada, bob);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
 }
 
 export function newUser(stack: RunningStack, email: string): Promise<SignedInUser> {

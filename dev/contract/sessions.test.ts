@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningStack } from '../stack/stack';
 import {
   applyMapper,
-  contractStack,
   errorOf,
   expectJson,
   newUser,
   readStream,
   type SignedInUser,
+  withTwoUsers,
 } from './backend';
 import type { ChatMessageRecord, SessionRecord, SessionStep } from '@/api/records';
 
@@ -17,13 +17,8 @@ let stack: RunningStack;
 let ada: SignedInUser;
 let bob: SignedInUser;
 
-before(async () => {
-  stack = await contractStack();
-  [ada, bob] = await Promise.all([newUser(stack, 'ada@example.com'), newUser(stack, 'bob@example.com')]);
-});
-
-after(async () => {
-  await stack?.stop();
+withTwoUsers((...started) => {
+  [stack, ada, bob] = started;
 });
 
 function createSession(user: SignedInUser, sessionTemplateId: string, title?: string) {
