@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { type JSONValue, search } from '@jmespath-community/jmespath';
-
 import type { RunningStack } from '../stack/stack';
 import { CONTRACT_PORTS, startTestStack } from '../stack/testStack';
 import { type SignedInUser, signedInUser } from '../stack/testUsers';
 import { type ReceivedEvent, readEvents } from './sse';
+import type { ResponseMapper } from '@/api/records';
+import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 
 export type { SignedInUser };
 
@@ -80,17 +80,7 @@ export async function readStream(response: Promise<Response> | Response): Promis
   };
 }
 
-/**
- * The mapper notation applied as the app applies it: a text is a JMESPath expression, any other
- * value is literal, null is left out and `actionsPayload` is copied unevaluated.
- */
-export function applyMapper(mapper: unknown, input: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!mapper || typeof mapper !== 'object') return out;
-  for (const [name, value] of Object.entries(mapper)) {
-    const result =
-      name === 'actionsPayload' || typeof value !== 'string' ? value : search(input as JSONValue, value);
-    if (result !== null && result !== undefined) out[name] = result;
-  }
-  return out;
+/** A mapper the backend sent, applied with the app's own function to the input the app builds. */
+export function applyMapper(mapper: unknown, response: Record<string, unknown>): Record<string, unknown> {
+  return applyResponseMapper({ mapper: mapper as ResponseMapper, response });
 }
