@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { TRANSCRIPT } from '@dev/backend/media';
 
-import { adminUser, type E2E, mainFlowUser, startE2E, userWithHistory } from './helpers';
+import { adminUser, mainFlowUser, userWithHistory, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
 describe('the development stack from the browser', () => {
   it('opens a main-flow user straight on the home screen', async () => {
+    const e2e = stackOfFile();
     const user = await mainFlowUser(e2e.stack, 'main-flow@example.com');
     const page = await e2e.signedInPage(user);
     await page.goto(e2e.appUrl);
@@ -27,6 +20,7 @@ describe('the development stack from the browser', () => {
   });
 
   it('records the fake microphone as WebM, transcribes it and plays speech without a bearer', async () => {
+    const e2e = stackOfFile();
     const user = await mainFlowUser(e2e.stack, 'voice@example.com');
     const page = await e2e.newPage();
     await page.goto(e2e.appUrl);
@@ -68,6 +62,7 @@ describe('the development stack from the browser', () => {
   });
 
   it('makes an admin user and a user with a long history', async () => {
+    const e2e = stackOfFile();
     const admin = await adminUser(e2e.stack);
     assert.equal(admin.record.isAdmin, true);
     const busy = await userWithHistory(e2e.stack, 'busy@example.com', { entries: 30, sessions: 25 });
