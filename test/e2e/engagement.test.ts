@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type E2E, signedInSession, startE2E } from './helpers';
+import { type E2E, mainFlowUser, startE2E } from './helpers';
 
 let e2e: E2E;
 
@@ -17,7 +17,9 @@ const TIMEOUT = { timeout: 15_000 };
 
 describe('the notifications prompt', () => {
   it('asks as the main flow starts; "Enable Now" allows them and closes it, starting the cool-down', async () => {
-    const { page } = await signedInSession(e2e, 'push@example.com');
+    const page = await e2e.signedInPage(await mainFlowUser(e2e.stack, 'push@example.com'), {
+      pushPrompt: true,
+    });
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
     await page.getByText(/Enable AI-powered notifications to unlock/).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Enable Now' }).click(TIMEOUT);
@@ -30,12 +32,10 @@ describe('the notifications prompt', () => {
 
 describe('the feedback sheet', () => {
   it('sends categorised, rated feedback that the backend keeps, and closes', async () => {
-    const { page, user, accessToken } = await signedInSession(e2e, 'feedback@example.com');
+    const user = await mainFlowUser(e2e.stack, 'feedback@example.com');
+    const page = await e2e.signedInPage(user);
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor(TIMEOUT);
-    // The main flow asks for notifications first; this user puts it off.
-    await page.getByRole('button', { name: 'Maybe Later' }).click(TIMEOUT);
-    await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByText('Share Feedback', { exact: true }).click(TIMEOUT);
     const send = page.getByRole('button', { name: 'Send Feedback' });
     await send.waitFor(TIMEOUT);
@@ -50,9 +50,7 @@ describe('the feedback sheet', () => {
     await send.click(TIMEOUT);
     await send.waitFor({ state: 'detached', ...TIMEOUT });
 
-    const response = await fetch(`${e2e.stack.urls.api}/users/${String(user.userId)}/feedback`, {
-      headers: { Authorization: `Bearer ${accessToken.jwt}`, 'X-Kelvo-App-Version': '1.0.0' },
-    });
+    const response = await user.api(`/users/${user.userId}/feedback`);
     const stored = (await response.json()) as Record<string, unknown>[];
     assert.equal(stored.length, 1);
     assert.deepEqual(
