@@ -12,7 +12,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { CircleArrowUp } from 'lucide-react-native';
+import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Square, SquareCheck } from 'lucide-react-native';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
