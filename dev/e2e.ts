@@ -37,16 +37,12 @@ async function main(): Promise<number> {
     E2E_WEB_DIR: webDir,
   };
   if (!process.env.E2E_SKIP_EXPORT) {
-    // --clear: the bundler's cache keeps the inlined EXPO_PUBLIC_* values of an earlier
-    // build (the development ports), so the bundle would miss the browser-test stack.
-    const exported = await run(
-      bin('expo'),
-      ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      {
-        ...env,
-        ...appEnvironment(settings),
-      },
-    );
+    // The bundler's cache is keyed on the EXPO_PUBLIC_* values, so no --clear: a bundle
+    // still carries this stack's addresses (the bundle test checks it).
+    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
+      ...env,
+      ...appEnvironment(settings),
+    });
     if (exported !== 0) return exported;
   }
   const given = process.argv.slice(2);
