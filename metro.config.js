@@ -19,4 +19,33 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// Parts of libraries that the web build does not use and that would weigh on
+// every start: session replay and the feedback widget of the crash-report SDK
+// (crash reports on the web use errors and traces only), and the identity
+// library's network monitor with rxjs. The phone build keeps them all.
+const omitted = (name) => path.join(__dirname, 'metro', 'omitted', name);
+const WEB_OMITTED_PACKAGES = {
+  '@sentry-internal/replay': omitted('sentryReplay.ts'),
+  '@sentry-internal/replay-canvas': omitted('sentryReplay.ts'),
+  '@sentry-internal/feedback': omitted('sentryFeedback.ts'),
+};
+const WEB_OMITTED_FILES = [
+  {
+    pattern: /[\\/]@aws-amplify[\\/]core[\\/]dist[\\/](?:cjs|esm)[\\/]Reachability[\\/]Reachability\.m?js$/,
+    filePath: omitted('amplifyReachability.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_OMITTED_PACKAGES[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_OMITTED_PACKAGES[moduleName] };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const substitute = WEB_OMITTED_FILES.find(({ pattern }) => pattern.test(resolution.filePath));
+    if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
+  }
+  return resolution;
+};
+
 module.exports = config;

@@ -2,7 +2,8 @@
  * Weight and start-up of the web build.
  *
  * Exports the app and a one-screen React Native Web app of the same
- * dependencies (bench/webBaseline) in the same run, prints the gzipped
+ * dependencies (bench/webBaseline) in the same run, both as every web export
+ * of the app is built, prints the gzipped
  * JavaScript of each (what the page loads first, and every chunk), then times
  * cold starts in headless Chromium, each in a fresh browser context, from
  * navigation to the first screen's text, alternating the two apps.
@@ -25,6 +26,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { ensureChromium } from '../dev/stack/chromium';
 import { closeServer } from '../dev/stack/processes';
 import { serveStatic } from '../dev/stack/staticServer';
+import { WEB_EXPORT_ENV } from '../dev/stack/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(os.tmpdir(), 'kelvo-bench-web');
@@ -51,7 +53,7 @@ function exportWeb(name: string, projectDir: string): Build {
     ['export', '--platform', 'web', '--output-dir', dir],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, NODE_ENV: 'production' },
       encoding: 'utf8',
     },
   );

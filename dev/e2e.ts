@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { ensureChromium } from './stack/chromium';
 import { appEnvironment, DEV_DATA_DIR, E2E_PORTS, ROOT_DIR, stackSettings } from './stack/settings';
+import { WEB_EXPORT_ENV } from './stack/webExport';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -31,8 +32,7 @@ async function main(): Promise<number> {
   const bin = (name: string) => path.join(ROOT_DIR, 'node_modules', '.bin', name);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
+    ...WEB_EXPORT_ENV,
     CHROMIUM_PATH: chromium,
     E2E_WEB_DIR: webDir,
   };
