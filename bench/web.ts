@@ -26,7 +26,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { ensureChromium } from '../dev/stack/chromium';
 import { closeServer } from '../dev/stack/processes';
 import { serveStatic } from '../dev/stack/staticServer';
-import { WEB_EXPORT_ENV } from '../dev/stack/webExport';
+import { preloadFonts, WEB_EXPORT_ENV } from '../dev/stack/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(os.tmpdir(), 'kelvo-bench-web');
@@ -60,6 +60,7 @@ function exportWeb(name: string, projectDir: string): Build {
   if (result.status !== 0) {
     throw new Error(`Export of ${name} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  preloadFonts(dir);
   const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const total = fs

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { ensureChromium } from './stack/chromium';
 import { appEnvironment, DEV_DATA_DIR, E2E_PORTS, ROOT_DIR, stackSettings } from './stack/settings';
-import { WEB_EXPORT_ENV } from './stack/webExport';
+import { preloadFonts, WEB_EXPORT_ENV } from './stack/webExport';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,6 +44,7 @@ async function main(): Promise<number> {
       ...appEnvironment(settings),
     });
     if (exported !== 0) return exported;
+    preloadFonts(webDir);
   }
   const given = process.argv.slice(2);
   const files = given.length

@@ -28,4 +28,25 @@ describe('the exported bundle', () => {
       );
     }
   });
+
+  it('has the page fetch its text fonts with the bundle, and no icon font', () => {
+    const webDir = process.env.E2E_WEB_DIR;
+    assert.ok(webDir, 'Run the browser tests with `npm run test:e2e`, which builds the bundle.');
+    const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]* crossorigin>/g),
+    ].map((match) => decodeURI(match[1]));
+    assert.ok(
+      preloaded.some((href) => href.includes('Inter_400Regular')),
+      'Inter is not preloaded',
+    );
+    assert.ok(
+      preloaded.some((href) => href.includes('Onest-Regular')),
+      'Onest is not preloaded',
+    );
+    for (const href of preloaded) {
+      assert.ok(fs.existsSync(path.join(webDir, href)), `${href} is not in the export`);
+      assert.ok(!href.includes('vector-icons'), `${href} is an icon font`);
+    }
+  });
 });
