@@ -80,11 +80,42 @@ function optionalText(body: Record<string, unknown>, name: string): string | und
   return value;
 }
 
+const FEEDBACK_TEXTS = [
+  'categoryL1',
+  'categoryL2',
+  'sessionTemplateId',
+  'sessionId',
+  'stepId',
+  'interactionCode',
+  'messageId',
+] as const;
+
+/** The fields of a feedback report that the backend keeps, checked. */
+function feedbackOf(body: Record<string, unknown>): Record<string, unknown> {
+  const item: Record<string, unknown> = {};
+  for (const name of FEEDBACK_TEXTS) {
+    const value = optionalText(body, name);
+    if (value !== undefined) item[name] = value;
+  }
+  const { rating, comment, isAnonymous, consentChatHistory } = body;
+  if (rating !== null && !(Number.isInteger(rating) && Number(rating) >= 1 && Number(rating) <= 5)) {
+    throw new ApiError(400, 'KELVO_VALIDATION_ERROR', 'rating must be 1 to 5, or null.');
+  }
+  if (typeof comment !== 'string')
+    throw new ApiError(400, 'KELVO_VALIDATION_ERROR', 'comment must be a text.');
+  if (typeof isAnonymous !== 'boolean')
+    throw new ApiError(400, 'KELVO_VALIDATION_ERROR', 'isAnonymous must be a boolean.');
+  if (consentChatHistory !== null && typeof consentChatHistory !== 'boolean')
+    throw new ApiError(400, 'KELVO_VALIDATION_ERROR', 'consentChatHistory must be a boolean or null.');
+  return { ...item, rating, comment, isAnonymous, consentChatHistory };
+}
+
 export async function createBackend(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const verify = tokenVerifier(options.tokens);
   const users = new Map<string, UserRecord>();
   const waitlist = new Map<string, { email: string; createdAt: string }>();
+  const feedback = new Map<string, Record<string, unknown>[]>();
   const guides = guidesFixture as Record<string, unknown>[];
   const templates = sessionTemplatesFixture as Record<string, unknown>[];
 
@@ -263,6 +294,28 @@ export async function createBackend(options: BackendOptions): Promise<FastifyIns
     users.delete(caller.userId);
     await options.identity.deleteUser(caller.userId);
     return { ...record, isDeleted: true };
+  });
+
+  // Feedback belongs to the caller: the path and the caller decide the user, never the body.
+  app.post('/users/:userId/feedback', async (request, reply) => {
+    const caller = await ownerOf(request);
+    const body = bodyOf(request);
+    const item = feedbackOf(body);
+    const stored = {
+      ...item,
+      feedbackId: randomBytes(8).toString('hex'),
+      userId: caller.userId,
+      createdAt: new Date().toISOString(),
+    };
+    feedback.set(caller.userId, [...(feedback.get(caller.userId) ?? []), stored]);
+    return reply.status(201).send(stored);
+  });
+
+  app.get('/users/:userId/feedback', async (request) => {
+    const caller = await ownerOf(request);
+    const items = feedback.get(caller.userId) ?? [];
+    const order = (request.query as Record<string, unknown>).order;
+    return order === 'ASC' ? items : [...items].reverse();
   });
 
   app.get('/guides', async (request) => {

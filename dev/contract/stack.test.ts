@@ -277,6 +277,41 @@ describe('the backend', () => {
     assert.ok(!events.some((e) => e.event === 'close'));
   });
 
+  it("keeps the caller's feedback, refuses a bad rating and another user's list", async () => {
+    const report = {
+      userId: 'someone-else',
+      categoryL1: 'App',
+      categoryL2: 'Overall',
+      rating: 4,
+      comment: 'Calm and quick',
+      isAnonymous: false,
+      consentChatHistory: null,
+    };
+    const sent = await api(`/users/${userId}/feedback`, {
+      method: 'POST',
+      token,
+      body: JSON.stringify(report),
+    });
+    assert.equal(sent.status, 201);
+    const bad = JSON.stringify({ ...report, rating: 6 });
+    assert.equal((await api(`/users/${userId}/feedback`, { method: 'POST', token, body: bad })).status, 400);
+    const list = (await (await api(`/users/${userId}/feedback`, { token })).json()) as Record<
+      string,
+      unknown
+    >[];
+    assert.equal(list.length, 1);
+    assert.deepEqual(
+      { ...list[0], feedbackId: undefined, createdAt: undefined },
+      {
+        ...report,
+        userId,
+        feedbackId: undefined,
+        createdAt: undefined,
+      },
+    );
+    assert.equal((await api('/users/someone-else/feedback', { token })).status, 403);
+  });
+
   it("refuses a stream of another user's records", async () => {
     assert.equal((await api('/stream/users/someone-else/entries/e1/title', { token })).status, 403);
   });

@@ -57,6 +57,12 @@ const ICONS: Record<string, NamedIcon> = {
 };
 const FALLBACK_ICON: NamedIcon = { Icon: CircleAlert, size: 24 };
 
+/** What a screen reader says for a named icon: "add-to-journal" is "Add to journal". */
+const iconLabel = (icon: string): string => {
+  const words = icon.replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+};
+
 /** Diameter of the circle for an icon size: 40 for the default 24. */
 export const headerButtonDiameter = (iconSize: number): number => (iconSize * 5) / 3;
 
@@ -167,6 +173,10 @@ function HeaderButton({
     );
   };
 
+  // Named icons are spoken by their name ("Close", "Back"); an element icon by the label.
+  const spokenName =
+    textButtonProps.accessibilityLabel ?? (typeof icon === 'string' ? iconLabel(icon) : labelText(label));
+
   let content: ReactNode = null;
   if (visible && icon != null) {
     content = (
@@ -174,6 +184,7 @@ function HeaderButton({
         <Pressable
           testID="header-button"
           accessibilityRole="button"
+          accessibilityLabel={spokenName || undefined}
           disabled={disabled}
           onPress={handlePress}
           style={({ pressed }) => [

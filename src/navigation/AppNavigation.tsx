@@ -21,7 +21,14 @@ import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
 import { signOut } from '@/auth/authSlice';
-import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
+import {
+  Alert,
+  ErrorAlert,
+  FeedbackAlert,
+  HeaderButton,
+  ReviewAlert,
+  UnderDevelopmentAlert,
+} from '@/components';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppUpdates } from '@/hooks/useAppUpdates';
@@ -38,10 +45,8 @@ import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
-import { FeedbackAlert } from '@/onboarding/FeedbackAlert';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
-import { ReviewAlert } from '@/onboarding/ReviewAlert';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
 import { hidePushAlert, saveNavigationState, setNavigationRoute } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
