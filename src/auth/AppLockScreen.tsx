@@ -1,5 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { FingerprintPattern, Lock, LockOpen, ScanFace, SquareAsterisk } from 'lucide-react-native';
+import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
+import Lock from 'lucide-react-native/icons/lock';
+import LockOpen from 'lucide-react-native/icons/lock-open';
+import ScanFace from 'lucide-react-native/icons/scan-face';
+import SquareAsterisk from 'lucide-react-native/icons/square-asterisk';
 import { AnimatePresence } from 'moti';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

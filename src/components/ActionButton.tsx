@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
 import { MotiPressable } from 'moti/interactions';
 import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';

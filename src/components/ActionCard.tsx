@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { MotiView } from 'moti';
 import { MotiPressable } from 'moti/interactions';
 import { memo, type ReactElement, useCallback, useMemo } from 'react';

@@ -1,4 +1,5 @@
-import { Check, TriangleAlert } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { AnimatePresence, MotiView } from 'moti';
 import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,23 +1,21 @@
-import {
-  Check,
-  ChevronLeft,
-  CircleAlert,
-  Heart,
-  HelpCircle,
-  LayoutGrid,
-  LayoutList,
-  ListFilter,
-  type LucideIcon,
-  Menu,
-  MoreHorizontal,
-  Search,
-  Settings2,
-  Share,
-  Signpost,
-  Volume2,
-  VolumeX,
-  X,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import CircleAlert from 'lucide-react-native/icons/circle-exclamation-point';
+import Heart from 'lucide-react-native/icons/heart';
+import HelpCircle from 'lucide-react-native/icons/circle-question-mark';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LayoutList from 'lucide-react-native/icons/layout-list';
+import ListFilter from 'lucide-react-native/icons/list-filter';
+import Menu from 'lucide-react-native/icons/menu';
+import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
+import Search from 'lucide-react-native/icons/search';
+import Settings2 from 'lucide-react-native/icons/settings-2';
+import Share from 'lucide-react-native/icons/share';
+import Signpost from 'lucide-react-native/icons/signpost';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import VolumeX from 'lucide-react-native/icons/volume-x';
+import X from 'lucide-react-native/icons/x';
 import { AnimatePresence } from 'moti';
 import { isValidElement, memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
@@ -58,6 +56,12 @@ const ICONS: Record<string, NamedIcon> = {
   check: { Icon: Check, size: 24 },
 };
 const FALLBACK_ICON: NamedIcon = { Icon: CircleAlert, size: 24 };
+
+/** What a screen reader says for a named icon: "add-to-journal" is "Add to journal". */
+const iconLabel = (icon: string): string => {
+  const words = icon.replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+};
 
 /** Diameter of the circle for an icon size: 40 for the default 24. */
 export const headerButtonDiameter = (iconSize: number): number => (iconSize * 5) / 3;
@@ -169,6 +173,10 @@ function HeaderButton({
     );
   };
 
+  // Named icons are spoken by their name ("Close", "Back"); an element icon by the label.
+  const spokenName =
+    textButtonProps.accessibilityLabel ?? (typeof icon === 'string' ? iconLabel(icon) : labelText(label));
+
   let content: ReactNode = null;
   if (visible && icon != null) {
     content = (
@@ -176,6 +184,7 @@ function HeaderButton({
         <Pressable
           testID="header-button"
           accessibilityRole="button"
+          accessibilityLabel={spokenName || undefined}
           disabled={disabled}
           onPress={handlePress}
           style={({ pressed }) => [

@@ -1,4 +1,7 @@
-import { Check, ChevronRight, ChevronsUpDown, SquareArrowOutUpRight } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
+import SquareArrowOutUpRight from 'lucide-react-native/icons/square-arrow-up-right-exit';
 import { memo, useMemo, type ReactElement } from 'react';
 import { type ColorValue, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Switch } from 'react-native-paper';
@@ -92,7 +95,7 @@ function ListItem({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityState={{ disabled, selected: checked }}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}

@@ -140,6 +140,9 @@ function TextInput({
         accessible={Boolean(onPressIn)}
         focusable={Boolean(onPressIn)}
         accessibilityRole={onPressIn ? 'button' : undefined}
+        accessibilityLabel={
+          onPressIn ? (fieldProps.accessibilityLabel ?? label ?? fieldProps.placeholder) : undefined
+        }
         style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
         testID={name ? `text-input-press-${name}` : undefined}
       >

@@ -1,10 +1,10 @@
 import { memo, useMemo, useState } from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
-import MarkdownView, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
-import { type CellStyle, markdownParser } from '@/components/markdown/markdownParser';
+import type { CellStyle } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
@@ -39,6 +39,28 @@ const nearestList = (parents: ASTNode[]) =>
   parents.find((node) => node.type === 'bullet_list' || node.type === 'ordered_list');
 
 type Styles = Record<string, object>;
+
+interface Renderer {
+  MarkdownView: typeof import('react-native-markdown-display').default;
+  markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
+}
+
+// markdown-it and its renderer load with the first Markdown shown: the first
+// screen shows none, and start-up should not run them. (An inline require
+// stays synchronous in the phone bundle and the web export alike.)
+let renderer: Renderer | null = null;
+function loadRenderer(): Renderer {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the lazy load above */
+  renderer ??= {
+    MarkdownView: (require('react-native-markdown-display') as typeof import('react-native-markdown-display'))
+      .default,
+    markdownParser: (
+      require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
+    ).markdownParser,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return renderer;
+}
 
 /** The body width: fixed, else the start-up window less the side padding, else the parent's. */
 export function markdownWidth({ width, calculateWidth = true, paddingHorizontal = 0 }: MarkdownProps) {
@@ -125,6 +147,7 @@ function Markdown(props: MarkdownProps) {
     () => buildMarkdownStyles(theme, { width, bodyStyle, headingStyle }),
     [theme, width, bodyStyle, headingStyle],
   );
+  const { MarkdownView, markdownParser } = loadRenderer();
   return (
     <MarkdownView markdownit={markdownParser} rules={rules} style={style}>
       {children ?? ''}

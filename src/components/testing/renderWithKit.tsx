@@ -5,14 +5,15 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
+import type { AuthState } from '@/auth/authSlice';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { AppLightTheme } from '@/theme';
 
 /** Renders kit members inside the theme and a fresh store (the real reducers, without persistence). */
-export async function renderWithKit(element: ReactElement) {
+export async function renderWithKit(element: ReactElement, auth: Partial<AuthState> = {}) {
   // The kit's buttons report their taps to the tracking plan.
   analyticsClient();
-  const store = createTestStore();
+  const store = createTestStore(auth);
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
       <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>
