@@ -6,3 +6,20 @@ require('react-native-reanimated').setUpTests();
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+
+// Notices every suite would print: libraries' Jest and deprecation notices, and the logger's
+// start-up line. Anything else still reaches the output, so that it shows what went wrong.
+const routineNotices = [
+  /^\[Reanimated\] useAnimatedKeyboard is not available when using Jest/,
+  /^SafeAreaView has been deprecated/,
+  /^InteractionManager has been deprecated/,
+  /^Kelvo logger: variant /,
+];
+for (const method of ['log', 'warn'] as const) {
+  const write = console[method].bind(console);
+  console[method] = (...values: unknown[]) => {
+    const [first] = values;
+    if (typeof first === 'string' && routineNotices.some((notice) => notice.test(first))) return;
+    write(...values);
+  };
+}

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signOut } from '@/auth/authSlice';
 import { ButtonCtaSlideUp, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { authenticate, getEnrolledLevel } from '@/platform/localAuthentication';
 import { setFlow } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';

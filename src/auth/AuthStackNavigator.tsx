@@ -12,6 +12,7 @@ import { AuthSignUpConfirmScreen } from '@/auth/AuthSignUpConfirmScreen';
 import { AuthSignUpScreen } from '@/auth/AuthSignUpScreen';
 import { HeaderBackButton } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -21,6 +22,7 @@ const headerBackButton = () => <HeaderBackButton useBlurView={false} />;
 export function AuthStackNavigator() {
   const theme = useAppTheme();
   const screenOptions: NativeStackNavigationOptions = {
+    ...stackScreenOptions,
     headerStyle: { backgroundColor: theme.colors.background },
     headerTitleStyle: { fontFamily: 'Inter_500Medium' },
     headerShadowVisible: false,

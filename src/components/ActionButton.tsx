@@ -14,7 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 
 export interface ActionButtonPress {
   index: number;

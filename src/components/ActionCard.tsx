@@ -10,7 +10,7 @@ import { shadow } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface ActionCardProps {
   actionListKey?: string;

@@ -6,7 +6,7 @@ import { ActivityIndicator, Divider, Switch } from 'react-native-paper';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import type { AppTheme } from '@/theme';
 
 /** One row of a grouped list. */

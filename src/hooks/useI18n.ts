@@ -2,7 +2,7 @@ import { getLocales, type Locale } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 
 import { logger } from '@/app/logger';
-import { isSupportedLanguage, languageName, supportedLanguages } from '@/hooks/languageNames';
+import { isSupportedLanguage, languageName, supportedLanguages } from '@/lib/languageNames';
 import { saveProfile } from '@/hooks/useUserProfile';
 import { showError } from '@/store/appSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';

@@ -24,7 +24,7 @@ import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
 import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
-import { KitGalleryScreen } from '@/components/KitGalleryScreen';
+import { KitGalleryScreen } from '@/dev-gallery/KitGalleryScreen';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppUpdates } from '@/hooks/useAppUpdates';
@@ -57,6 +57,7 @@ import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
 import { hidePushAlert, saveNavigationState, setNavigationRoute } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const RootStack = createNativeStackNavigator();
 
@@ -250,7 +251,11 @@ export function AppNavigation() {
       >
         <TourGuideProvider tooltipComponent={TourTooltip}>
           {/* A new route set starts from its initial route; the previous set's screens go. */}
-          <RootStack.Navigator key={set} id="app" screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator
+            key={set}
+            id="app"
+            screenOptions={{ ...stackScreenOptions, headerShown: false }}
+          >
             {screens}
           </RootStack.Navigator>
           <UnderDevelopmentAlert />

@@ -11,7 +11,7 @@ import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
 import { api } from '@/api/api';
 import type { GuideRecord, UserRecord } from '@/api/records';
-import { get, set } from '@/hooks/storage';
+import { get, set } from '@/lib/storage';
 import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
 export type Flow = 'intro' | 'auth' | 'onboard' | 'main';

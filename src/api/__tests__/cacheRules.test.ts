@@ -2,7 +2,7 @@ import { abortQuery, api, resetQuery } from '@/api/api';
 import { mergeCache } from '@/api/cacheRules';
 import { toGuideIndex } from '@/api/guides';
 import type { GuideRecord } from '@/api/records';
-import { closeRegistry, resetRegistry } from '@/api/streamBaseQuery';
+import { closeRegistry, resetRegistry } from '@/api/stream/streamBaseQuery';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 

@@ -13,6 +13,7 @@ import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AuthState } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
+import { analyticsClient } from '@/components/testing/renderWithKit';
 import { AppLightTheme } from '@/theme';
 
 export interface BackendRequest {
@@ -56,6 +57,8 @@ export async function renderAuthStack({
   routes = [{ name: 'auth-sign-in' }],
   store = createTestStore(auth),
 }: { auth?: Partial<AuthState>; routes?: Route[]; store?: TestStore } = {}) {
+  // The kit's buttons report their taps to the tracking plan.
+  analyticsClient();
   const navigation = createNavigationContainerRef<AuthStackParamList>();
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(

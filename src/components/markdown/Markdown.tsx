@@ -7,7 +7,7 @@ import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/in
 import { type CellStyle, markdownParser } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
-import { SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface MarkdownProps {
   children?: string;
@@ -34,7 +34,9 @@ const TEXT_KEYS = new Set([
 const textPart = (style: object): TextStyle =>
   Object.fromEntries(Object.entries(style).filter(([key]) => TEXT_KEYS.has(key))) as TextStyle;
 
-const hasParent = (parents: ASTNode[], type: string) => parents.some((node) => node.type === type);
+/** The list an item belongs to: the nearest list among its parents (nearest first). */
+const nearestList = (parents: ASTNode[]) =>
+  parents.find((node) => node.type === 'bullet_list' || node.type === 'ordered_list');
 
 type Styles = Record<string, object>;
 
@@ -71,7 +73,8 @@ function buildRules(icons: InlineIconTable): RenderRules {
       inheritedStyles: object = {},
     ) => {
       const marker = textPart({ ...inheritedStyles, ...(styles.list_item ?? {}) });
-      if (hasParent(parents, 'bullet_list')) {
+      const list = nearestList(parents);
+      if (list?.type === 'bullet_list') {
         return (
           <View key={node.key} style={styles._VIEW_SAFE_list_item}>
             <Text
@@ -86,7 +89,6 @@ function buildRules(icons: InlineIconTable): RenderRules {
           </View>
         );
       }
-      const list = parents.find((parent) => parent.type === 'ordered_list');
       if (list) {
         // markdown-it gives the start number as text.
         const start = Number(list.attributes?.start ?? 0);

@@ -10,6 +10,8 @@ import { AppLightTheme } from '@/theme';
 
 /** Renders kit members inside the theme and a fresh store (the real reducers, without persistence). */
 export async function renderWithKit(element: ReactElement) {
+  // The kit's buttons report their taps to the tracking plan.
+  analyticsClient();
   const store = createTestStore();
   const wrap = (child: ReactElement) => (
     <Provider store={store}>

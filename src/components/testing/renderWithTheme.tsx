@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { analyticsClient } from '@/components/testing/renderWithKit';
 import { AppLightTheme } from '@/theme';
 
 /**
@@ -9,6 +10,8 @@ import { AppLightTheme } from '@/theme';
  * persistence timer outlives the test.
  */
 export async function renderWithTheme(element: ReactElement) {
+  // The kit's buttons report their taps to the tracking plan.
+  analyticsClient();
   const wrap = (child: ReactElement) => <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>;
   const view = await render(wrap(element));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };

@@ -17,9 +17,9 @@ import {
   Text,
   TypingText,
 } from '@/components';
-import { KitGalleryChoices } from '@/components/KitGalleryChoices';
+import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
-import { FormsAndErrorsGallery } from '@/components/FormsAndErrorsGallery';
+import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
 import {
   TourGuideOverlay,
   TourGuideProvider,
