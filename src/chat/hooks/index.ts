@@ -1,0 +1,2 @@
+// The chat's view hooks; chat components reach them through this module.
+export { useChatScrollUtils } from '@/chat/hooks/useChatScrollUtils';
