@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/app/logger';
 import Button from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useChatSpeech } from '@/chat/hooks';
@@ -37,11 +38,12 @@ export function VoiceGallery() {
     setPhase('transcribing');
     const handle = await stopRecording();
     const uri = handle?.recording?.uri;
-    if (!uri) return fail('Could not record speech. Please try again.');
     try {
+      if (!uri) throw new Error('The recorder left no file.');
       setTranscript(await transcribeRecording({ uri }));
       setPhase('done');
-    } catch {
+    } catch (error) {
+      logger.warn('Transcription failed', error);
       fail('Could not record speech. Please try again.');
     }
   };
