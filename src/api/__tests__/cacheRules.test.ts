@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { abortQuery, api, resetQuery } from '@/api/api';
 import { mergeCache } from '@/api/cacheRules';
 import { toGuideIndex } from '@/api/guides';
@@ -262,7 +264,8 @@ describe('abortQuery and resetQuery', () => {
     ]);
   });
 
-  it('runs the resets of a request once, and ignores an unknown id', () => {
+  it('runs the resets of a request once, and ignores an unknown id', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const reset = jest.fn(async () => {
       throw new Error('already gone');
     });
@@ -273,5 +276,10 @@ describe('abortQuery and resetQuery', () => {
     abortQuery('unknown');
     expect(reset).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith('Resetting cache for', 'r1', 0);
+    // A reset that fails is reported, not thrown.
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Stream clean-up failed', new Error('already gone')),
+    );
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
+import { logger } from '@/app/logger';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
 import { identityFake, type SignInOutput } from '@/platform/identity/fake';
@@ -192,6 +193,7 @@ describe('AuthSignUpConfirmScreen', () => {
   });
 
   it('a failed load after confirming shows its message, resets and goes to sign-in', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     backend.answers['/users/user-1'] = {
       status: 500,
       body: { errors: [{ errorCode: 'E', message: 'down' }] },
@@ -206,6 +208,8 @@ describe('AuthSignUpConfirmScreen', () => {
     );
     await waitFor(() => expect(current()?.name).toBe('auth-sign-in'));
     expect(store.getState().auth).toEqual(initialAuthState);
+    expect(warn).toHaveBeenCalledWith('Confirmation failed', expect.objectContaining({ status: 500 }));
+    warn.mockRestore();
     store.dispatch(api.util.resetApiState());
   });
 });
