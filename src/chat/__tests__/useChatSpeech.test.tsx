@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { UserRecord } from '@/api/records';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore } from '@/api/testing/testStore';
+import { logger } from '@/app/logger';
 import { useChatSpeech } from '@/chat/hooks/useChatSpeech';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { identityFake } from '@/platform/identity/fake';
@@ -351,6 +352,7 @@ describe('speech playback', () => {
   it('a start that fails calls onFinish then onError and forgets the playback', async () => {
     const { speech } = await renderSpeech();
     fakeSpeechPlayer.startError = new Error('no output');
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const order: string[] = [];
     await act(async () =>
       speech().playMessageSpeech({
@@ -361,6 +363,7 @@ describe('speech playback', () => {
       }),
     );
     expect(order).toEqual(['finish', 'error no output']);
+    expect(errors).toHaveBeenCalledWith('Error starting playback: no output');
     expect(speech().playbacks.current.size).toBe(0);
   });
 
