@@ -9,6 +9,7 @@ import { createTestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { useChatSpeech } from '@/chat/hooks/useChatSpeech';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
 import { identityFake } from '@/platform/identity/fake';
 import { fakeSpeechPlayer, speechPlayer } from '@/platform/speechPlayer/fake';
 import { setUserProfile } from '@/store/appSlice';
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 async function renderSpeech() {
-  const store = createTestStore();
+  const store = createTestStore({ accessToken: { jwt: 't1' } });
   store.dispatch(setUserProfile({ userId: 'u1', firstName: 'Ada' } as UserRecord));
   function Wrapper({ children }: { children: ReactNode }) {
     return <Provider store={store}>{children}</Provider>;
@@ -365,6 +366,35 @@ describe('speech playback', () => {
     expect(order).toEqual(['finish', 'error no output']);
     expect(errors).toHaveBeenCalledWith('Error starting playback: no output');
     expect(speech().playbacks.current.size).toBe(0);
+  });
+
+  it.each([
+    ['plays the URL the speech stream names', { hlsUrl: 'https://s/streamed.m3u8' }, null],
+    ['fails when the stream names none', {}, 'Failed to get HLS URL for speech audio stream.'],
+  ])('without a URL, fetches it from the message speech stream: %s', async (_name, metadata, failure) => {
+    fakeEventSources.length = 0;
+    const { speech } = await renderSpeech();
+    const on = callbacks();
+    let playing!: Promise<void>;
+    await act(async () => {
+      playing = speech().playMessageSpeech({ chatId: 'c1', messageId: 'm1', ...on });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(lastEventSource().url).toContain('/stream/users/u1/chats/c1/message/m1/speech-v2');
+    expect(speech().playbacks.current.size).toBe(0);
+    await act(async () => {
+      lastEventSource().send('metadata', metadata);
+      lastEventSource().emit('close');
+      await jest.advanceTimersByTimeAsync(50);
+      await playing;
+    });
+    if (failure) {
+      expect(on.onError).toHaveBeenCalledWith(new Error(failure));
+      expect(fakeSpeechPlayer.players).toHaveLength(0);
+    } else {
+      expect(fakeSpeechPlayer.latest?.url).toBe('https://s/streamed.m3u8');
+      expect(on.onPlaying).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('without a URL or a chat id the request fails through onError', async () => {
