@@ -217,6 +217,8 @@ describe('the guide index', () => {
     const index = toGuideIndex([guide('__proto__', 'constructor')]);
     expect(Object.keys(index.entitiesById)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(index.entitiesById)).toBe(Object.prototype);
+    const keyless = toGuideIndex([{}, null, { guideId: 'g1' }, { guideCode: 'sage' }]);
+    expect([keyless.ids, keyless.codes]).toEqual([['g1'], ['sage']]);
     expect(toGuideIndex(null)).toEqual({
       ids: [],
       codes: [],
