@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-
-import { type JSONValue, search } from '@jmespath-community/jmespath';
+import { after, before } from 'node:test';
 
 import type { RunningStack } from '../stack/stack';
 import { CONTRACT_PORTS, startTestStack } from '../stack/testStack';
 import { type SignedInUser, signedInUser } from '../stack/testUsers';
 import { type ReceivedEvent, readEvents } from './sse';
+import type { ResponseMapper } from '@/api/records';
+import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 
 export type { SignedInUser };
 
@@ -14,6 +15,25 @@ export const PASSWORD = 'Correct-horse-9';
 /** A fresh contract stack; stop it in `after`. */
 export function contractStack(): Promise<RunningStack> {
   return startTestStack('contract', CONTRACT_PORTS, 'CONTRACT_');
+}
+
+/**
+ * A fresh stack with two signed-in users (ada@ and bob@example.com) for the tests of one file:
+ * started before them, handed over by `ready`, stopped after them.
+ */
+export function withTwoUsers(ready: (stack: RunningStack, ada: SignedInUser, bob: SignedInUser) => void) {
+  let stack: RunningStack | undefined;
+  before(async () => {
+    stack = await contractStack();
+    const [ada, bob] = await Promise.all([
+      newUser(stack, 'ada@example.com'),
+      newUser(stack, 'bob@example.com'),
+    ]);
+    ready(stack, ada, bob);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
 }
 
 export function newUser(stack: RunningStack, email: string): Promise<SignedInUser> {
@@ -60,17 +80,7 @@ export async function readStream(response: Promise<Response> | Response): Promis
   };
 }
 
-/**
- * The mapper notation applied as the app applies it: a text is a JMESPath expression, any other
- * value is literal, null is left out and `actionsPayload` is copied unevaluated.
- */
-export function applyMapper(mapper: unknown, input: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!mapper || typeof mapper !== 'object') return out;
-  for (const [name, value] of Object.entries(mapper)) {
-    const result =
-      name === 'actionsPayload' || typeof value !== 'string' ? value : search(input as JSONValue, value);
-    if (result !== null && result !== undefined) out[name] = result;
-  }
-  return out;
+/** A mapper the backend sent, applied with the app's own function to the input the app builds. */
+export function applyMapper(mapper: unknown, response: Record<string, unknown>): Record<string, unknown> {
+  return applyResponseMapper({ mapper: mapper as ResponseMapper, response });
 }

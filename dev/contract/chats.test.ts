@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { MAX_RECORDING_BYTES, TRANSCRIPT } from '../backend/media';
-import type { RunningStack } from '../stack/stack';
-import { contractStack, errorOf, expectJson, newUser, readStream, type SignedInUser } from './backend';
+import { errorOf, expectJson, readStream, type SignedInUser, withTwoUsers } from './backend';
 import type { ChatMessageRecord, UserRecord } from '@/api/records';
 
-let stack: RunningStack;
 let ada: SignedInUser;
 let bob: SignedInUser;
 
-before(async () => {
-  stack = await contractStack();
-  [ada, bob] = await Promise.all([newUser(stack, 'ada@example.com'), newUser(stack, 'bob@example.com')]);
-});
-
-after(async () => {
-  await stack?.stop();
+withTwoUsers((...started) => {
+  [, ada, bob] = started;
 });
 
 interface Chat {

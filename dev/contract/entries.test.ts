@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningStack } from '../stack/stack';
-import { contractStack, errorOf, expectJson, newUser, readStream, type SignedInUser } from './backend';
+import { errorOf, expectJson, newUser, readStream, type SignedInUser, withTwoUsers } from './backend';
 import type { EntryRecord, ImageSet, SessionRecord, UserRecord } from '@/api/records';
 
 let stack: RunningStack;
 let ada: SignedInUser;
 let bob: SignedInUser;
 
-before(async () => {
-  stack = await contractStack();
-  [ada, bob] = await Promise.all([newUser(stack, 'ada@example.com'), newUser(stack, 'bob@example.com')]);
-});
-
-after(async () => {
-  await stack?.stop();
+withTwoUsers((...started) => {
+  [stack, ada, bob] = started;
 });
 
 const entriesOf = (user: SignedInUser) => `/users/${user.userId}/entries`;

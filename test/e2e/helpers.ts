@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -99,6 +100,24 @@ export async function startE2E(): Promise<E2E> {
     await stop();
     throw error;
   }
+}
+
+/**
+ * The browser-test stack of one test file: started before its tests, stopped after them, also
+ * when one fails. Read it inside the tests: `const e2e = withE2E();` then `e2e().appUrl`.
+ */
+export function withE2E(): () => E2E {
+  let started: E2E | undefined;
+  before(async () => {
+    started = await startE2E();
+  });
+  after(async () => {
+    await started?.stop();
+  });
+  return () => {
+    if (!started) throw new Error('The browser-test stack has not started.');
+    return started;
+  };
 }
 
 /** A signed-in user as the backend holds them, with the record the app last read. */
