@@ -1,0 +1,4 @@
+// What the rest of the app takes from guided sessions.
+export { useSession } from '@/sessions/engine/useSession';
+export type { InteractionArgs, SessionEngine, UseSessionArgs } from '@/sessions/engine/useSession';
+export { default as ResponseMapperUtils } from '@/sessions/mapper/applyResponseMapper';
