@@ -51,7 +51,7 @@ import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
 import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
 import { ReviewAlert } from '@/onboarding/ReviewAlert';
-import { SurveyStepScreen } from '@/sessions/SurveyStepScreen';
+import { SurveyStepScreen } from '@/sessions/surveys';
 import { StartNewNavigator } from '@/sessions/StartNewNavigator';
 import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
