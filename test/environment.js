@@ -2,6 +2,11 @@
 const ExpoEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class KelvoEnvironment extends ExpoEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.pendingTimers = trackTimers(this.global);
+  }
+
   async setup() {
     await super.setup();
     this.global.nodeFetch = fetch;
@@ -11,6 +16,45 @@ class KelvoEnvironment extends ExpoEnvironment {
     this.global.NodeTextDecoder = TextDecoder;
     this.global.NodeAbortController = AbortController;
   }
+
+  async teardown() {
+    // The environment's timers are the worker's own: one left pending (a store's five-second
+    // rehydration deadline, a hook's interval) would keep the worker alive after its last file.
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers.clear();
+    await super.teardown();
+  }
+}
+
+/** Keeps the timers a test file starts and has not yet seen run or cleared. */
+function trackTimers(global) {
+  const pending = new Set();
+  const { setTimeout, setInterval, clearTimeout, clearInterval } = global;
+  global.setTimeout = function (callback, ...rest) {
+    const timer = setTimeout(
+      function (...args) {
+        pending.delete(timer);
+        return callback(...args);
+      },
+      ...rest,
+    );
+    pending.add(timer);
+    return timer;
+  };
+  global.setInterval = function (...args) {
+    const timer = setInterval(...args);
+    pending.add(timer);
+    return timer;
+  };
+  global.clearTimeout = function (timer) {
+    pending.delete(timer);
+    return clearTimeout(timer);
+  };
+  global.clearInterval = function (timer) {
+    pending.delete(timer);
+    return clearInterval(timer);
+  };
+  return pending;
 }
 
 module.exports = KelvoEnvironment;

@@ -55,7 +55,8 @@ export interface ChatContextValue {
   };
   flatListRefs: { flatListRef: RefObject<ChatListHandle | null> };
   flatListProps: {
-    ref: RefObject<ChatListHandle | null>;
+    /** A callback reference, so a list of any item type can take it. */
+    ref(list: ChatListHandle | null): void;
     onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
     onLayout(event: LayoutChangeEvent): void;
     onScrollBeginDrag(): void;
@@ -166,7 +167,7 @@ export function ChatProvider({
       },
       flatListRefs: { flatListRef: scroll.scrollRef },
       flatListProps: {
-        ref: scroll.scrollRef,
+        ref: scroll.setScrollRef,
         onScroll: scroll.handleChatScroll,
         onLayout: scroll.handleChatLayout,
         onScrollBeginDrag: () => {

@@ -89,7 +89,10 @@ export async function startE2E(): Promise<E2E> {
       async signedInPage(user) {
         const page = await newPage();
         const entries = await restoredSession(user);
+        // Seeded once per tab: a reload must find what the app itself stored since.
         await page.addInitScript((values: Record<string, string>) => {
+          if (window.sessionStorage.getItem('e2e-seeded')) return;
+          window.sessionStorage.setItem('e2e-seeded', 'yes');
           for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
         }, entries);
         return page;
@@ -212,4 +215,9 @@ async function restoredSession(user: MainFlowUser): Promise<Record<string, strin
     'persist:app': persisted({ flow: 'main', userProfile: user.record }),
     'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
   };
+}
+
+/** A page of a new main-flow user with that address: the app opens with their session restored. */
+export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
+  return e2e.signedInPage(await mainFlowUser(e2e.stack, email));
 }

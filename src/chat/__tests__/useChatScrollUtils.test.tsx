@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { Ref } from 'react';
+import { type FlatList, Text } from 'react-native';
 
 import { ChatProvider, useChatContext } from '@/chat/ChatContext';
 import {
@@ -252,6 +253,12 @@ describe('the chat provider', () => {
       context.chatCallbacks.resetState();
     });
     expect(context.chatState.chatItemLayoutsRef.current.size).toBe(0);
+    // The list view takes the provider's reference as it is.
+    const listRef: Ref<FlatList<number>> = context.flatListProps.ref;
+    const list = { scrollToOffset: jest.fn(), scrollToEnd: jest.fn(), scrollToIndex: jest.fn() };
+    (listRef as (instance: unknown) => void)(list);
+    context.chatCallbacks.scrollToEnd();
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
     expect(context.chatState.chatScrollModeRef.current).toBe('manual');
   });
 });

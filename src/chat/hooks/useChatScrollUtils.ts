@@ -75,6 +75,8 @@ export interface ChatScrollUtils {
   chatItemCalcLayouts: SharedValue<PublishedLayouts>;
   /** The last published copy of the layouts, as view state. */
   chatItemLayoutsState: PublishedLayouts;
+  /** A callback reference that fills `scrollRef`, which a list of any item type takes. */
+  setScrollRef(list: ChatListHandle | null): void;
   resetRefs(): void;
   resetPublishedLayouts(): void;
   handleChatScroll(event: ScrollEvent): void;
@@ -108,6 +110,10 @@ export function useChatScrollUtils(): ChatScrollUtils {
   const cancelModeSwitch = useCallback(() => {
     if (chatScrollModeTimeout.current) clearTimeout(chatScrollModeTimeout.current);
     chatScrollModeTimeout.current = null;
+  }, []);
+
+  const setScrollRef = useCallback((list: ChatListHandle | null) => {
+    scrollRef.current = list;
   }, []);
 
   const resetRefs = useCallback(() => {
@@ -229,6 +235,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       chatScrollModeTimeout,
       chatItemCalcLayouts,
       chatItemLayoutsState,
+      setScrollRef,
       resetRefs,
       resetPublishedLayouts,
       handleChatScroll,
@@ -245,6 +252,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
     [
       chatItemCalcLayouts,
       chatItemLayoutsState,
+      setScrollRef,
       resetRefs,
       resetPublishedLayouts,
       handleChatScroll,

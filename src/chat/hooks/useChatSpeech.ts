@@ -130,6 +130,8 @@ export function useChatSpeech() {
         if (handle.status?.isRecording) {
           logger.info('Already recording..');
           await stopRecording();
+          // The stopped recorder's last report carried its own length.
+          setRecordingDurationSecs(0);
         } else {
           logger.info('Initializing recording..');
           handle.recording = undefined;
@@ -196,7 +198,8 @@ export function useChatSpeech() {
         body: form,
       });
       if (!response.ok) throw new Error(`Transcription failed with status ${response.status}`);
-      const result = (await response.json()) as TranscriptionResult | null;
+      const answer = await response.text();
+      const result = (answer ? JSON.parse(answer) : null) as TranscriptionResult | null;
       return typeof result?.text === 'string' ? result.text : '';
     },
     [dispatch, userId],
