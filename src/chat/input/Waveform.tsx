@@ -163,7 +163,7 @@ function Waveform({
   if (width < 0) return null;
   const strokeWidth = spacing * 0.55;
   return (
-    <View style={[styles.box, { width, height, backgroundColor }]} pointerEvents="none">
+    <View testID="waveform" style={[styles.box, { width, height, backgroundColor }]} pointerEvents="none">
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id="waveform-left" x1="0" y1="0" x2="1" y2="0">
