@@ -2,3 +2,4 @@
 export { useSession } from '@/sessions/engine/useSession';
 export type { InteractionArgs, SessionEngine, UseSessionArgs } from '@/sessions/engine/useSession';
 export { default as ResponseMapperUtils } from '@/sessions/mapper/applyResponseMapper';
+export { isStepClosed } from '@/sessions/engine/stepGuard';

@@ -16,6 +16,7 @@ import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
 import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
+import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
 import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
 import type { SessionMessage } from '@/sessions/model/types';
@@ -644,6 +645,32 @@ describe('regenerate and restart', () => {
     });
     expect(store.getState().app.errorMessage).toBe('Could not restart experience step. Please try again.');
     expect(fakeEventSources).toHaveLength(0);
+  });
+});
+
+describe('leaving a step', () => {
+  it.each([
+    ['no step yet', undefined, false],
+    ['flags never written', { messages: [] }, false],
+    ['streaming', { messages: [], isLoading: true, isStreaming: true, isClosed: false }, false],
+    ['closed', { messages: [], isLoading: false, isStreaming: false, isClosed: true }, true],
+  ])('%s: may leave %s', (_name, state, closed) => {
+    expect(isStepClosed(state)).toBe(closed);
+  });
+
+  it('is allowed again once an answer has closed', async () => {
+    const { result } = await renderEngine(1);
+    const { done } = await start(result);
+    await advance(0);
+    expect(isStepClosed(step())).toBe(false);
+    await openAnswer();
+    await send('message', '{"text": "Done"}');
+    expect(isStepClosed(step())).toBe(false);
+    await closeStream();
+    await act(async () => {
+      await done;
+    });
+    expect(isStepClosed(step())).toBe(true);
   });
 });
 
