@@ -20,15 +20,23 @@ class KelvoEnvironment extends ExpoEnvironment {
   async teardown() {
     // The environment's timers are the worker's own: one left pending (a store's five-second
     // rehydration deadline, a hook's interval) would keep the worker alive after its last file.
-    for (const timer of this.pendingTimers) clearTimeout(timer);
-    this.pendingTimers.clear();
+    this.pendingTimers.close();
     await super.teardown();
   }
 }
 
-/** Keeps the timers a test file starts and has not yet seen run or cleared. */
+/**
+ * Keeps the timers a test file starts and has not yet seen run or cleared. `close` clears them;
+ * a timer started after that (work that settles once the file is done) holds no worker open.
+ */
 function trackTimers(global) {
   const pending = new Set();
+  let closed = false;
+  const track = (timer) => {
+    if (closed) timer.unref?.();
+    else pending.add(timer);
+    return timer;
+  };
   const { setTimeout, setInterval, clearTimeout, clearInterval } = global;
   global.setTimeout = function (callback, ...rest) {
     const timer = setTimeout(
@@ -38,13 +46,10 @@ function trackTimers(global) {
       },
       ...rest,
     );
-    pending.add(timer);
-    return timer;
+    return track(timer);
   };
   global.setInterval = function (...args) {
-    const timer = setInterval(...args);
-    pending.add(timer);
-    return timer;
+    return track(setInterval(...args));
   };
   global.clearTimeout = function (timer) {
     pending.delete(timer);
@@ -53,6 +58,11 @@ function trackTimers(global) {
   global.clearInterval = function (timer) {
     pending.delete(timer);
     return clearInterval(timer);
+  };
+  pending.close = () => {
+    closed = true;
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
   };
   return pending;
 }

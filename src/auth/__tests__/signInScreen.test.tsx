@@ -14,13 +14,18 @@ import { setUserProfile } from '@/store/appSlice';
 
 let backend: ReturnType<typeof installBackend>;
 
+// The screens' timed effects (the typing tagline) run on fake time.
 beforeEach(() => {
+  jest.useFakeTimers();
   identityFake.reset();
   socialFake.reset();
   backend = installBackend();
   clearTracked();
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 const signInStep = (signInStep: string) => ({ isSignedIn: false, nextStep: { signInStep } }) as SignInOutput;
 

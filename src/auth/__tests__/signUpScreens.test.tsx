@@ -15,6 +15,8 @@ beforeEach(() => {
   fakeLinks.reset();
   backend = installBackend();
 });
+// The screens' timed effects (typing headers, spinner pauses) run on fake time.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   backend.restore();
   jest.useRealTimers();
@@ -104,7 +106,6 @@ describe('AuthSignUpConfirmScreen', () => {
   });
 
   it('confirms by itself after the sixth digit, signs in and switches the flow', async () => {
-    jest.useFakeTimers();
     backend.answers['/users/user-1'] = { status: 200, body: userRecord({ isOnboarded: true }) };
     const { store } = await renderAuthStack({
       auth: { provider: 'Cognito' },
