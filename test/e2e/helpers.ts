@@ -1,10 +1,6 @@
 import type http from 'node:http';
+import path from 'node:path';
 
-import {
-  CognitoIdentityProviderClient,
-  ConfirmSignUpCommand,
-  SignUpCommand,
-} from '@aws-sdk/client-cognito-identity-provider';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { ensureChromium } from '@dev/stack/chromium';
@@ -12,6 +8,24 @@ import { closeServer, Teardown } from '@dev/stack/processes';
 import { E2E_PORTS, stackSettings } from '@dev/stack/settings';
 import { startStack, type RunningStack } from '@dev/stack/stack';
 import { serveStatic } from '@dev/stack/staticServer';
+import { payloadOf, type SignedInUser, signedInUser } from '@dev/stack/testUsers';
+import type { SessionRecord, UserRecord } from '@/api/records';
+import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
+
+export { createConfirmedUser, createUser, type SignedInUser } from '@dev/stack/testUsers';
+
+/** The password of the users the helpers below make. */
+export const E2E_PASSWORD = 'Kelvo-pass-1';
+
+/** A short spoken recording that the fake microphone plays. */
+export const FAKE_VOICE = path.join(__dirname, 'fixtures', 'voice.wav');
+
+/** Chromium's fake microphone and camera, allowed without a prompt. */
+const MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-audio-capture=${FAKE_VOICE}`,
+];
 
 /** The fixed confirmation code of the browser-test stack. */
 export const E2E_CODE = '246810';
@@ -23,6 +37,8 @@ export interface E2E {
   browser: Browser;
   /** A new browser context and page; `storage` is put into the page's localStorage before the app loads. */
   newPage(storage?: Record<string, unknown>): Promise<Page>;
+  /** A page whose device holds the restored session of this user, in the main flow. */
+  signedInPage(user: MainFlowUser): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -48,21 +64,34 @@ export async function startE2E(): Promise<E2E> {
     teardown.add(() => stack.stop());
     const server: http.Server = await serveStatic(webDir, settings.host, settings.webPort);
     teardown.add(() => closeServer(server));
-    const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+    const browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: MEDIA_ARGS,
+    });
     teardown.add(() => browser.close());
     const contexts: BrowserContext[] = [];
+    async function newPage(storage: Record<string, unknown> = {}) {
+      const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+      contexts.push(context);
+      await context.addInitScript((entries: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(entries))
+          window.localStorage.setItem(key, JSON.stringify(value));
+      }, storage);
+      return context.newPage();
+    }
     return {
       stack,
       appUrl: `http://${settings.host}:${settings.webPort}`,
       browser,
-      async newPage(storage = {}) {
-        const context = await browser.newContext();
-        contexts.push(context);
-        await context.addInitScript((entries: Record<string, unknown>) => {
-          for (const [key, value] of Object.entries(entries))
-            window.localStorage.setItem(key, JSON.stringify(value));
-        }, storage);
-        return context.newPage();
+      newPage,
+      async signedInPage(user) {
+        const page = await newPage();
+        const entries = await restoredSession(user);
+        await page.addInitScript((values: Record<string, string>) => {
+          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+        }, entries);
+        return page;
       },
       stop,
     };
@@ -72,41 +101,96 @@ export async function startE2E(): Promise<E2E> {
   }
 }
 
-function identityClient(stack: RunningStack): CognitoIdentityProviderClient {
-  return new CognitoIdentityProviderClient({
-    endpoint: stack.urls.identity,
-    region: 'us-east-1',
-    credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
-  });
+/** A signed-in user as the backend holds them, with the record the app last read. */
+export interface MainFlowUser extends SignedInUser {
+  record: UserRecord;
 }
 
-/** Signs up a user through the stack's identity endpoint and reads their confirmation code. */
-export async function createUser(stack: RunningStack, email: string, password: string): Promise<string> {
-  await identityClient(stack).send(
-    new SignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      Password: password,
-      UserAttributes: [{ Name: 'email', Value: email }],
-    }),
-  );
-  const code = await stack.confirmationCode(email);
-  if (!code) throw new Error(`No confirmation code for ${email}`);
-  return code;
-}
-
-/** Signs up and confirms a user, ready to sign in. */
-export async function createConfirmedUser(
+/**
+ * A confirmed user who has seen the intro, chosen a guide and finished the onboarding, signed in.
+ * Open the app as them with `e2e.signedInPage(user)`.
+ */
+export async function mainFlowUser(
   stack: RunningStack,
   email: string,
-  password: string,
-): Promise<void> {
-  const code = await createUser(stack, email, password);
-  await identityClient(stack).send(
-    new ConfirmSignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      ConfirmationCode: code,
-    }),
+  guideId = 'guide-quimo',
+): Promise<MainFlowUser> {
+  const user = await signedInUser(stack, email, E2E_PASSWORD);
+  const answer = await user.api(`/users/${user.userId}`, {
+    method: 'PUT',
+    json: { isOnboarded: true, profile: { ai: { guideId } } },
+  });
+  if (!answer.ok) throw new Error(`Could not finish the onboarding of ${email}: ${answer.status}`);
+  return { ...user, record: (await answer.json()) as UserRecord };
+}
+
+/** A main-flow user whose record says `isAdmin`: the stack's admin address. */
+export function adminUser(stack: RunningStack): Promise<MainFlowUser> {
+  const email = stack.settings.adminEmails[0];
+  if (!email) throw new Error('The stack has no admin address (DEV_ADMIN_EMAILS).');
+  return mainFlowUser(stack, email);
+}
+
+/**
+ * A main-flow user with a long history, for paging: `entries` journal entries and `sessions`
+ * sessions of non-singleton templates, the newest made last.
+ */
+export async function userWithHistory(
+  stack: RunningStack,
+  email: string,
+  { entries = 45, sessions = 45 }: { entries?: number; sessions?: number } = {},
+): Promise<MainFlowUser & { sessionIds: string[]; entryIds: string[] }> {
+  const user = await mainFlowUser(stack, email);
+  const post = async (path: string, json: unknown) => {
+    const answer = await user.api(path, { method: 'POST', json });
+    if (answer.status !== 201) throw new Error(`POST ${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const templates = ['template-assisted-journaling', 'template-freeform-journaling', 'template-mood-diary'];
+  const entryIds: string[] = [];
+  const sessionIds: string[] = [];
+  for (let i = 1; i <= entries; i++) {
+    const made = await post(`/users/${user.userId}/entries`, { entry: `Journal entry number ${i}.` });
+    entryIds.push(String(made.entryId));
+  }
+  for (let i = 1; i <= sessions; i++) {
+    const made = (await post(`/users/${user.userId}/sessions`, {
+      sessionTemplateId: templates[i % templates.length],
+      title: `Session ${i}`,
+    })) as unknown as SessionRecord;
+    sessionIds.push(made.sessionId);
+  }
+  const record = (await (await user.api(`/users/${user.userId}`)).json()) as UserRecord;
+  return { ...user, record, entryIds, sessionIds };
+}
+
+/** Each field of a persisted slice is stored as its own JSON text. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({ ...slice, _persist: { version: -1, rehydrated: true } }).map(([k, v]) => [
+        k,
+        JSON.stringify(v),
+      ]),
+    ),
   );
+
+/** The device values of a restored session: the tokens in the protected storage, as the app writes them. */
+async function restoredSession(user: MainFlowUser): Promise<Record<string, string>> {
+  const raw = new Map<string, string>();
+  const protectedStorage = createProtectedStorage({
+    getItem: async (key) => raw.get(key) ?? null,
+    setItem: async (key, value) => void raw.set(key, value),
+    removeItem: async (key) => void raw.delete(key),
+  });
+  const token = (jwt: string) => ({ jwt, payload: payloadOf(jwt) });
+  await protectedStorage.setItem(
+    'persist:auth',
+    persisted({ accessToken: token(user.accessToken), idToken: token(user.idToken), user: true }),
+  );
+  return {
+    ...Object.fromEntries([...raw].map(([key, value]) => [`kelvo-protected/${key}`, value])),
+    'persist:app': persisted({ flow: 'main', userProfile: user.record }),
+    'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
+  };
 }

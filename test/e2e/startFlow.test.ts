@@ -60,7 +60,13 @@ describe('the development stack from the app origin', () => {
         const user = await fetch(`${apiUrl}/users/${sub}`, {
           headers: { Authorization: `Bearer ${accessToken}`, 'X-Kelvo-App-Version': '1.0.0' },
         });
-        const stream = await fetch(`${apiUrl}/stream/users/${sub}/entries/e1/title`, {
+        const created = await fetch(`${apiUrl}/users/${sub}/entries`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ entry: 'A walk before work.' }),
+        });
+        const { entryId } = (await created.json()) as { entryId: string };
+        const stream = await fetch(`${apiUrl}/stream/users/${sub}/entries/${entryId}/title`, {
           headers: { Authorization: `Bearer ${accessToken}` },
         });
         return { status: user.status, user: await user.json(), streamText: await stream.text() };
