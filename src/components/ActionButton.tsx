@@ -49,6 +49,10 @@ export interface ActionButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   moti?: boolean;
+  /** False: shown at once, without the entrance animation. */
+  animateIn?: boolean;
+  /** What a screen reader says; the label when absent. */
+  accessibilityLabel?: string;
 }
 
 const PRESS_MS = 100;
@@ -84,6 +88,8 @@ function ActionButton({
   containerStyle,
   buttonStyle,
   moti = true,
+  accessibilityLabel,
+  animateIn = true,
 }: ActionButtonProps) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
@@ -221,7 +227,7 @@ function ActionButton({
   const a11y = {
     testID: 'action-button',
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: accessibilityLabel ?? label,
     accessibilityState: { disabled: disabled || loading, busy: loading },
   };
 
@@ -280,7 +286,7 @@ function ActionButton({
           <MotiView
             key="button"
             {...LAYER}
-            from={{ opacity: 0, scale: 0.5, translateY }}
+            from={animateIn ? { opacity: 0, scale: 0.5, translateY } : false}
             animate={{ opacity: 1, scale: 1, translateY }}
             exit={{ opacity: 0, scale: 0.5, translateY }}
             transition={transition}
