@@ -16,7 +16,7 @@ const FORMAT: Intl.DateTimeFormatOptions = {
   year: 'numeric',
 };
 
-/** "Friday 1 January 2027" for the locale, then whatever follows it. */
+/** "Friday, 1 January 2027" for the locale, then whatever follows it. */
 export function formatEntryDate(date: string | Date, locale: string): string {
   const value = date instanceof Date ? date : new Date(date);
   if (Number.isNaN(value.getTime())) return '';
