@@ -127,6 +127,7 @@ function PlayingSpeech({
             <View style={fixed.grow}>
               {hideProgress ? null : (
                 <View
+                  accessible
                   style={styles.track}
                   accessibilityRole="progressbar"
                   accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
