@@ -24,6 +24,7 @@ import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
 import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
+import { ChatAndEntryGallery } from '@/dev-gallery/ChatAndEntryGallery';
 import { KitGalleryScreen } from '@/dev-gallery/KitGalleryScreen';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -146,6 +147,8 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
       };
     case 'kit-gallery':
       return { component: KitGalleryScreen, options: { headerShown: true, title: 'Kit' } };
+    case 'display-gallery':
+      return { component: ChatAndEntryGallery, options: { headerShown: true, title: 'Chat and entry' } };
   }
 }
 
