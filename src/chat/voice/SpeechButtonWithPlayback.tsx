@@ -74,11 +74,12 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
   const callbacks = useMemo<PlaybackCallbacks>(
     () => ({
       onPlaying: () => {
-        void keepAwake.activate(TAG).finally(() => {
-          setLoading(false);
-          setPlaying(true);
-          setVisible(true);
-        });
+        // Not waited for: a browser may leave the wake-lock request unanswered, and the
+        // controls must follow the playback all the same.
+        void keepAwake.activate(TAG);
+        setLoading(false);
+        setPlaying(true);
+        setVisible(true);
       },
       onPaused: () => {
         void keepAwake.deactivate(TAG);

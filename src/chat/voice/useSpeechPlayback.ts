@@ -42,10 +42,14 @@ export function useSpeechPlayback(): ChatSpeechPlayback {
       if (status.positionMillis < status.playableDurationMillis)
         setPositionSecs(status.positionMillis / 1000);
     }
+    // A report from before the stream loaded may already say playing (the browser's player
+    // does, once asked to play); it must not take the place of the first loaded one.
+    const wasPlaying = !!before?.isLoaded && before.playing;
+    const wasBuffering = !!before?.isLoaded && before.isBuffering;
     if (status.isLoaded) {
-      if (status.playing && !before?.playing) entry.onPlaying?.();
-      if (!status.playing && before?.playing) entry.onPaused?.();
-      if (status.isBuffering && !before?.isBuffering) entry.onBuffering?.();
+      if (status.playing && !wasPlaying) entry.onPlaying?.();
+      if (!status.playing && wasPlaying) entry.onPaused?.();
+      if (status.isBuffering && !wasBuffering) entry.onBuffering?.();
       if (status.didJustFinish && !status.loop && entry.playback) {
         store();
         void park(entry.playback).then(() => {

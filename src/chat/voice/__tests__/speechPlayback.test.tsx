@@ -154,6 +154,20 @@ describe('SpeechButtonWithPlayback', () => {
     expect(button().props.accessibilityLabel).toBe('Pause reading');
   });
 
+  it('takes the first loaded report that says playing as the start, after one from before loading', async () => {
+    fakeSpeechPlayer.playsBeforeLoad = true;
+    await renderButton();
+    await fireEvent.press(button());
+    await sendUrl();
+    const player = fakeSpeechPlayer.latest;
+    expect(player?.status).toMatchObject({ isLoaded: false, playing: true });
+    expect(barShown()).toBe(false);
+    await act(async () => player?.load());
+    await settle();
+    expect(button().props.accessibilityLabel).toBe('Pause reading');
+    expect(barShown()).toBe(true);
+  });
+
   it('a pause keeps the bar for a second; a later press resumes without fetching again', async () => {
     await renderButton();
     await fireEvent.press(button());
