@@ -1,6 +1,6 @@
 import { Check, Pencil, Trash2 } from 'lucide-react-native';
 import type { MotiTransition } from 'moti';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ActionButton from '@/components/ActionButton';
@@ -51,46 +51,55 @@ function ActionButtons({
   isSubmitPrimary = true,
 }: ActionButtonsProps) {
   const { colors } = useAppTheme();
-  const ink = (primary: boolean) => (primary ? colors.onPrimary : colors.primary);
-  const space = <View style={{ width: gap }} />;
+  const rows = [
+    {
+      label: 'Delete',
+      Icon: Trash2,
+      size: 24,
+      iconSize: 24,
+      visible: isDeleteVisible,
+      disabled: isDeleteDisabled,
+      loading: isDeleteLoading,
+      primary: isDeletePrimary,
+      onPress: onDeletePress,
+    },
+    {
+      label: 'Edit',
+      Icon: Pencil,
+      size: 24,
+      iconSize: 24,
+      visible: isEditVisible,
+      disabled: isEditDisabled,
+      loading: isEditLoading,
+      primary: isEditPrimary,
+      onPress: onEditPress,
+    },
+    {
+      label: 'Submit',
+      Icon: Check,
+      size: 30,
+      iconSize: 28,
+      visible: isSubmitVisible,
+      disabled: isSubmitDisabled,
+      loading: isSubmitLoading,
+      primary: isSubmitPrimary,
+      onPress: onSubmitPress,
+    },
+  ];
   return (
     <View style={[styles.row, { paddingHorizontal }]}>
-      {space}
-      <ActionButton
-        accessibilityLabel="Delete"
-        iconSize={24}
-        icon={<Trash2 size={24} color={ink(isDeletePrimary)} />}
-        visible={isDeleteVisible}
-        disabled={isDeleteDisabled}
-        loading={isDeleteLoading}
-        primary={isDeletePrimary}
-        transition={transition}
-        onPress={onDeletePress}
-      />
-      {space}
-      <ActionButton
-        accessibilityLabel="Edit"
-        iconSize={24}
-        icon={<Pencil size={24} color={ink(isEditPrimary)} />}
-        visible={isEditVisible}
-        disabled={isEditDisabled}
-        loading={isEditLoading}
-        primary={isEditPrimary}
-        transition={transition}
-        onPress={onEditPress}
-      />
-      {space}
-      <ActionButton
-        accessibilityLabel="Submit"
-        iconSize={28}
-        icon={<Check size={30} color={ink(isSubmitPrimary)} />}
-        visible={isSubmitVisible}
-        disabled={isSubmitDisabled}
-        loading={isSubmitLoading}
-        primary={isSubmitPrimary}
-        transition={transition}
-        onPress={onSubmitPress}
-      />
+      {rows.map(({ label, Icon, size, primary, ...button }) => (
+        <Fragment key={label}>
+          <View style={{ width: gap }} />
+          <ActionButton
+            {...button}
+            accessibilityLabel={label}
+            primary={primary}
+            icon={<Icon size={size} color={primary ? colors.onPrimary : colors.primary} />}
+            transition={transition}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }

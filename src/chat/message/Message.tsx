@@ -3,7 +3,7 @@ import { type ComponentProps, memo, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import MessageAvatar from '@/chat/message/MessageAvatar';
-import MessageText, { type MessageImage } from '@/chat/message/MessageText';
+import MessageText, { type MessageTextProps } from '@/chat/message/MessageText';
 import { ContextMenu, type ContextMenuAction } from '@/platform/contextMenu';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,9 +19,8 @@ export interface MessageMenuEvent {
 
 type MotiProps = ComponentProps<typeof MotiView>;
 
-export interface MessageProps {
-  children?: string;
-  role?: string;
+/** The body's own settings pass through unchanged; the bubble adds the speaker, its menu and its motion. */
+export type MessageProps = Omit<MessageTextProps, 'containerStyle'> & {
   name?: string;
   icon?: string;
   iconType?: string;
@@ -32,19 +31,9 @@ export interface MessageProps {
   exit?: MotiProps['exit'];
   transition?: MotiTransition;
   containerStyle?: StyleProp<ViewStyle>;
-  cursorShow?: boolean;
-  typing?: boolean;
-  typingDuration?: number;
-  typingChunkSize?: number;
-  typingDelay?: number;
-  onTypingEnd?: () => void;
-  paddingHorizontal?: number;
-  image?: MessageImage | null;
-  tags?: readonly string[] | null;
   recording?: { uri?: string } | null;
   onContextMenuPress?: (event: MessageMenuEvent) => void;
-  animateIn?: boolean;
-}
+};
 
 type MenuItem = ContextMenuAction & { id: MessageMenuActionId };
 

@@ -1,6 +1,6 @@
 import { Pause, Play, RotateCcw, RotateCw, X } from 'lucide-react-native';
 import { AnimatePresence, MotiView } from 'moti';
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import ActivityIndicator from '@/components/ActivityIndicator';
@@ -136,22 +136,18 @@ function PlayingSpeech({
                 </View>
               )}
             </View>
-            <View style={fixed.gap16} />
-            <ControlButton
-              accessibilityLabel="Back 5 seconds"
-              icon={<RotateCcw size={28} color={ink} style={fixed.turnBack} />}
-              label="5"
-              disabled={loading}
-              onPress={onRewind}
-            />
-            <View style={fixed.gap16} />
-            <ControlButton
-              accessibilityLabel="Forward 5 seconds"
-              icon={<RotateCw size={28} color={ink} style={fixed.turnOn} />}
-              label="5"
-              disabled={loading}
-              onPress={onSkipForward}
-            />
+            {STEPS.map(({ label, Icon, turn, press }) => (
+              <Fragment key={label}>
+                <View style={fixed.gap16} />
+                <ControlButton
+                  accessibilityLabel={label}
+                  icon={<Icon size={28} color={ink} style={turn} />}
+                  label="5"
+                  disabled={loading}
+                  onPress={press === 'rewind' ? onRewind : onSkipForward}
+                />
+              </Fragment>
+            ))}
             <View style={fixed.gap8} />
             <ControlButton accessibilityLabel="Close" icon={<X size={36} color={ink} />} onPress={onClose} />
           </View>
@@ -169,5 +165,11 @@ const fixed = StyleSheet.create({
   turnBack: { transform: [{ rotate: '45deg' }] },
   turnOn: { transform: [{ rotate: '-45deg' }] },
 });
+
+// Rewind and skip: 5 s back and on, their arrows turned a quarter of the way.
+const STEPS = [
+  { label: 'Back 5 seconds', Icon: RotateCcw, turn: fixed.turnBack, press: 'rewind' },
+  { label: 'Forward 5 seconds', Icon: RotateCw, turn: fixed.turnOn, press: 'skip' },
+] as const;
 
 export default memo(PlayingSpeech);
