@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
-import { ChatIntro, Message, MessageAvatar } from '@/chat';
+import { ChatIntro, ChatListItem, Message, MessageAvatar } from '@/chat';
 import { messageMenuItems } from '@/chat/message/Message';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import { setUserProfile } from '@/store/appSlice';
@@ -139,5 +139,29 @@ describe('ChatIntro', () => {
     expect(screen.queryByText("What's on your mind?")).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChatListItem', () => {
+  it('shows the title and count, hands back its chat on a press, and a spinner while loading', async () => {
+    const chat = { chatId: 'c1' };
+    const onPress = jest.fn();
+    const view = await renderWithKit(
+      <ChatListItem
+        chat={chat}
+        title="Morning"
+        numMessages={4}
+        guideIcon="Bot"
+        guideIconType="Lucide"
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Morning')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('guide-icon', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledWith(chat);
+    await view.rerender(<ChatListItem chat={chat} title="Morning" loading />);
+    expect(screen.queryByTestId('guide-icon', { includeHiddenElements: true })).toBeNull();
   });
 });

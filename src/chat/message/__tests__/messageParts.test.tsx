@@ -128,6 +128,10 @@ describe('MessageEntry', () => {
 });
 
 describe('MessageDivider', () => {
+  // Its label types itself out; the clock stays still so no typing step lands after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['icon and border', { icon, backgroundColor: '#111', borderColor: '#222' }, 1],
     ['icon, no border colour', { icon, backgroundColor: '#111' }, undefined],
