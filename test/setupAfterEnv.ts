@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the environment is set up
 require('react-native-reanimated').setUpTests();
+
+// Same reasoning as the test timeout: a wait for a render stretches with the machine's load.
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

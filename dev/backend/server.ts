@@ -50,7 +50,7 @@ export async function createBackend(options: BackendOptions): Promise<FastifyIns
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
-    querystringParser: parseQuery,
+    routerOptions: { querystringParser: parseQuery },
   });
   installJsonLimits(app);
   const context = createContext(options);

@@ -41,12 +41,12 @@ export function streamOptionsOf(mock: string | undefined): StreamOptions {
 export function chunksOf(text: string, size = 12): string[] {
   const chunks: string[] = [];
   let current = '';
-  for (const piece of text.split(/(?<= )/)) {
-    if (current.length + piece.length > size && current) {
+  for (const word of text.split(/(?<= )/)) {
+    if (current.length + word.length > size && current) {
       chunks.push(current);
       current = '';
     }
-    current += piece;
+    current += word;
   }
   if (current) chunks.push(current);
   return chunks;

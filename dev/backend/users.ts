@@ -31,6 +31,8 @@ export const usersRoutes: ResourceRoutes = (app, context) => {
   app.delete('/users/:userId', async (request) => {
     const caller = await context.owner(request);
     const record = await context.userRecord(caller);
+    // Asking again (a retry after a lost answer) finds the identity user gone already.
+    if (record.isDeleted) return record;
     data.eraseUserData(caller.userId);
     const deleted: UserRecord = {
       ...record,

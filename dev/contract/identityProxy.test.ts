@@ -18,7 +18,11 @@ after(async () => {
   await stack?.stop();
 });
 
-function identity(operation: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
+function identity(
+  operation: string,
+  body: Record<string, unknown> | string,
+  headers: Record<string, string> = {},
+) {
   return fetch(stack.urls.identity, {
     method: 'POST',
     headers: {
@@ -26,7 +30,7 @@ function identity(operation: string, body: Record<string, unknown>, headers: Rec
       'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
       ...headers,
     },
-    body: JSON.stringify(body),
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
@@ -89,6 +93,26 @@ describe('the identity proxy', () => {
     });
     assert.equal(answer.status, 400);
   });
+
+  for (const [name, value] of [
+    ['nested 5,000 deep', '['.repeat(5000) + '"Pat"' + ']'.repeat(5000)],
+    ['that is not a text', '{"first":"Pat"}'],
+  ]) {
+    it(`refuses a sign-up with an attribute ${name}, and stores nothing`, async () => {
+      const username = `odd-${name.length}@example.com`;
+      const signUp = (givenName: string) =>
+        identity(
+          'SignUp',
+          `{"ClientId":"${stack.settings.userPoolClientId}","Username":"${username}",` +
+            `"Password":"${PASSWORD}","UserAttributes":[{"Name":"email","Value":"${username}"},` +
+            `{"Name":"given_name","Value":${givenName}}]}`,
+        );
+      const refused = await signUp(value);
+      assert.equal(refused.status, 400);
+      assert.equal(((await refused.json()) as { __type: string }).__type, 'SerializationException');
+      assert.equal((await signUp('"Pat"')).status, 200, 'the address is still free');
+    });
+  }
 
   it('does not sign a password user in with a development social token', async () => {
     const token = makeDevSocialToken({ provider: 'Google', email });

@@ -167,6 +167,8 @@ describe('users', () => {
     assert.deepEqual(await expectJson(user.api(`/users/${user.userId}/entries`), 200), []);
     assert.deepEqual(await expectJson(user.api(`/users/${user.userId}/sessions`), 200), []);
     assert.equal((await expectJson<UserRecord>(user.api(`/users/${user.userId}`), 200)).isDeleted, true);
+    const again = await expectJson<UserRecord>(user.api(`/users/${user.userId}`, { method: 'DELETE' }), 200);
+    assert.equal(again.isDeleted, true, 'a repeated deletion answers the deleted record');
     await assert.rejects(
       identityClient(stack).send(
         new InitiateAuthCommand({

@@ -241,12 +241,14 @@ describe('the interaction stream', () => {
     );
     assert.deepEqual(mapped.tags, ['Welcome']);
 
-    const body = { message: '', tags: ['Fox'], data: { avatar: 'fox' } };
+    // The avatar picker's choices are the avatar definition itself.
+    const avatar = { age: '30-39', gender: 'Woman' };
+    const body = { message: '', tags: ['Age: 30-39', 'Gender: Woman'], data: avatar };
     const second = await interact(user, session.sessionId, 1, body);
     const request = { userId: user.userId, sessionId: session.sessionId, stepNum: 1, body };
     const next = applyMapper(second.metadata.responseMapper, liveInput(second, request));
     assert.deepEqual([next.selectListTemplate, next.selectListMultiselect], ['emotions', true]);
-    assert.deepEqual(next.msgReduxAction, { type: 'sessions/updateUserAvatar', payload: 'fox' });
+    assert.deepEqual(next.msgReduxAction, { type: 'sessions/updateUserAvatar', payload: avatar });
 
     const third = await interact(user, session.sessionId, 1, { message: 'Calm', tags: ['Calm'] });
     assert.equal(applyMapper(third.metadata.responseMapper, liveInput(third, request)).ctaVisible, true);
@@ -262,8 +264,8 @@ describe('the interaction stream', () => {
       ['onboard-avatar', 'onboard-emotions', 'onboard-step-done'],
     );
     assert.equal(history[1].messageId, second.metadata.messageId);
-    assert.deepEqual(history[1].humanTags, ['Fox']);
-    assert.deepEqual((history[1].humanRequest as { data: unknown }).data, { avatar: 'fox' });
+    assert.deepEqual(history[1].humanTags, body.tags);
+    assert.deepEqual((history[1].humanRequest as { data: unknown }).data, avatar);
     // The stored answer maps to what the stream showed.
     const stored = history[1];
     const replayed = applyMapper(stored.responseMapper, {

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
 
+import { BODY_MAX_DEPTH, jsonDepth } from '../backend/http';
 import { SOCIAL_USER_ATTRIBUTE } from '../backend/preauth';
 import { attribute, findStoredUser } from './poolData';
 import { serverChallenge, type ServerChallenge } from './srp';
@@ -292,6 +293,28 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
   }
 
   /** Refuses what the app never sends: other operations, sign-in flows and app clients. */
+  // The emulator stores whatever it is given; an attribute that is not a text would then reach
+  // the app inside its tokens. The real service refuses such a body.
+  function checkAttributes(body: Body): void {
+    if (body.UserAttributes === undefined) return;
+    const attributes: unknown = body.UserAttributes;
+    const wellFormed =
+      Array.isArray(attributes) &&
+      attributes.every(
+        (a: unknown) =>
+          !!a &&
+          typeof a === 'object' &&
+          typeof (a as Body).Name === 'string' &&
+          typeof (a as Body).Value === 'string',
+      );
+    if (!wellFormed) {
+      throw new CognitoError(
+        'SerializationException',
+        'UserAttributes must be a list of {Name, Value} texts.',
+      );
+    }
+  }
+
   function checkPassedThrough(operation: string, body: Body): void {
     if (!PASSED_THROUGH.has(operation)) {
       throw new CognitoError(
@@ -407,9 +430,18 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
           typeof target === 'string' && target.startsWith(TARGET_PREFIX)
             ? target.slice(TARGET_PREFIX.length)
             : '';
+        const text = raw.toString('utf8') || '{}';
+        if (jsonDepth(text) > BODY_MAX_DEPTH) {
+          send(
+            res,
+            { status: 400, body: { __type: 'SerializationException', message: 'Body nests too deep' } },
+            origin,
+          );
+          return;
+        }
         let body: Body;
         try {
-          const parsed: unknown = JSON.parse(raw.toString('utf8') || '{}');
+          const parsed: unknown = JSON.parse(text);
           if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
             throw new Error('not an object');
           body = parsed as Body;
@@ -422,6 +454,7 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
           return;
         }
         try {
+          checkAttributes(body);
           const handler = handlerFor(operation, body);
           if (handler) {
             if ('ClientId' in body) checkClient(body);

@@ -169,6 +169,11 @@ function HeaderButton({
     );
   };
 
+  // Named icons are spoken by their name ("close", "back"); an element icon by the label.
+  const spokenName =
+    textButtonProps.accessibilityLabel ??
+    (typeof icon === 'string' ? icon.replace(/-/g, ' ') : labelText(label));
+
   let content: ReactNode = null;
   if (visible && icon != null) {
     content = (
@@ -176,6 +181,7 @@ function HeaderButton({
         <Pressable
           testID="header-button"
           accessibilityRole="button"
+          accessibilityLabel={spokenName || undefined}
           disabled={disabled}
           onPress={handlePress}
           style={({ pressed }) => [

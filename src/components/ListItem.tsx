@@ -92,7 +92,7 @@ function ListItem({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityState={{ disabled, selected: checked }}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}

@@ -16,7 +16,7 @@ import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
 export type Flow = 'intro' | 'auth' | 'onboard' | 'main';
 
-export type RecordingState = 'idle' | 'recording' | 'transcribing' | 'success' | 'error';
+export type RecordingState = 'idle' | 'initializing' | 'recording' | 'transcribing' | 'success' | 'error';
 
 export interface FeedbackAlertData {
   categoryL1Key?: string | null;
@@ -155,8 +155,15 @@ export const showPushAlert = createAsyncThunk<boolean | undefined, void, { state
 
 /** Adds or updates guides in both tables; fields a new record lacks are kept. */
 export function upsertGuideTables(state: Draft<AppState>, guides: GuideRecord[]): void {
-  guidesByIdAdapter.upsertMany(state.guidesById, guides);
-  guidesByCodeAdapter.upsertMany(state.guidesByCode, guides);
+  // Each table takes only the records that carry its key; an answer of another shape adds nothing.
+  guidesByIdAdapter.upsertMany(
+    state.guidesById,
+    guides.filter((guide) => typeof guide?.guideId === 'string'),
+  );
+  guidesByCodeAdapter.upsertMany(
+    state.guidesByCode,
+    guides.filter((guide) => typeof guide?.guideCode === 'string'),
+  );
 }
 
 const handleAsyncThunk = handleAsyncThunkFactory<AppState>();

@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -88,7 +89,10 @@ export async function startE2E(): Promise<E2E> {
       async signedInPage(user) {
         const page = await newPage();
         const entries = await restoredSession(user);
+        // Seeded once per tab: a reload must find what the app itself stored since.
         await page.addInitScript((values: Record<string, string>) => {
+          if (window.sessionStorage.getItem('e2e-seeded')) return;
+          window.sessionStorage.setItem('e2e-seeded', 'yes');
           for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
         }, entries);
         return page;
@@ -99,6 +103,24 @@ export async function startE2E(): Promise<E2E> {
     await stop();
     throw error;
   }
+}
+
+/**
+ * The browser-test stack of one test file: started before its tests, stopped after them, also
+ * when one fails. Read it inside the tests: `const e2e = withE2E();` then `e2e().appUrl`.
+ */
+export function withE2E(): () => E2E {
+  let started: E2E | undefined;
+  before(async () => {
+    started = await startE2E();
+  });
+  after(async () => {
+    await started?.stop();
+  });
+  return () => {
+    if (!started) throw new Error('The browser-test stack has not started.');
+    return started;
+  };
 }
 
 /** A signed-in user as the backend holds them, with the record the app last read. */
@@ -193,4 +215,9 @@ async function restoredSession(user: MainFlowUser): Promise<Record<string, strin
     'persist:app': persisted({ flow: 'main', userProfile: user.record }),
     'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
   };
+}
+
+/** A page of a new main-flow user with that address: the app opens with their session restored. */
+export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
+  return e2e.signedInPage(await mainFlowUser(e2e.stack, email));
 }

@@ -40,31 +40,31 @@ function isHex(code: number): boolean {
 }
 
 /**
- * Cleans a piece of text: keeps every valid escape, doubles a backslash that
+ * Cleans a chunk of text: keeps every valid escape, doubles a backslash that
  * starts an invalid one (so it reads as written) and turns control characters
- * into spaces. An escape left unfinished by the end of the piece is not
+ * into spaces. An escape left unfinished by the end of the chunk is not
  * consumed: `consumed` tells how many characters were.
  */
-function cleanPiece(piece: string): { cleaned: string; consumed: number } {
-  if (!NEEDS_CLEANING.test(piece)) return { cleaned: piece, consumed: piece.length };
+function cleanChunk(chunk: string): { cleaned: string; consumed: number } {
+  if (!NEEDS_CLEANING.test(chunk)) return { cleaned: chunk, consumed: chunk.length };
   let out = '';
   let runStart = 0;
   let i = 0;
-  const length = piece.length;
+  const length = chunk.length;
   while (i < length) {
-    const code = piece.charCodeAt(i);
+    const code = chunk.charCodeAt(i);
     if (code < 0x20) {
-      out += piece.slice(runStart, i) + ' ';
+      out += chunk.slice(runStart, i) + ' ';
       i += 1;
       runStart = i;
     } else if (code === BACKSLASH) {
       if (i + 1 >= length) break; // unfinished escape at the end
-      const next = piece[i + 1];
+      const next = chunk[i + 1];
       if (SIMPLE_ESCAPES.has(next)) {
         i += 2;
       } else if (next === 'u') {
         let hexDigits = 0;
-        while (hexDigits < 4 && i + 2 + hexDigits < length && isHex(piece.charCodeAt(i + 2 + hexDigits))) {
+        while (hexDigits < 4 && i + 2 + hexDigits < length && isHex(chunk.charCodeAt(i + 2 + hexDigits))) {
           hexDigits += 1;
         }
         if (hexDigits === 4) {
@@ -72,12 +72,12 @@ function cleanPiece(piece: string): { cleaned: string; consumed: number } {
         } else if (i + 2 + hexDigits >= length) {
           break; // "\u" with fewer than four digits so far, at the end
         } else {
-          out += piece.slice(runStart, i) + '\\\\';
+          out += chunk.slice(runStart, i) + '\\\\';
           i += 1;
           runStart = i;
         }
       } else {
-        out += piece.slice(runStart, i) + '\\\\';
+        out += chunk.slice(runStart, i) + '\\\\';
         i += 1;
         runStart = i;
       }
@@ -85,7 +85,7 @@ function cleanPiece(piece: string): { cleaned: string; consumed: number } {
       i += 1;
     }
   }
-  return { cleaned: out + piece.slice(runStart, i), consumed: i };
+  return { cleaned: out + chunk.slice(runStart, i), consumed: i };
 }
 
 export class StreamingJsonParser {
@@ -133,7 +133,7 @@ export class StreamingJsonParser {
       if (text.length < previous.length || text.slice(0, previous.length) !== previous) this.reset();
       this.previousText = text;
       if (this.failure === null && this.rawConsumed < text.length) {
-        const { cleaned, consumed } = cleanPiece(text.slice(this.rawConsumed));
+        const { cleaned, consumed } = cleanChunk(text.slice(this.rawConsumed));
         this.rawConsumed += consumed;
         this.clean += cleaned;
         this.scan();

@@ -15,9 +15,9 @@ import { Portal } from 'react-native-paper';
 import { api } from '@/api/api';
 import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
 import { logger } from '@/app/logger';
+import { useChatSpeech } from '@/chat/hooks';
+import type { PlaybackCallbacks } from '@/chat/hooks/useChatSpeech';
 import PlayingSpeech from '@/chat/voice/PlayingSpeech';
-import type { PlaybackCallbacks } from '@/chat/voice/speechPlaybackTypes';
-import { useSpeechPlayback } from '@/chat/voice/useSpeechPlayback';
 import ActionButton from '@/components/ActionButton';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -54,7 +54,7 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
   const userId = useAppSelector((state) => state.app.userProfile?.userId);
   const { headerHeight } = useScreenUtils();
   const navigation = useContext(NavigationContext);
-  const speech = useSpeechPlayback();
+  const speech = useChatSpeech();
   const { playMessageSpeech, pauseMessageSpeech, skipForward, rewind, positionSecs, progress } = speech;
   const playbacksRef = speech.playbacks;
   const [trigger, stream] = useStreamingQuery(

@@ -33,7 +33,7 @@ describe('parseStreamingJson', () => {
     expect(() => parseStreamingJson(text)).toThrow(SyntaxError);
   });
 
-  it('gives the same values when the text grows in small pieces', () => {
+  it('gives the same values when the text grows in small chunks', () => {
     const full = JSON.stringify({
       title: 'Über "quotes" \\ and / slashes',
       items: [
