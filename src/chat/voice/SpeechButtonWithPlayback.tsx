@@ -74,12 +74,12 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
   const callbacks = useMemo<PlaybackCallbacks>(
     () => ({
       onPlaying: () => {
-        // Not waited for: a browser may leave the wake-lock request unanswered, and the
-        // controls must follow the playback all the same.
-        void keepAwake.activate(TAG);
-        setLoading(false);
-        setPlaying(true);
-        setVisible(true);
+        // The screen is kept on before the controls say playing; a refused lock changes nothing else.
+        void keepAwake.activate(TAG).finally(() => {
+          setLoading(false);
+          setPlaying(true);
+          setVisible(true);
+        });
       },
       onPaused: () => {
         void keepAwake.deactivate(TAG);
