@@ -49,7 +49,9 @@ export interface ActionButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   moti?: boolean;
-  /** What a screen reader says for a button without text. */
+  /** False: shown at once, without the entrance animation. */
+  animateIn?: boolean;
+  /** What a screen reader says; the label when absent. */
   accessibilityLabel?: string;
 }
 
@@ -87,6 +89,7 @@ function ActionButton({
   buttonStyle,
   moti = true,
   accessibilityLabel,
+  animateIn = true,
 }: ActionButtonProps) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
@@ -283,7 +286,7 @@ function ActionButton({
           <MotiView
             key="button"
             {...LAYER}
-            from={{ opacity: 0, scale: 0.5, translateY }}
+            from={animateIn ? { opacity: 0, scale: 0.5, translateY } : false}
             animate={{ opacity: 1, scale: 1, translateY }}
             exit={{ opacity: 0, scale: 0.5, translateY }}
             transition={transition}

@@ -117,6 +117,9 @@ const loadScreen = {
   kitGallery: (): Screen =>
     (require('@/dev-gallery/KitGalleryScreen') as typeof import('@/dev-gallery/KitGalleryScreen'))
       .KitGalleryScreen,
+  displayGallery: (): Screen =>
+    (require('@/dev-gallery/ChatAndEntryGallery') as typeof import('@/dev-gallery/ChatAndEntryGallery'))
+      .ChatAndEntryGallery,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -186,6 +189,11 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
       };
     case 'kit-gallery':
       return { getComponent: loadScreen.kitGallery, options: { headerShown: true, title: 'Kit' } };
+    case 'display-gallery':
+      return {
+        getComponent: loadScreen.displayGallery,
+        options: { headerShown: true, title: 'Chat and entry' },
+      };
   }
 }
 

@@ -220,10 +220,14 @@ export function useChatSpeech() {
       }
       const previous = entry.status;
       const isCurrentEntry = () => playbacks.current.get(id) === entry;
+      // A report from before the stream loaded may already say playing (the browser's player
+      // does, once asked to play); it must not take the place of the first loaded one.
+      const wasPlaying = !!previous?.isLoaded && previous.playing;
+      const wasBuffering = !!previous?.isLoaded && previous.isBuffering;
       if (status.isLoaded) {
-        if (status.playing && !previous?.playing) entry.onPlaying?.();
-        if (!status.playing && previous?.playing) entry.onPaused?.();
-        if (status.isBuffering && !previous?.isBuffering) entry.onBuffering?.();
+        if (status.playing && !wasPlaying) entry.onPlaying?.();
+        if (!status.playing && wasPlaying) entry.onPaused?.();
+        if (status.isBuffering && !wasBuffering) entry.onBuffering?.();
         if (status.didJustFinish && !status.loop) {
           // Stored first, so the parking's own report is judged against the end, not the play before it.
           if (isCurrentEntry()) entry.status = status;

@@ -100,7 +100,11 @@ describe('route set per flow', () => {
   it.each<Flow | null>(['auth', null])('signed in with flow %s: only the fallback screen', async (flow) => {
     await mount({ flow });
     expect(await screen.findByText('404')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['app-tabs-nav', 'kit-gallery']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'app-tabs-nav',
+      'kit-gallery',
+      'display-gallery',
+    ]);
   });
 
   it('a flow change replaces the route set and shows its initial route', async () => {
