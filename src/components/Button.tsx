@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
+import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 
 export type ButtonProps = KitButtonProps & {
@@ -57,6 +57,7 @@ function Button({
       mode={mode}
       icon={icon}
       loading={loading}
+      accessibilityLabel={buttonLabel(children, loading, rest.accessibilityLabel)}
       disabled={disabled}
       buttonColor={fill}
       textColor={labelColor}

@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
@@ -13,7 +12,7 @@ import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AuthState } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
-import { AppLightTheme } from '@/theme';
+import { KitProvider } from '@/components/KitProvider';
 
 export interface BackendRequest {
   path: string;
@@ -60,11 +59,11 @@ export async function renderAuthStack({
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <AuthStackNavigator />
         </NavigationContainer>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   return {

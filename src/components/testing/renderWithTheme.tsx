@@ -1,15 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-
-import { AppLightTheme } from '@/theme';
+import { KitProvider } from '@/components/KitProvider';
 
 /**
  * Renders kit members that need only the theme. No store is made, so no
  * persistence timer outlives the test.
  */
 export async function renderWithTheme(element: ReactElement) {
-  const wrap = (child: ReactElement) => <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>;
+  const wrap = (child: ReactElement) => <KitProvider>{child}</KitProvider>;
   const view = await render(wrap(element));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
