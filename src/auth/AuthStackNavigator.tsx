@@ -11,6 +11,7 @@ import { AuthSignInScreen } from '@/auth/AuthSignInScreen';
 import { AuthSignUpConfirmScreen } from '@/auth/AuthSignUpConfirmScreen';
 import { AuthSignUpScreen } from '@/auth/AuthSignUpScreen';
 import { HeaderBackButton } from '@/components';
+import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -25,6 +26,7 @@ export function AuthStackNavigator() {
     headerTitleStyle: { fontFamily: 'Inter_500Medium' },
     headerShadowVisible: false,
     title: '',
+    headerTitle,
     animation: 'default',
   };
   const inner: NativeStackNavigationOptions = {

@@ -24,6 +24,7 @@ import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
 import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
+import { headerTitle } from '@/components/HeaderTitle';
 import { KitGalleryScreen } from '@/components/KitGalleryScreen';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -37,6 +38,7 @@ import {
   type LockNavigation,
   useAppLockListener,
 } from '@/navigation/appLock';
+import { documentTitle } from '@/navigation/documentTitle';
 import { Error404Screen } from '@/navigation/Error404Screen';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
@@ -108,7 +110,7 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
     case 'app-intro':
       return {
         component: AppIntroScreen,
-        options: { animation: 'fade', headerShown: true, headerTransparent: true, title: '' },
+        options: { animation: 'fade', headerShown: true, headerTransparent: true, title: '', headerTitle },
       };
     case 'app-auth-nav':
       return { component: AuthStackNavigator, options: { animation: 'fade' } };
@@ -244,6 +246,7 @@ export function AppNavigation() {
       <NavigationContainer<RootParams>
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         theme={navigationTheme}
         onReady={onReady}
         onStateChange={onStateChange}

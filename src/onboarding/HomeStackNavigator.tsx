@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { headerTitle } from '@/components/HeaderTitle';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
@@ -9,7 +10,11 @@ const Home = placeholderScreen('Home');
 export function HomeStackNavigator() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="home" component={Home} options={{ headerTransparent: true, title: '' }} />
+      <Stack.Screen
+        name="home"
+        component={Home}
+        options={{ headerTransparent: true, title: '', headerTitle }}
+      />
     </Stack.Navigator>
   );
 }
