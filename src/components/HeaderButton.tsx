@@ -200,7 +200,8 @@ function HeaderButton({
           testID="header-button"
           accessibilityRole="button"
           accessibilityLabel={headerButtonLabel(icon, accessibilityLabel)}
-          accessibilityState={{ disabled, busy: loading }}
+          aria-disabled={disabled}
+          aria-busy={loading}
           disabled={disabled}
           onPress={handlePress}
           style={({ pressed }) => [

@@ -48,7 +48,12 @@ export function KitGalleryChoices() {
       <Text variant="titleMedium">Action buttons</Text>
       <Spacer size={48} />
       <View style={styles.row}>
-        <ActionButton icon={<Copy size={20} color={colors.onSurface} />} showTooltip tooltip="Copied" />
+        <ActionButton
+          icon={<Copy size={20} color={colors.onSurface} />}
+          accessibilityLabel="Copy"
+          showTooltip
+          tooltip="Copied"
+        />
         <ActionButton
           icon={<Sparkles size={20} color={colors.onPrimary} />}
           text="Retry"
@@ -61,7 +66,12 @@ export function KitGalleryChoices() {
           }}
         />
         <ActionButton text="Saved" mode="outlined" didLoad />
-        <ActionButton icon={<Volume2 size={20} color={colors.onSurface} />} mode="default" disabled />
+        <ActionButton
+          icon={<Volume2 size={20} color={colors.onSurface} />}
+          accessibilityLabel="Read aloud"
+          mode="default"
+          disabled
+        />
       </View>
       <Spacer size={16} />
       <Text variant="titleMedium">Guide icons</Text>
@@ -152,7 +162,11 @@ export function KitGalleryChoices() {
               text: 'Rename the entry.',
             },
           },
-          { text: 'Read Aloud', readOnly: true, icon: <Switch value={speech} onValueChange={setSpeech} /> },
+          {
+            text: 'Read Aloud',
+            readOnly: true,
+            icon: <Switch value={speech} onValueChange={setSpeech} accessibilityLabel="Read Aloud" />,
+          },
           {
             text: 'STEPS',
             divider: true,

@@ -91,8 +91,10 @@ function ListItem({
   return (
     <>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        // A row with a switch leaves the switch to say its name and state to screen readers.
+        {...(toggle === undefined
+          ? { role: 'button' as const, 'aria-disabled': disabled }
+          : { accessible: false, focusable: false })}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}
@@ -141,6 +143,7 @@ function ListItem({
         {toggle !== undefined ? (
           <Switch
             testID="list-item-switch"
+            accessibilityLabel={text}
             value={toggle}
             disabled={disabled}
             color={theme.rui['yellow-vivid-500']}

@@ -86,7 +86,7 @@ function PulseIndicator({
             accessible: true,
             accessibilityRole: 'progressbar',
             accessibilityLabel,
-            accessibilityState: { busy: true },
+            'aria-busy': true,
           }
         : decorative)}
     >

@@ -13,6 +13,10 @@ export const EXCLUDED_RULES: Readonly<Record<string, string>> = {};
 /** The impacts that fail a screen; minor and moderate findings are reported, not failed. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
+/** Screens fade and slide in; a finding that lasts past this is the screen's own. */
+const SETTLE_MS = 5_000;
+const RETRY_MS = 250;
+
 function describeViolation(violation: Result): string {
   const targets = violation.nodes
     .slice(0, 5)
@@ -21,13 +25,23 @@ function describeViolation(violation: Result): string {
   return `${violation.impact} ${violation.id}: ${violation.help}\n${targets}`;
 }
 
+async function failingViolations(page: Page): Promise<Result[]> {
+  const results = await new AxeBuilder({ page }).disableRules(Object.keys(EXCLUDED_RULES)).analyze();
+  return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+}
+
 /**
- * Runs axe-core on what the page shows now and fails on any critical or serious violation.
- * Call it on every screen a browser test visits, once the screen has rendered.
+ * Runs axe-core on what the page shows and fails on any critical or serious violation that
+ * is still there once the screen's entrance has settled. Call it on every screen a browser
+ * test visits, once the screen has rendered.
  */
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(Object.keys(EXCLUDED_RULES)).analyze();
-  const failing = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  const deadline = Date.now() + SETTLE_MS;
+  let failing = await failingViolations(page);
+  while (failing.length && Date.now() < deadline) {
+    await page.waitForTimeout(RETRY_MS);
+    failing = await failingViolations(page);
+  }
   assert.equal(
     failing.length,
     0,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { createConfirmedUser, type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -19,6 +20,7 @@ describe('the first start', () => {
     await page.goto(e2e.appUrl);
     const intro = page.getByTestId('flow-intro');
     await intro.waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'intro');
     assert.match((await intro.textContent()) ?? '', /The intro flow/);
   });
 
@@ -26,6 +28,7 @@ describe('the first start', () => {
     const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
     await page.goto(e2e.appUrl);
     await page.getByTestId('flow-auth').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'auth');
     assert.equal(await page.getByTestId('flow-intro').count(), 0);
   });
 });

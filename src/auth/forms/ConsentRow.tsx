@@ -31,7 +31,7 @@ function ConsentRow({ checked, onToggle }: { checked: boolean; onToggle: () => v
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityLabel={CONSENT}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         testID="privacy-consent"
       >

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Heart } from 'lucide-react-native';
 
 import PasswordInput from '@/auth/forms/PasswordInput';
+import ActionButton from '@/components/ActionButton';
+import ActionCard from '@/components/ActionCard';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import Button from '@/components/Button';
 import ButtonOutline from '@/components/ButtonOutline';
@@ -123,5 +125,30 @@ describe('indicators and headings', () => {
   ] as const)('text of variant %s is a heading: %s', async (variant, heading) => {
     await renderWithKit(<Text variant={variant}>Welcome</Text>);
     expect(screen.queryByRole('header', { name: 'Welcome' }) != null).toBe(heading);
+  });
+});
+
+describe('choices and action buttons', () => {
+  it('a card given its pick is a checkbox saying whether it is ticked; one without is a plain button', async () => {
+    const view = await renderWithKit(
+      <>
+        <ActionCard actionKey="calm" title="Calm" selected />
+        <ActionCard actionKey="tense" title="Tense" selected={false} />
+        <ActionCard actionKey="reflect" title="Reflect" />
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: /^Calm/ })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Tense/ })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: /^Reflect/ })).toBeTruthy();
+    await view.rerender(<ActionCard actionKey="calm" title="Calm" selected loading />);
+    expect(screen.getByRole('checkbox', { name: /^Calm/ })).toBeBusy();
+  });
+
+  it.each([true, false])('an action button (animated: %s) says its name, busy and disabled', async (moti) => {
+    const view = await renderWithKit(<ActionButton moti={moti} icon={<Heart />} accessibilityLabel="Copy" />);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeEnabled();
+    await view.rerender(<ActionButton moti={moti} text="Retry" loading />);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
   });
 });

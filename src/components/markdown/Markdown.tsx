@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
-import MarkdownView, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import MarkdownView, { type ASTNode, openUrl, type RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
@@ -44,6 +44,35 @@ export function markdownWidth({ width, calculateWidth = true, paddingHorizontal 
   return calculateWidth ? SCREEN_WIDTH - 2 * paddingHorizontal : undefined;
 }
 
+const HEADING_LEVELS = [1, 2, 3, 4, 5, 6] as const;
+
+/** Headings a screen reader can jump between, each with its level. */
+function headingRules(): RenderRules {
+  return Object.fromEntries(
+    HEADING_LEVELS.map((level) => [
+      `heading${level}`,
+      function renderHeading(
+        node: ASTNode,
+        children: React.ReactNode[],
+        _parents: ASTNode[],
+        styles: Styles,
+      ) {
+        return (
+          <View
+            key={node.key}
+            style={styles[`_VIEW_SAFE_heading${level}`]}
+            accessible
+            role="heading"
+            aria-level={level}
+          >
+            {children}
+          </View>
+        );
+      },
+    ]),
+  );
+}
+
 function buildRules(icons: InlineIconTable): RenderRules {
   const cell = (kind: 'th' | 'td') =>
     function renderCell(node: ASTNode, children: React.ReactNode[], _parents: ASTNode[], styles: Styles) {
@@ -62,6 +91,17 @@ function buildRules(icons: InlineIconTable): RenderRules {
     };
 
   return {
+    ...headingRules(),
+    link: (node: ASTNode, children: React.ReactNode[], _parents: ASTNode[], styles: Styles) => (
+      <Text
+        key={node.key}
+        style={styles.link}
+        role="link"
+        onPress={() => openUrl(String(node.attributes.href))}
+      >
+        {children}
+      </Text>
+    ),
     icon: (node: ASTNode) => icons[node.content]?.(node.key) ?? null,
     list_item: (
       node: ASTNode,
