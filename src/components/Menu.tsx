@@ -307,7 +307,8 @@ function makeStyles({ colors, palette }: AppTheme, dense: boolean) {
     },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { flex: 1 },
-    description: { color: palette.neutralVariant50 },
+    // Dark enough to read on the menu's tint.
+    description: { color: palette.neutralVariant40 },
     section: {
       paddingTop: menuSectionPadding(dense, SCREEN_HEIGHT),
       paddingBottom: 2,
