@@ -52,6 +52,7 @@ module.exports = {
   moduleNameMapper: {
     // Its React Native build is .mjs, which the preset does not transform.
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     // Native facilities are replaced by their in-memory fakes in every test.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -35,7 +35,11 @@ export interface BuildSettings {
   amplitudeSourceName: string;
   oneSignalAppId: string;
   appVersion: string;
+  /** The product web site; the privacy policy is its page "/legal/privacy". */
+  webSiteUrl: string;
   privacyPolicyUrl: string;
+  communityUrl: string;
+  supportEmail: string;
 }
 
 const variants: readonly BuildVariant[] = ['development', 'preview', 'production'];
@@ -43,6 +47,8 @@ const variants: readonly BuildVariant[] = ['development', 'preview', 'production
 function toVariant(value: string | undefined): BuildVariant {
   return variants.find((v) => v === value) ?? 'development';
 }
+
+const webSiteUrl = process.env.EXPO_PUBLIC_WEB_SITE_URL ?? 'http://127.0.0.1:4010';
 
 // Each variable is written out in full: Expo only inlines literal
 // `process.env.EXPO_PUBLIC_*` reads.
@@ -75,7 +81,10 @@ export const buildSettings: BuildSettings = {
   amplitudeSourceName: process.env.EXPO_PUBLIC_AMPLITUDE_SOURCE_NAME ?? 'react-native-typescript-ampli',
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
-  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? 'http://127.0.0.1:4010/legal/privacy',
+  webSiteUrl,
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? `${webSiteUrl}/legal/privacy`,
+  communityUrl: process.env.EXPO_PUBLIC_COMMUNITY_URL ?? `${webSiteUrl}/community`,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@kelvo.test',
 };
 
 const secretSettings: readonly (keyof BuildSettings)[] = [

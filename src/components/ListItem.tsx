@@ -93,7 +93,7 @@ function ListItem({
       <Pressable
         // A row with a switch leaves the switch to say its name and state to screen readers.
         {...(toggle === undefined
-          ? { role: 'button' as const, 'aria-disabled': disabled }
+          ? { role: 'button' as const, 'aria-disabled': disabled, accessibilityState: { selected: checked } }
           : { accessible: false, focusable: false })}
         disabled={disabled}
         onPress={onPress}

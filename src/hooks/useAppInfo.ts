@@ -1,8 +1,8 @@
-import { appVersion, buildNumber } from '@/platform/appVersion';
+import { appVersion, buildNumber, platformName } from '@/platform/appVersion';
 
-/** The installed application's version name and build number. */
+/** The installed application's version name, build number and platform name. */
 export function useAppInfo() {
-  return { appVersion, buildNumber };
+  return { appVersion, buildNumber, platformName };
 }
 
 export default useAppInfo;

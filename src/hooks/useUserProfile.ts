@@ -58,7 +58,10 @@ export function useUserProfile() {
     [store, profile, userId],
   );
 
-  return { user, userId, profile, updateUserProfile };
+  // For callers that show a failure their own way.
+  const saveProfilePatch = useCallback((patch: ProfilePatch) => saveProfile(store, patch), [store]);
+
+  return { user, userId, profile, updateUserProfile, saveProfile: saveProfilePatch };
 }
 
 export default useUserProfile;

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { buildSettings } from '@/app/buildSettings';
 import { linkingPrefixes } from '@/navigation/linkingPrefixes';
+import { routeTable } from '@/navigation/routeTable';
 
 /** Route names with their parameters, as the navigation container sees them. */
 export type RootParams = Record<string, object | undefined>;
@@ -30,6 +31,11 @@ const journalTab = {
   },
 };
 
+// Each settings route under "settings/", by its name without that prefix.
+const settingsScreens = Object.fromEntries(
+  routeTable.settings.map((name) => [name, name === 'settings-main' ? '' : name.replace(/^settings-/, '')]),
+);
+
 // Nested navigators' parameters are not typed route by route, so the nested paths are checked by the tests.
 const config = {
   screens: {
@@ -44,7 +50,7 @@ const config = {
       },
     },
     // A nested stack's first route takes its parent's path, so the address stays as linked.
-    settings: { path: 'settings', screens: { 'settings-main': '' } },
+    settings: { path: 'settings', initialRouteName: 'settings-main', screens: settingsScreens },
     'app-tabs-nav': {
       screens: {
         Home: { path: 'home', screens: { home: '' } },

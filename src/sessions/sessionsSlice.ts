@@ -1,22 +1,269 @@
-import { createSlice } from '@reduxjs/toolkit';
+import {
+  createEntityAdapter,
+  createSlice,
+  type Draft,
+  type EntityState,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
-import type { SessionRecord } from '@/api/records';
+import { api } from '@/api/api';
+import type { SessionRecord, SessionTemplate } from '@/api/records';
+import { type ChatState, messageChanges } from '@/sessions/model/messageChanges';
+import {
+  completeOnboarding,
+  navigationNavigate,
+  navigationReplace,
+  saveNewEntry,
+  transitionToNextStep,
+  updateUserAvatar,
+} from '@/sessions/model/operations';
+import type { ChatSlot, SessionMessage, SessionStepState } from '@/sessions/model/types';
+import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
-export interface SessionsState {
-  ids: string[];
-  entities: Record<string, SessionRecord>;
+// Orders compare texts (times are ISO 8601, so text order is time order); a
+// record without its sort field sorts as an empty text.
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const descending = (a: unknown, b: unknown): number => {
+  const [x, y] = [text(a), text(b)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+const byUpdatedAt = (a: SessionRecord, b: SessionRecord) => descending(a.updatedAt, b.updatedAt);
+const byCategoryThenCode = (a: SessionTemplate, b: SessionTemplate) =>
+  descending(a.category, b.category) || descending(a.code, b.code);
+
+export const sessionsAdapter = createEntityAdapter<SessionRecord, string>({
+  selectId: (session) => session.sessionId,
+  sortComparer: byUpdatedAt,
+});
+export const singletonSessionsAdapter = createEntityAdapter<SessionRecord, string>({
+  selectId: (session) => text(session.template?.code),
+  sortComparer: byUpdatedAt,
+});
+export const templatesByIdAdapter = createEntityAdapter<SessionTemplate, string>({
+  selectId: (template) => template.sessionTemplateId,
+  sortComparer: byCategoryThenCode,
+});
+export const templatesByNameAdapter = createEntityAdapter<SessionTemplate, string>({
+  selectId: (template) => template.code,
+  sortComparer: byCategoryThenCode,
+});
+
+export interface SessionsState extends ChatState {
+  sessions: EntityState<SessionRecord, string>;
+  singletonSessions: EntityState<SessionRecord, string>;
+  templatesById: EntityState<SessionTemplate, string>;
+  templatesByName: EntityState<SessionTemplate, string>;
+  loadingSessionId: string | null;
+  loadingSessionStepId: number | null;
+  didLoadSessionCounter: number;
+  didLoadSessionStepCounter: number;
 }
 
-export const initialSessionsState: SessionsState = { ids: [], entities: {} };
+export const initialSessionsState: SessionsState = {
+  sessions: sessionsAdapter.getInitialState(),
+  singletonSessions: singletonSessionsAdapter.getInitialState(),
+  templatesById: templatesByIdAdapter.getInitialState(),
+  templatesByName: templatesByNameAdapter.getInitialState(),
+  session: null,
+  steps: {},
+  demoSteps: {},
+  loadingSessionId: null,
+  loadingSessionStepId: null,
+  didLoadSessionCounter: 0,
+  didLoadSessionStepCounter: 0,
+  isSpeechPlaying: false,
+  isSpeechLoading: false,
+  speechPlayingIndex: null,
+};
+
+const isSingleton = (session: SessionRecord | undefined): boolean => session?.template?.isSingleton === true;
+
+/**
+ * The records of an answer (one record or a list) that carry their key; an
+ * answer of any other shape fills nothing rather than failing in the reducer.
+ */
+function keyedRecords<T>(answer: unknown, keyOf: (record: T) => unknown): T[] {
+  return (Array.isArray(answer) ? answer : [answer]).filter(
+    (record): record is T => record !== null && typeof record === 'object' && text(keyOf(record as T)) !== '',
+  );
+}
+
+function upsertSessions(state: Draft<SessionsState>, answer: unknown): void {
+  const sessions = keyedRecords<SessionRecord>(answer, (session) => session.sessionId);
+  sessionsAdapter.upsertMany(state.sessions, sessions);
+  singletonSessionsAdapter.upsertMany(
+    state.singletonSessions,
+    keyedRecords<SessionRecord>(sessions.filter(isSingleton), (session) => session.template?.code),
+  );
+}
+
+function upsertTemplates(state: Draft<SessionsState>, answer: unknown): void {
+  templatesByIdAdapter.upsertMany(
+    state.templatesById,
+    keyedRecords<SessionTemplate>(answer, (template) => template.sessionTemplateId),
+  );
+  templatesByNameAdapter.upsertMany(
+    state.templatesByName,
+    keyedRecords<SessionTemplate>(answer, (template) => template.code),
+  );
+}
+
+const handleAsyncThunk = handleAsyncThunkFactory<SessionsState>();
 
 const sessionsSlice = createSlice({
   name: 'sessions',
   initialState: initialSessionsState,
   reducers: {
+    ...messageChanges,
+    setSession: (state, action: PayloadAction<SessionRecord | null>) => {
+      state.session = action.payload;
+    },
+    resetSession: (state) => {
+      state.session = null;
+      state.steps = {};
+      state.loadingSessionId = null;
+      state.loadingSessionStepId = null;
+      state.didLoadSessionCounter = 0;
+      state.didLoadSessionStepCounter = 0;
+      state.isSpeechPlaying = false;
+      state.isSpeechLoading = false;
+      state.speechPlayingIndex = null;
+    },
+    setLoadingSessionId: (state, action: PayloadAction<string | null>) => {
+      state.loadingSessionId = action.payload;
+    },
+    setLoadingSessionStepId: (state, action: PayloadAction<number | null>) => {
+      state.loadingSessionStepId = action.payload;
+    },
+    didLoadSession: (state) => {
+      state.didLoadSessionCounter += 1;
+    },
+    didLoadSessionStep: (state) => {
+      state.didLoadSessionStepCounter += 1;
+    },
     reset: () => initialSessionsState,
+  },
+  extraReducers: (builder) => {
+    handleAsyncThunk(transitionToNextStep)(builder);
+    handleAsyncThunk(saveNewEntry)(builder);
+    handleAsyncThunk(completeOnboarding)(builder);
+    handleAsyncThunk(updateUserAvatar)(builder);
+    handleAsyncThunk(navigationNavigate)(builder);
+    handleAsyncThunk(navigationReplace)(builder);
+    // The tables follow every successful answer, whoever asked.
+    builder
+      .addMatcher(api.endpoints.getUsersByUserIdSessions.matchFulfilled, (state, action) => {
+        const { afterId, afterValue } = action.meta.arg.originalArgs;
+        if (Array.isArray(action.payload) && afterId === undefined && afterValue === undefined) {
+          sessionsAdapter.removeAll(state.sessions);
+          singletonSessionsAdapter.removeAll(state.singletonSessions);
+        }
+        upsertSessions(state, action.payload);
+      })
+      .addMatcher(
+        (action) =>
+          api.endpoints.getUsersByUserIdSessionsAndSessionId.matchFulfilled(action) ||
+          api.endpoints.getUsersByUserIdSessionsTemplateAndName.matchFulfilled(action) ||
+          api.endpoints.getUsersByUserIdSessionsTemplateCodeAndCode.matchFulfilled(action) ||
+          api.endpoints.postUsersByUserIdSessions.matchFulfilled(action) ||
+          api.endpoints.putUsersByUserIdSessionsAndSessionId.matchFulfilled(action),
+        (state, action: PayloadAction<SessionRecord>) => {
+          upsertSessions(state, action.payload);
+        },
+      )
+      .addMatcher(api.endpoints.deleteUsersByUserIdSessionsAndSessionId.matchFulfilled, (state, action) => {
+        const deleted: SessionRecord | undefined = action.payload;
+        if (deleted?.sessionId) sessionsAdapter.removeOne(state.sessions, deleted.sessionId);
+        if (isSingleton(deleted))
+          singletonSessionsAdapter.removeOne(state.singletonSessions, text(deleted?.template?.code));
+      })
+      .addMatcher(api.endpoints.getSessionTemplates.matchFulfilled, (state, action) => {
+        upsertTemplates(state, action.payload);
+      })
+      .addMatcher(
+        (action) =>
+          api.endpoints.getSessionTemplatesNameByName.matchFulfilled(action) ||
+          api.endpoints.getSessionTemplatesCodeByCode.matchFulfilled(action),
+        (state, action: PayloadAction<SessionTemplate>) => {
+          upsertTemplates(state, action.payload);
+        },
+      );
   },
 });
 
-export const { reset } = sessionsSlice.actions;
+export const {
+  addNewMessage,
+  updateLastMessage,
+  updateMessage,
+  toggleActionItemSelected,
+  setActionInputValue,
+  updateSubmitButtonDisabled,
+  setActionButtonStatus,
+  trimAtMessage,
+  deleteLastMessage,
+  turnOffAnimations,
+  resetStep,
+  setIsSpeechLoading,
+  setIsSpeechPlaying,
+  setSpeechPlayingIndex,
+  setSession,
+  resetSession,
+  setLoadingSessionId,
+  setLoadingSessionStepId,
+  didLoadSession,
+  didLoadSessionStep,
+  reset,
+} = sessionsSlice.actions;
+
+type WithSessions = { sessions: SessionsState };
+
+const sessionSelectors = sessionsAdapter.getSelectors((state: WithSessions) => state.sessions.sessions);
+const singletonSelectors = singletonSessionsAdapter.getSelectors(
+  (state: WithSessions) => state.sessions.singletonSessions,
+);
+const templateSelectors = templatesByIdAdapter.getSelectors(
+  (state: WithSessions) => state.sessions.templatesById,
+);
+const templateByNameSelectors = templatesByNameAdapter.getSelectors(
+  (state: WithSessions) => state.sessions.templatesByName,
+);
+
+export const selectAllSessions = sessionSelectors.selectAll;
+export const selectSessionById = sessionSelectors.selectById;
+export const selectSessionIds = sessionSelectors.selectIds;
+export const selectSessionEntities = sessionSelectors.selectEntities;
+export const selectSessionTotal = sessionSelectors.selectTotal;
+export const selectAllSingletonSessions = singletonSelectors.selectAll;
+export const selectSingletonSessionById = singletonSelectors.selectById;
+export const selectSingletonSessionIds = singletonSelectors.selectIds;
+export const selectSingletonSessionEntities = singletonSelectors.selectEntities;
+export const selectSingletonSessionTotal = singletonSelectors.selectTotal;
+export const selectAllTemplates = templateSelectors.selectAll;
+export const selectTemplateById = templateSelectors.selectById;
+export const selectTemplateIds = templateSelectors.selectIds;
+export const selectTemplateEntities = templateSelectors.selectEntities;
+export const selectTemplateTotal = templateSelectors.selectTotal;
+export const selectTemplateByCode = templateByNameSelectors.selectById;
+export const selectTemplateCodes = templateByNameSelectors.selectIds;
+
+/** One step's chat, of the current session or of the demo chat. */
+export const selectSessionStep = (
+  state: WithSessions,
+  stepNum: number,
+  chat: ChatSlot = 'session',
+): SessionStepState | undefined =>
+  (chat === 'demo' ? state.sessions.demoSteps : state.sessions.steps)[stepNum];
+
+/** One message of a step's chat; a chat row reads its own message through this. */
+export const selectSessionMessage = (
+  state: WithSessions,
+  stepNum: number,
+  messageIndex: number,
+  chat: ChatSlot = 'session',
+): SessionMessage | undefined => selectSessionStep(state, stepNum, chat)?.messages[messageIndex];
+
+/** The registry of operations a server-named action may run, by type. */
+export { runServerAction, thunks } from '@/sessions/model/thunks';
+
 export const sessionsReducer = sessionsSlice.reducer;
 export default sessionsSlice.reducer;

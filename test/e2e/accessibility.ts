@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * The axe rules every screen check leaves out, each with its reason. Keep this the one
@@ -47,4 +47,12 @@ export async function expectAccessible(page: Page, screen = page.url()): Promise
     0,
     `Accessibility violations on ${screen}:\n${failing.map(describeViolation).join('\n')}`,
   );
+}
+
+/** Waits for the screen of this test id, checks the page for accessibility and hands the screen back. */
+export async function screenShown(page: Page, testId: string, timeout = 15_000): Promise<Locator> {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor({ timeout });
+  await expectAccessible(page, testId);
+  return screen;
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, screenShown } from './accessibility';
 import { createConfirmedUser, type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -24,12 +24,8 @@ const PASSWORD = 'Kelvo-pass-1';
  * One screen of the app, once shown and checked for accessibility; the stack keeps the
  * screens below it in the page.
  */
-async function screenOf(page: Page, route: string): Promise<Locator> {
-  const screen = page.getByTestId(`screen-${route}`);
-  await screen.waitFor(WAIT);
-  await expectAccessible(page, route);
-  return screen;
-}
+const screenOf = (page: Page, route: string): Promise<Locator> =>
+  screenShown(page, `screen-${route}`, WAIT.timeout);
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 

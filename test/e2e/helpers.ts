@@ -7,6 +7,7 @@ import {
 } from '@aws-sdk/client-cognito-identity-provider';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
 import { ensureChromium } from '@dev/stack/chromium';
 import { closeServer, Teardown } from '@dev/stack/processes';
 import { E2E_PORTS, stackSettings } from '@dev/stack/settings';
@@ -109,4 +110,74 @@ export async function createConfirmedUser(
       ConfirmationCode: code,
     }),
   );
+}
+
+/** Signs a user in at the identity endpoint and reads their record from the backend. */
+async function signInAtIdentity(e2e: E2E, email: string, password: string) {
+  await createConfirmedUser(e2e.stack, email, password);
+  const answer = await fetch(e2e.stack.urls.identity, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: e2e.stack.settings.userPoolClientId,
+      AuthParameters: { USERNAME: email, PASSWORD: password },
+    }),
+  });
+  const { AuthenticationResult: tokens } = (await answer.json()) as {
+    AuthenticationResult: { AccessToken: string; IdToken: string };
+  };
+  const payloadOf = (jwt: string) =>
+    JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as object;
+  const sub = (payloadOf(tokens.AccessToken) as { sub: string }).sub;
+  const user = (await (
+    await fetch(`${e2e.stack.urls.api}/users/${sub}`, {
+      headers: { Authorization: `Bearer ${tokens.AccessToken}`, 'X-Kelvo-App-Version': '1.0.0' },
+    })
+  ).json()) as Record<string, unknown>;
+  return {
+    user,
+    accessToken: { jwt: tokens.AccessToken, payload: payloadOf(tokens.AccessToken) },
+    idToken: { jwt: tokens.IdToken, payload: payloadOf(tokens.IdToken) },
+  };
+}
+
+/** Each field of a persisted slice is stored as its own JSON text. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({ ...slice, _persist: { version: -1, rehydrated: true } }).map(([k, v]) => [
+        k,
+        JSON.stringify(v),
+      ]),
+    ),
+  );
+
+/** A page whose device holds a restored session of a signed-in, onboarded user in the main flow. */
+export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
+  const { user, accessToken, idToken } = await signInAtIdentity(e2e, email, 'Page-password-1');
+  // The session's tokens go into the protected storage exactly as the app writes them there.
+  const raw = new Map<string, string>();
+  const protectedStorage = createProtectedStorage({
+    getItem: async (key) => raw.get(key) ?? null,
+    setItem: async (key, value) => void raw.set(key, value),
+    removeItem: async (key) => void raw.delete(key),
+  });
+  await protectedStorage.setItem('persist:auth', persisted({ accessToken, idToken, user: true }));
+  const entries: Record<string, string> = {
+    ...Object.fromEntries([...raw].map(([key, value]) => [`kelvo-protected/${key}`, value])),
+    'persist:app': persisted({ flow: 'main', userProfile: { ...user, isOnboarded: true } }),
+    'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
+  };
+  const page = await e2e.newPage();
+  // Seeded once per tab: a reload must find what the app itself stored since.
+  await page.addInitScript((values: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', 'yes');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, entries);
+  return page;
 }

@@ -12,7 +12,8 @@ export interface SentRequest {
 /** One answer of the fake backend; an Error stands for a request that got no answer. */
 export type FakeAnswer = { status?: number; body?: unknown } | Error;
 
-function fakeResponse(status: number, body: unknown): Response {
+/** A fetch answer with a JSON body. */
+export function fakeResponse(status: number, body: unknown): Response {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return {
     ok: status >= 200 && status < 300,

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 import { api } from '@/api/api';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
 import { identityFake, type SignInOutput } from '@/platform/identity/fake';
-
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+import { fakeLinks } from '@/platform/links/fake';
 
 let backend: ReturnType<typeof installBackend>;
 
 beforeEach(() => {
   identityFake.reset();
+  fakeLinks.reset();
   backend = installBackend();
 });
 afterEach(() => backend.restore());
@@ -50,7 +49,7 @@ describe('AuthSignUpScreen', () => {
     expect(within(screen.getByRole('checkbox')).queryByRole('link')).toBeNull();
     await fireEvent.press(link);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('http://127.0.0.1:4010/legal/privacy');
+    expect(fakeLinks.opened).toEqual([{ via: 'inAppBrowser', url: 'http://127.0.0.1:4010/legal/privacy' }]);
   });
 
   it('shows each field rule under its field on submit', async () => {

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Square, SquareCheck } from 'lucide-react-native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,11 +6,12 @@ import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
 import { Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
+import { links } from '@/platform/links';
 
 export function openPrivacyPolicy(): void {
-  WebBrowser.openBrowserAsync(buildSettings.privacyPolicyUrl).catch((error: unknown) =>
-    logger.warn('Could not open the privacy policy', error),
-  );
+  links
+    .openInAppBrowser(buildSettings.privacyPolicyUrl)
+    .catch((error: unknown) => logger.warn('Could not open the privacy policy', error));
 }
 
 const CONSENT =

@@ -89,12 +89,15 @@ describe('deep links', () => {
     ['sessions/template/onboard', 'session-details', { code: 'onboard' }],
     ['sessions/session/s-42', 'session-step', { sessionId: 's-42' }],
     ['entries/e%201', 'entry', { entryId: 'e 1' }],
+    ['settings/app-language', 'settings-app-language', undefined],
+    ['settings/admin-value?key=auth', 'settings-admin-value', { key: 'auth' }],
   ])('%s opens %s over its list', (path, screen, params) => {
     const { names, params: got, stacks } = resolve(path);
     expect(names.at(-1)).toBe(screen);
     expect(got).toEqual(params);
     // Going back from it shows the list.
-    expect(stacks.at(-1)).toEqual([path.startsWith('entries') ? 'entries-list' : 'session-list', screen]);
+    const list = { entries: 'entries-list', sessions: 'session-list', settings: 'settings-main' };
+    expect(stacks.at(-1)).toEqual([list[path.split('/')[0] as keyof typeof list], screen]);
   });
 
   it('uses the app scheme as its prefix', () => {

@@ -1,24 +1,28 @@
 import type {
   AuthenticateOptions,
   AuthenticateResult,
+  AuthenticationType,
   EnrolledLevel,
 } from '@/platform/localAuthentication/types';
 
 export type {
   AuthenticateOptions,
   AuthenticateResult,
+  AuthenticationType,
   EnrolledLevel,
 } from '@/platform/localAuthentication/types';
-export { ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
+export { AUTHENTICATION_TYPE, ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
 
 /** Test controls: what the pretend device has enrolled and answers. */
 export const fakeLocalAuthentication = {
   level: 0 as EnrolledLevel,
+  types: [] as AuthenticationType[],
   result: { success: true } as AuthenticateResult,
   levelQueries: 0,
   prompts: [] as (AuthenticateOptions | undefined)[],
   reset() {
     this.level = 0;
+    this.types = [];
     this.result = { success: true };
     this.levelQueries = 0;
     this.prompts = [];
@@ -28,6 +32,10 @@ export const fakeLocalAuthentication = {
 export async function getEnrolledLevel(): Promise<EnrolledLevel> {
   fakeLocalAuthentication.levelQueries += 1;
   return fakeLocalAuthentication.level;
+}
+
+export async function getSupportedTypes(): Promise<AuthenticationType[]> {
+  return [...fakeLocalAuthentication.types];
 }
 
 export async function authenticate(options?: AuthenticateOptions): Promise<AuthenticateResult> {

@@ -2,25 +2,28 @@ import { buildSettings } from '@/app/buildSettings';
 import type {
   AuthenticateOptions,
   AuthenticateResult,
+  AuthenticationType,
   EnrolledLevel,
 } from '@/platform/localAuthentication/types';
 
 export type {
   AuthenticateOptions,
   AuthenticateResult,
+  AuthenticationType,
   EnrolledLevel,
 } from '@/platform/localAuthentication/types';
-export { ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
+export { AUTHENTICATION_TYPE, ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
 
 /**
  * A browser has no device authentication: nothing is enrolled. Development builds
  * let the local stack and the browser tests pretend otherwise through this page value,
- * e.g. {"level": 1, "success": true}.
+ * e.g. {"level": 3, "types": [1], "success": true}.
  */
 export const DEV_OVERRIDE_KEY = 'kelvo-dev:local-authentication';
 
 interface DevOverride {
   level?: number;
+  types?: number[];
   success?: boolean;
 }
 
@@ -38,6 +41,13 @@ function devOverride(): DevOverride {
 export async function getEnrolledLevel(): Promise<EnrolledLevel> {
   const { level } = devOverride();
   return level === 1 || level === 2 || level === 3 ? level : 0;
+}
+
+export async function getSupportedTypes(): Promise<AuthenticationType[]> {
+  const { types } = devOverride();
+  return Array.isArray(types)
+    ? types.filter((type): type is AuthenticationType => [1, 2, 3].includes(type))
+    : [];
 }
 
 export async function authenticate(_options?: AuthenticateOptions): Promise<AuthenticateResult> {

@@ -8,6 +8,15 @@ export const ENROLLED_LEVEL = {
   biometricStrong: 3,
 } as const satisfies Record<string, EnrolledLevel>;
 
+/** A kind of biometric the device's hardware offers: 1 fingerprint, 2 face, 3 iris. */
+export type AuthenticationType = 1 | 2 | 3;
+
+export const AUTHENTICATION_TYPE = {
+  fingerprint: 1,
+  facialRecognition: 2,
+  iris: 3,
+} as const satisfies Record<string, AuthenticationType>;
+
 export interface AuthenticateOptions {
   promptMessage?: string;
   cancelLabel?: string;
@@ -18,5 +27,6 @@ export type AuthenticateResult = { success: true } | { success: false; error: st
 
 export interface LocalAuthentication {
   getEnrolledLevel(): Promise<EnrolledLevel>;
+  getSupportedTypes(): Promise<AuthenticationType[]>;
   authenticate(options?: AuthenticateOptions): Promise<AuthenticateResult>;
 }

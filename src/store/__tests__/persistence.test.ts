@@ -69,7 +69,7 @@ describe('persisted slices', () => {
     expect(app.errorMessage).toBe('');
     expect(app.recordingState).toBe('idle');
     expect(entries.ids).toEqual([]);
-    expect(sessions.ids).toEqual([]);
+    expect(sessions.sessions.ids).toEqual([]);
   });
 
   it.each([

@@ -1,0 +1,129 @@
+import type { SerializedError } from '@reduxjs/toolkit';
+
+import type { EntryRecord, UserRecord } from '@/api/records';
+import { runMutation } from '@/sessions/model/runOperation';
+import { logger } from '@/app/logger';
+import { deepMerge } from '@/hooks/deepMerge';
+import { navigate, push, replace } from '@/navigation/navigationRef';
+import { createAppAsyncThunk } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+
+/** Where a registry operation named by a call to action finds what it needs. */
+export interface StepArg {
+  stepNum?: number;
+  [field: string]: unknown;
+}
+
+export interface NavigationArg {
+  data?: { name: string; params?: object } | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Callers await the error the operation met as it is: a failed request's
+ * {status, data}, or the Error of a missing argument.
+ */
+const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
+
+function signedInUserId(state: RootState, operation: string): string {
+  const userId = state.app.userProfile?.userId;
+  if (!userId) throw new Error(`${operation}: a signed-in user is required`);
+  return userId;
+}
+
+/** Opens the step after `stepNum` of the current session. */
+export const transitionToNextStep = createAppAsyncThunk(
+  'sessions/transitionToNextStep',
+  async (arg: StepArg, { getState }): Promise<void> => {
+    const stepNum = arg?.stepNum;
+    if (!stepNum) throw new Error('transitionToNextStep: stepNum is required');
+    const { session } = getState().sessions;
+    // The template's steps start with step 1, so position `stepNum` is the next step.
+    push('session-step', {
+      stepNum: stepNum + 1,
+      sessionId: session?.sessionId,
+      stepCode: session?.template?.steps?.[stepNum]?.code,
+      sessionCode: session?.template?.code,
+    });
+  },
+  raiseAsMet,
+);
+
+/** Saves the entry that the step's last message proposes. */
+export const saveNewEntry = createAppAsyncThunk(
+  'sessions/saveNewEntry',
+  async (arg: StepArg, { getState, dispatch, extra }): Promise<EntryRecord> => {
+    const state = getState();
+    const messages = arg?.stepNum === undefined ? undefined : state.sessions.steps[arg.stepNum]?.messages;
+    const entry = messages?.[messages.length - 1]?.entry;
+    if (!entry) throw new Error('saveNewEntry: entry is required');
+    const userId = signedInUserId(state, 'saveNewEntry');
+    const sessionId = state.sessions.session?.sessionId;
+    return runMutation(
+      dispatch(
+        extra.api.endpoints.postUsersByUserIdEntries.initiate({ userId, body: { entry, userId, sessionId } }),
+      ),
+    );
+  },
+  raiseAsMet,
+);
+
+export const completeOnboarding = createAppAsyncThunk(
+  'sessions/completeOnboarding',
+  async (_arg: unknown, { getState, dispatch, extra }): Promise<UserRecord> => {
+    const userId = signedInUserId(getState(), 'completeOnboarding');
+    return runMutation(
+      dispatch(extra.api.endpoints.putUsersByUserId.initiate({ userId, body: { isOnboarded: true } })),
+    );
+  },
+  raiseAsMet,
+);
+
+/** Saves the avatar attributes the argument names; the others keep their stored values. */
+export const updateUserAvatar = createAppAsyncThunk(
+  'sessions/updateUserAvatar',
+  async (avatar: Record<string, unknown>, { getState, dispatch, extra }): Promise<UserRecord> => {
+    logger.info('updateUserAvatar', JSON.stringify(avatar, null, 2));
+    const state = getState();
+    const userId = signedInUserId(state, 'updateUserAvatar');
+    const stored = deepMerge({}, state.app.userProfile?.profile ?? {});
+    const profile = deepMerge(stored, { ai: { images: { avatar } } });
+    return runMutation(
+      dispatch(extra.api.endpoints.putUsersByUserId.initiate({ userId, body: { profile } })),
+    );
+  },
+  raiseAsMet,
+);
+
+function navigationTarget(arg: NavigationArg, operation: string) {
+  if (!arg?.data) throw new Error(`${operation}: data is required`);
+  return arg.data;
+}
+
+export const navigationNavigate = createAppAsyncThunk(
+  'sessions/navigationNavigate',
+  async (arg: NavigationArg): Promise<void> => {
+    const { name, params } = navigationTarget(arg, 'navigationNavigate');
+    navigate(name, params);
+  },
+  raiseAsMet,
+);
+
+export const navigationReplace = createAppAsyncThunk(
+  'sessions/navigationReplace',
+  async (arg: NavigationArg): Promise<void> => {
+    const { name, params } = navigationTarget(arg, 'navigationReplace');
+    replace(name, params);
+  },
+  raiseAsMet,
+);
+
+/** The operations a server may name, in the order the slice registers them. */
+export const serverNamedOperations = [
+  transitionToNextStep,
+  saveNewEntry,
+  completeOnboarding,
+  updateUserAvatar,
+  navigationNavigate,
+  navigationReplace,
+] as const;

@@ -1,0 +1,1 @@
+export { default as AiModelActionSheet } from '@/settings/AiModelActionSheet';
