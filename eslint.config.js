@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const aliasPattern = { group: ['../../*'], message: 'Use the @/ alias.' };
+// A library root brings every icon (or every family's glyph map) into the bundle.
+const iconRoots = [
+  { name: 'lucide-react-native', message: "Import each icon: 'lucide-react-native/icons/<name>'." },
+  { name: '@expo/vector-icons', message: "Import each family: '@expo/vector-icons/<Family>'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -21,9 +28,20 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: iconRoots, patterns: [aliasPattern] }],
+    },
+  },
+  {
+    // Types from an icon library's root cost nothing at run time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] },
+        {
+          paths: iconRoots.map((path) => ({ ...path, allowTypeImports: true })),
+          patterns: [aliasPattern],
+        },
       ],
     },
   },

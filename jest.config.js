@@ -57,6 +57,11 @@ module.exports = {
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // A hang guard, not a speed check: every wait a test makes is on faked timers or on work it
+  // started, so its wall time is CPU time, which stretches with whatever else the machine runs.
+  // The slowest tests take about 1.5 s alone (whole screens, lists of sixty animated cards) and
+  // have crossed 5 s beside other builds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
 };

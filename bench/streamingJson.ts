@@ -1,13 +1,19 @@
 /**
  * Speed of the tolerant JSON parser on a streamed answer.
  *
- * A realistic 16 KB JSON answer arrives in 4-character chunks, one every 5 ms;
- * as in the app, chunks are batched for 100 ms and every batch makes the whole
- * text so far be parsed again. Per update we time: this app's parser (one
- * parser per stream, as the stream hooks hold it), partial-json, and native
- * JSON.parse of the same prefix completed by hand beforehand.
+ * Realistic JSON answers of 16, 64 and 256 KB arrive in 4-character chunks,
+ * one every 5 ms; as in the app, chunks are batched for 100 ms and every batch
+ * hands the whole text so far to the parser. Per update we time: this app's
+ * parser (one parser per stream, as the stream hooks hold it) and native
+ * JSON.parse of the same prefix completed by hand beforehand; at 16 KB also a
+ * fresh parser per update and partial-json. Besides the mean we print the
+ * cost per update in the last tenth of each answer, where a parser that
+ * re-reads the whole text is slowest.
  *
- * Run: npm run bench
+ * Targets: at every size this app's mean within 1.5x native JSON.parse; the
+ * last tenth's cost per update at 256 KB at most 3x that at 16 KB.
+ *
+ * Run: npm run bench (or tsx bench/streamingJson.ts)
  */
 import { isDeepStrictEqual } from 'node:util';
 
@@ -18,17 +24,24 @@ import { StreamingJsonParser } from '../src/api/stream/parseStreamingJson';
 const CHUNK = 4;
 const CHUNK_INTERVAL_MS = 5;
 const BATCH_MS = 100;
-const ROUNDS = 40;
-const WARMUP_ROUNDS = 10;
+const KB = 1024;
+// Timed rounds per size: the larger answers have more and dearer updates.
+const SIZES = [
+  { bytes: 16 * KB, rounds: 40, warmup: 10 },
+  { bytes: 64 * KB, rounds: 12, warmup: 3 },
+  { bytes: 256 * KB, rounds: 5, warmup: 1 },
+];
+const VS_NATIVE_TARGET = 1.5;
+const LAST_TENTH_GROWTH_TARGET = 3;
 
-function answer(): string {
+function answer(size: number): string {
   const words = ['calm', 'breath', 'gratitude', 'morning', 'focus', 'café', 'naïve', 'journal'];
   const emoji = ['🌱', '🌸', '✨', '🙂', '🧘‍♀️'];
   const sentence = (i: number) =>
     `${words[i % words.length]} "quoted" ${emoji[i % emoji.length]} at C:\\notes\\day${i} / path\n` +
     `and a tab\there, ${words[(i * 3) % words.length]}.`;
   const sections = [];
-  for (let i = 0; sections.length < 200; i++) {
+  for (let i = 0; ; i++) {
     sections.push({
       id: `s-${i}`,
       title: sentence(i).slice(0, 30),
@@ -39,7 +52,7 @@ function answer(): string {
       detail: { depth: i % 5, items: [i, i + 1, { label: emoji[i % 5] }] },
     });
     const text = JSON.stringify({ summary: sentence(0), sections });
-    if (text.length > 16 * 1024) {
+    if (text.length > size) {
       sections.pop();
       break;
     }
@@ -142,69 +155,107 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeRounds(makeStep: () => (text: string, index: number) => unknown, prefixes: string[]): number[] {
+interface Rounds {
+  rounds: number;
+  warmup: number;
+}
+
+function timeRounds(
+  makeStep: () => (text: string, index: number) => unknown,
+  prefixes: string[],
+  { rounds, warmup }: Rounds,
+): number[] {
   const perUpdate: number[][] = prefixes.map(() => []);
-  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < warmup + rounds; round++) {
     const step = makeStep();
     for (let i = 0; i < prefixes.length; i++) {
       const start = process.hrtime.bigint();
       step(prefixes[i], i);
       const took = Number(process.hrtime.bigint() - start) / 1000;
-      if (round >= WARMUP_ROUNDS) perUpdate[i].push(took);
+      if (round >= warmup) perUpdate[i].push(took);
     }
   }
   return perUpdate.map(median);
 }
 
-function report(name: string, times: number[]): number {
+interface Figures {
+  mean: number;
+  lastTenth: number;
+}
+
+function report(name: string, times: number[]): Figures {
   const total = times.reduce((sum, t) => sum + t, 0);
   const mean = total / times.length;
   const sorted = [...times].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
+  const tail = times.slice(Math.floor(times.length * 0.9));
+  const lastTenth = tail.reduce((sum, t) => sum + t, 0) / tail.length;
   console.log(
-    `${name.padEnd(34)} mean ${mean.toFixed(1).padStart(7)} µs  p95 ${p95.toFixed(1).padStart(7)} µs  ` +
-      `last ${times[times.length - 1].toFixed(1).padStart(7)} µs  total ${(total / 1000).toFixed(2)} ms`,
+    `  ${name.padEnd(34)} mean ${mean.toFixed(1).padStart(7)} µs  p95 ${p95.toFixed(1).padStart(7)} µs  ` +
+      `last tenth ${lastTenth.toFixed(1).padStart(7)} µs/update  total ${(total / 1000).toFixed(2)} ms`,
   );
-  return mean;
+  return { mean, lastTenth };
 }
 
-const text = answer();
-const prefixes = batchedPrefixes(text);
-const completed = prefixes.map(completeByHand);
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+let allPass = true;
+const lastTenths: number[] = [];
 
-// Correctness first: every update must give what the hand-completed prefix gives.
-const check = new StreamingJsonParser();
-const mismatches = prefixes.filter((p, i) => !isDeepStrictEqual(check.parse(p), JSON.parse(completed[i])));
+for (const size of SIZES) {
+  const text = answer(size.bytes);
+  const prefixes = batchedPrefixes(text);
+  const completed = prefixes.map(completeByHand);
+
+  // Correctness first: every update must give what the hand-completed prefix gives.
+  const check = new StreamingJsonParser();
+  const mismatches = prefixes.filter((p, i) => !isDeepStrictEqual(check.parse(p), JSON.parse(completed[i])));
+  console.log(
+    `answer ${text.length} characters, ${Math.ceil(text.length / CHUNK)} chunks of ${CHUNK}, ` +
+      `${prefixes.length} updates (${BATCH_MS} ms batches), ${size.rounds} timed rounds; ` +
+      `mismatches ${mismatches.length}`,
+  );
+
+  const ours = report(
+    'this app (one parser per stream)',
+    timeRounds(
+      () => {
+        const parser = new StreamingJsonParser();
+        return (prefix) => parser.parse(prefix);
+      },
+      prefixes,
+      size,
+    ),
+  );
+  if (size.bytes === SIZES[0].bytes) {
+    report(
+      'this app (fresh parser per update)',
+      timeRounds(() => (prefix) => new StreamingJsonParser().parse(prefix), prefixes, size),
+    );
+    report(
+      'partial-json',
+      timeRounds(() => (prefix) => partialParse(prefix, Allow.ALL), prefixes, size),
+    );
+  }
+  const native = report(
+    'JSON.parse of the completed prefix',
+    timeRounds(() => (_prefix, index) => JSON.parse(completed[index]), prefixes, size),
+  );
+  const vsNative = ours.mean / native.mean;
+  const ok = mismatches.length === 0 && vsNative <= VS_NATIVE_TARGET;
+  allPass &&= ok;
+  lastTenths.push(ours.lastTenth);
+  console.log(
+    `  this app / JSON.parse = ${vsNative.toFixed(2)}x (target <= ${VS_NATIVE_TARGET}x), ` +
+      `mismatches ${mismatches.length} (target 0) ${verdict(ok)}`,
+  );
+}
+
+const growth = lastTenths[lastTenths.length - 1] / lastTenths[0];
+const growthOk = growth <= LAST_TENTH_GROWTH_TARGET;
+allPass &&= growthOk;
 console.log(
-  `answer ${text.length} characters, ${Math.ceil(text.length / CHUNK)} chunks of ${CHUNK}, ` +
-    `${prefixes.length} updates (${BATCH_MS} ms batches), ${ROUNDS} timed rounds; mismatches ${mismatches.length}`,
+  `last tenth's cost per update, 256 KB / 16 KB = ${growth.toFixed(2)}x ` +
+    `(target <= ${LAST_TENTH_GROWTH_TARGET}x) ${verdict(growthOk)}`,
 );
-
-const ours = report(
-  'this app (one parser per stream)',
-  timeRounds(() => {
-    const parser = new StreamingJsonParser();
-    return (prefix) => parser.parse(prefix);
-  }, prefixes),
-);
-report(
-  'this app (fresh parser per update)',
-  timeRounds(() => (prefix) => new StreamingJsonParser().parse(prefix), prefixes),
-);
-const partial = report(
-  'partial-json',
-  timeRounds(() => (prefix) => partialParse(prefix, Allow.ALL), prefixes),
-);
-const native = report(
-  'JSON.parse of the completed prefix',
-  timeRounds(() => (_prefix, index) => JSON.parse(completed[index]), prefixes),
-);
-
-const vsNative = ours / native;
-const vsPartial = ours / partial;
-const ok = mismatches.length === 0 && vsNative <= 2 && vsPartial < 1;
-console.log(
-  `ratios: this app / JSON.parse = ${vsNative.toFixed(2)}x (target <= 2x), ` +
-    `this app / partial-json = ${vsPartial.toFixed(2)}x (target < 1x) ${ok ? 'PASS' : 'FAIL'}`,
-);
-process.exitCode = ok ? 0 : 1;
+console.log(`parser benchmark: ${verdict(allPass)}`);
+process.exitCode = allPass ? 0 : 1;

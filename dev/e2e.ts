@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { ensureChromium } from './stack/chromium';
 import { appEnvironment, DEV_DATA_DIR, E2E_PORTS, ROOT_DIR, stackSettings } from './stack/settings';
+import { preloadFonts, WEB_EXPORT_ENV } from './stack/webExport';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -31,23 +32,19 @@ async function main(): Promise<number> {
   const bin = (name: string) => path.join(ROOT_DIR, 'node_modules', '.bin', name);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
+    ...WEB_EXPORT_ENV,
     CHROMIUM_PATH: chromium,
     E2E_WEB_DIR: webDir,
   };
   if (!process.env.E2E_SKIP_EXPORT) {
-    // --clear: the bundler's cache keeps the inlined EXPO_PUBLIC_* values of an earlier
-    // build (the development ports), so the bundle would miss the browser-test stack.
-    const exported = await run(
-      bin('expo'),
-      ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      {
-        ...env,
-        ...appEnvironment(settings),
-      },
-    );
+    // The bundler's cache is keyed on the EXPO_PUBLIC_* values, so no --clear: a bundle
+    // still carries this stack's addresses (the bundle test checks it).
+    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
+      ...env,
+      ...appEnvironment(settings),
+    });
     if (exported !== 0) return exported;
+    preloadFonts(webDir);
   }
   const given = process.argv.slice(2);
   const files = given.length

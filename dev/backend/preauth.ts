@@ -1,3 +1,6 @@
+import type { ResourceRoutes } from './context';
+import { ApiError, bodyOf, invalid, optionalText } from './http';
+
 export const SOCIAL_PROVIDERS = ['Google', 'Apple', 'Facebook'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
 
@@ -74,3 +77,48 @@ export class PreauthAnswers {
     return matches;
   }
 }
+
+/**
+ * The identity attribute that marks a user made by social sign-in. Only those users may sign in
+ * with a development social token; the identity proxy refuses the attribute from anyone else.
+ */
+export const SOCIAL_USER_ATTRIBUTE = 'custom:dev_social_provider';
+
+const refusedToken = (message: string) => new ApiError(401, 'KELVO_INVALID_SOCIAL_TOKEN', message);
+
+export const preauthRoutes: ResourceRoutes = (app, { options }) => {
+  app.post('/auth/preauth', async (request) => {
+    const body = bodyOf(request);
+    const provider = body.provider;
+    if (!SOCIAL_PROVIDERS.includes(provider as SocialProvider)) {
+      throw invalid('provider must be Apple, Google or Facebook.');
+    }
+    const email = optionalText(body, 'email', 254);
+    const claims = options.acceptDevSocialTokens ? readDevSocialToken(body.token) : undefined;
+    if (!claims || claims.provider !== provider) throw refusedToken('The sign-in token was not accepted.');
+    if (email !== undefined && email.toLowerCase() !== claims.email.toLowerCase()) {
+      throw refusedToken('The sign-in token belongs to another e-mail address.');
+    }
+    let identity = await options.identity.getUser(claims.email);
+    if (!identity) {
+      await options.identity.createSocialUser(claims.email, claims.provider, {
+        givenName: claims.given_name ?? optionalText(body, 'firstName', 200),
+        familyName: claims.family_name ?? optionalText(body, 'lastName', 200),
+      });
+      identity = await options.identity.getUser(claims.email);
+    }
+    if (!identity) throw new ApiError(500, 'KELVO_INTERNAL_ERROR', 'The identity user could not be created.');
+    const isSocialUser = identity.attributes[SOCIAL_USER_ATTRIBUTE] !== undefined;
+    if (!isSocialUser && identity.status === 'CONFIRMED') {
+      // A password account: a social token for its address must not sign anyone in as its owner.
+      throw new ApiError(409, 'KELVO_ACCOUNT_EXISTS', 'This e-mail address signs in with a password.');
+    }
+    if (isSocialUser && identity.status === 'CONFIRMED')
+      options.answers.record(claims.email, claims.provider, String(body.token));
+    return {
+      userId: identity.sub,
+      confirmationStatus: identity.status,
+      provider: { name: claims.provider, email: claims.email },
+    };
+  });
+};

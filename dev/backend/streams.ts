@@ -8,98 +8,15 @@ export interface StreamEvent {
   data: unknown;
 }
 
-interface Script {
+/** The parts of one streamed answer. */
+export interface StreamScript {
   format: StreamFormat;
   /** The main answer: a text, or a value sent as JSON text in chunks. */
   answer: unknown;
-  preprocess?: string;
-  postprocess?: unknown;
+  preprocess?: { format: StreamFormat; value: unknown };
+  postprocess?: { format: StreamFormat; value: unknown };
   metadata: Record<string, unknown>;
-}
-
-const knowledge = {
-  sentiments: [{ name: 'calm', emoji: '😌', type: 'emotion', knowledge: 'A settled, unhurried feeling.' }],
-  symptoms: [
-    { name: 'restful sleep', emoji: '😴', type: 'sleep', knowledge: 'Sleep that leaves you refreshed.' },
-  ],
-  entities: [{ name: 'morning walk', emoji: '🚶', type: 'activity', knowledge: 'A walk early in the day.' }],
-};
-
-const enrichment = {
-  emoji: '🌤️',
-  title: 'A calm morning walk',
-  summary: 'You started the day with a slow walk and felt calm and clear afterwards.',
-  hashtags: ['#walk', '#calm', '#morning'],
-  ...knowledge,
-};
-
-/** The scripted, deterministic answer of one stream path, chosen by its last path word. */
-function scriptFor(words: string[]): Script {
-  const last = words[words.length - 1] ?? '';
-  const ids = Object.fromEntries(
-    [
-      ['entries', 'entryId'],
-      ['chats', 'chatId'],
-      ['sessions', 'sessionId'],
-      ['message', 'messageId'],
-    ].flatMap(([word, key]) => {
-      const index = words.indexOf(word);
-      const value = index >= 0 ? words[index + 1] : undefined;
-      return value && !['speech', 'speech-v2'].includes(value) ? [[key, value]] : [];
-    }),
-  );
-  switch (last) {
-    case 'title':
-    case 'summary':
-      return { format: 'text', answer: enrichment[last], metadata: ids };
-    case 'hashtags':
-    case 'sentiments':
-    case 'symptoms':
-    case 'entities':
-      return { format: 'json_object', answer: enrichment[last], metadata: ids };
-    case 'metadata':
-      return { format: 'json_object', answer: enrichment, metadata: ids };
-    case 'speech':
-    case 'speech-v2':
-      return {
-        format: 'text',
-        answer: 'Reading it aloud for you now.',
-        metadata: { ...ids, hlsUrl: 'http://127.0.0.1/dev-audio/silence.m3u8' },
-      };
-    case 'interaction':
-      return {
-        format: 'json_object',
-        preprocess: 'Thinking about what you shared.',
-        answer: { message: 'Thank you for sharing that. What made this moment stand out for you today?' },
-        postprocess: { sessionTitle: 'A calm morning' },
-        metadata: { ...ids, stepId: 'step-1', messageId: 'message-1', interactionCode: 'reflect' },
-      };
-    default:
-      return {
-        format: 'text',
-        answer: 'That sounds like a lot to carry. Tell me a little more about how it felt.',
-        metadata: { ...ids, messageId: 'message-1' },
-      };
-  }
-}
-
-/** Splits a text into small chunks of whole words, as a model streams them. */
-export function chunksOf(text: string, size = 12): string[] {
-  const chunks: string[] = [];
-  let current = '';
-  for (const piece of text.split(/(?<= )/)) {
-    if (current.length + piece.length > size && current) {
-      chunks.push(current);
-      current = '';
-    }
-    current += piece;
-  }
-  if (current) chunks.push(current);
-  return chunks;
-}
-
-function asText(value: unknown, format: StreamFormat): string {
-  return format === 'text' && typeof value === 'string' ? value : JSON.stringify(value);
+  promptHistoryId: string;
 }
 
 export interface StreamOptions {
@@ -107,21 +24,53 @@ export interface StreamOptions {
   format?: StreamFormat;
   /** Sends part of the answer, then an "error" event, and ends without "close". */
   failMidway?: boolean;
+  /** Sends the whole answer and ends the connection without "close". */
+  noClose?: boolean;
+}
+
+/** The stream behaviour that the `mock` parameter selects on stream paths. */
+export function streamOptionsOf(mock: string | undefined): StreamOptions {
+  return {
+    format: mock === 'json' ? 'json_object' : mock === 'text' ? 'text' : undefined,
+    failMidway: mock === 'stream-error',
+    noClose: mock === 'no-close',
+  };
+}
+
+/** Splits a text into small chunks of whole words, as a model streams them. */
+export function chunksOf(text: string, size = 12): string[] {
+  const chunks: string[] = [];
+  let current = '';
+  for (const word of text.split(/(?<= )/)) {
+    if (current.length + word.length > size && current) {
+      chunks.push(current);
+      current = '';
+    }
+    current += word;
+  }
+  if (current) chunks.push(current);
+  return chunks;
+}
+
+export function asText(value: unknown, format: StreamFormat): string {
+  return format === 'text' && typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** The whole event sequence of one stream, in order. */
-export function streamEvents(words: string[], options: StreamOptions = {}): StreamEvent[] {
-  const script = scriptFor(words);
+export function streamEvents(script: StreamScript, options: StreamOptions = {}): StreamEvent[] {
   const format = options.format ?? script.format;
   const events: StreamEvent[] = [
     { event: 'metadata', data: script.metadata },
-    { event: 'promptHistoryId', data: `prompt-${words[words.length - 1] ?? 'stream'}` },
+    { event: 'promptHistoryId', data: script.promptHistoryId },
     { event: 'responseFormat', data: format },
   ];
-  if (script.preprocess) {
-    events.push({ event: 'preprocess:responseFormat', data: 'text' });
-    for (const chunk of chunksOf(script.preprocess)) events.push({ event: 'preprocess', data: chunk });
-  }
+  const part = (name: string, value: { format: StreamFormat; value: unknown } | undefined) => {
+    if (!value) return;
+    events.push({ event: `${name}:responseFormat`, data: value.format });
+    for (const chunk of chunksOf(asText(value.value, value.format)))
+      events.push({ event: name, data: chunk });
+  };
+  part('preprocess', script.preprocess);
   const main = chunksOf(asText(script.answer, format)).map((chunk) => ({ event: 'message', data: chunk }));
   if (options.failMidway) {
     events.push(...main.slice(0, Math.ceil(main.length / 2)));
@@ -132,13 +81,9 @@ export function streamEvents(words: string[], options: StreamOptions = {}): Stre
     return events;
   }
   events.push(...main);
-  if (script.postprocess !== undefined) {
-    events.push({ event: 'postprocess:responseFormat', data: 'json_object' });
-    for (const chunk of chunksOf(JSON.stringify(script.postprocess)))
-      events.push({ event: 'postprocess', data: chunk });
-  }
+  part('postprocess', script.postprocess);
   events.push({ event: 'metadata', data: { finishedAt: new Date(0).toISOString() } });
-  events.push({ event: 'close', data: null });
+  if (!options.noClose) events.push({ event: 'close', data: null });
   return events;
 }
 

@@ -236,8 +236,19 @@ describe('the backend', () => {
     assert.equal((await api(`/users/${userId}?mock=401`, { token })).status, 401);
   });
 
+  async function newEntry(text = 'A walk before work.'): Promise<string> {
+    const response = await api(`/users/${userId}/entries`, {
+      method: 'POST',
+      token,
+      body: JSON.stringify({ entry: text }),
+    });
+    assert.equal(response.status, 201);
+    return ((await response.json()) as { entryId: string }).entryId;
+  }
+
   it('streams a text answer to its close', async () => {
-    const response = await api(`/stream/users/${userId}/entries/e1/title`, { token });
+    const entryId = await newEntry();
+    const response = await api(`/stream/users/${userId}/entries/${entryId}/title`, { token });
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /text\/event-stream/);
     const events = await readEvents(response);
@@ -246,11 +257,17 @@ describe('the backend', () => {
     const messages = events.filter((e) => e.event === 'message');
     assert.ok(messages.length > 1, 'the answer comes in chunks');
     assert.equal(messages.map((e) => e.data).join(''), 'A calm morning walk');
-    assert.deepEqual(events.find((e) => e.event === 'metadata')?.data, { entryId: 'e1' });
+    assert.deepEqual(events.find((e) => e.event === 'metadata')?.data, { entryId });
   });
 
-  it('streams a JSON answer with preprocess and postprocess parts', async () => {
-    const response = await api(`/stream/users/${userId}/sessions/s1/interaction?stepNum=1`, {
+  it('streams a JSON answer with a preprocess part', async () => {
+    const created = await api(`/users/${userId}/sessions`, {
+      method: 'POST',
+      token,
+      body: JSON.stringify({ sessionTemplateId: 'template-assisted-journaling' }),
+    });
+    const { sessionId } = (await created.json()) as { sessionId: string };
+    const response = await api(`/stream/users/${userId}/sessions/${sessionId}/interaction?stepNum=1`, {
       method: 'POST',
       token,
       body: JSON.stringify({ message: 'Hello' }),
@@ -263,18 +280,54 @@ describe('the backend', () => {
         .join('');
     assert.equal(events.find((e) => e.event === 'responseFormat')?.data, 'json_object');
     assert.ok(JSON.parse(joined('message')).message);
-    assert.ok(joined('preprocess').length > 0);
-    assert.deepEqual(JSON.parse(joined('postprocess')), { sessionTitle: 'A calm morning' });
+    assert.ok(JSON.parse(joined('preprocess')));
+    const order = events.map((e) => e.event);
+    assert.ok(order.indexOf('preprocess') < order.indexOf('message'), 'the preprocess part comes first');
     assert.equal(events.at(-1)?.event, 'close');
   });
 
   it('fails a stream midway with an error event and no close', async () => {
+    const entryId = await newEntry();
     const events = await readEvents(
-      await api(`/stream/users/${userId}/entries/e1/summary?mock=stream-error`, { token }),
+      await api(`/stream/users/${userId}/entries/${entryId}/summary?mock=stream-error`, { token }),
     );
     assert.ok(events.some((e) => e.event === 'message'));
     assert.equal(events.at(-1)?.event, 'error');
     assert.ok(!events.some((e) => e.event === 'close'));
+  });
+
+  it("keeps the caller's feedback, refuses a bad rating and another user's list", async () => {
+    const report = {
+      categoryL1: 'App',
+      categoryL2: 'Overall',
+      rating: 4,
+      comment: 'Calm and quick',
+      isAnonymous: false,
+      consentChatHistory: null,
+    };
+    const sent = await api(`/users/${userId}/feedback`, {
+      method: 'POST',
+      token,
+      body: JSON.stringify(report),
+    });
+    assert.equal(sent.status, 201);
+    const bad = JSON.stringify({ ...report, rating: 6 });
+    assert.equal((await api(`/users/${userId}/feedback`, { method: 'POST', token, body: bad })).status, 400);
+    const list = (await (await api(`/users/${userId}/feedback`, { token })).json()) as Record<
+      string,
+      unknown
+    >[];
+    assert.equal(list.length, 1);
+    assert.deepEqual(
+      { ...list[0], feedbackId: undefined, createdAt: undefined },
+      {
+        ...report,
+        userId,
+        feedbackId: undefined,
+        createdAt: undefined,
+      },
+    );
+    assert.equal((await api('/users/someone-else/feedback', { token })).status, 403);
   });
 
   it("refuses a stream of another user's records", async () => {

@@ -49,7 +49,7 @@ async function writeIfMissing(file: string, value: unknown): Promise<void> {
  * build expects fixed ids. It loads every pool file of its data folder at start, so the stack
  * places the pool and its client there under the app's ids, then sets the pool up through the API.
  */
-async function seedData(settings: StackSettings): Promise<void> {
+async function loadFixtures(settings: StackSettings): Promise<void> {
   const dir = cognitoDir(settings);
   if (settings.fresh) await fs.rm(settings.dataDir, { recursive: true, force: true });
   await fs.mkdir(path.join(dir, 'db'), { recursive: true });
@@ -92,7 +92,7 @@ export async function startCognito(
   settings: StackSettings,
   onLine?: (line: string) => void,
 ): Promise<Service> {
-  await seedData(settings);
+  await loadFixtures(settings);
   const bin = path.join(ROOT_DIR, 'node_modules', 'cognito-local', 'lib', 'bin', 'start.js');
   const env: NodeJS.ProcessEnv = {
     ...process.env,

@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
 
+import { BODY_MAX_DEPTH, jsonDepth } from '../backend/http';
+import { SOCIAL_USER_ATTRIBUTE } from '../backend/preauth';
 import { attribute, findStoredUser } from './poolData';
 import { serverChallenge, type ServerChallenge } from './srp';
 
@@ -8,7 +10,9 @@ import { serverChallenge, type ServerChallenge } from './srp';
  * A thin stand-in in front of the identity emulator. It implements the few calls that the
  * app's identity client makes and the emulator lacks (password sign-in with a password
  * verifier, the custom challenge of social sign-in, the refresh-token exchange and resending
- * a confirmation code) on top of what the emulator has, and passes every other call through.
+ * a confirmation code) on top of what the emulator has, and passes the app's other calls
+ * through. Nothing else reaches the emulator: its administration calls answer without any
+ * credentials, so a web page that could reach them could read and change every account.
  */
 export interface IdentityProxyOptions {
   host: string;
@@ -17,6 +21,8 @@ export interface IdentityProxyOptions {
   poolFile: string;
   userPoolId: string;
   userPoolClientId: string;
+  /** Browser origins allowed to call; requests from any other origin are refused. */
+  webOrigins: string[];
   /** Checks a custom-challenge answer against the backend's pre-authentication record. */
   checkCustomAnswer(params: {
     email: string;
@@ -46,6 +52,25 @@ const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const SESSION_MS = 3 * 60_000;
 const MAX_CUSTOM_ATTEMPTS = 3;
 const WRONG_CREDENTIALS = 'Incorrect username or password.';
+
+/** The identity calls the app's identity client makes; nothing else passes through. */
+const PASSED_THROUGH = new Set([
+  'SignUp',
+  'ConfirmSignUp',
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'GetUser',
+  'UpdateUserAttributes',
+  'VerifyUserAttribute',
+  'GetUserAttributeVerificationCode',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'ChangePassword',
+  'DeleteUser',
+  'RevokeToken',
+  'GlobalSignOut',
+]);
+const PASSED_FLOWS = new Set(['USER_PASSWORD_AUTH', 'REFRESH_TOKEN_AUTH', 'REFRESH_TOKEN']);
 
 type Session =
   | {
@@ -197,9 +222,11 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
     const answer = textOf(recordOf(body.ChallengeResponses).ANSWER) ?? '';
     const user = await findStoredUser(options.poolFile, session.loginName);
     const email = user ? attribute(user, 'email') : undefined;
+    // Only users that social sign-in made: every user has a password, so that tells nothing.
     const accepted =
       !!user?.Password &&
       !!email &&
+      attribute(user, SOCIAL_USER_ATTRIBUTE) !== undefined &&
       options.checkCustomAnswer({ email, answer, clientMetadata: recordOf(body.ClientMetadata) });
     if (!accepted || !user?.Password) {
       session.attempts += 1;
@@ -265,10 +292,52 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
     return undefined;
   }
 
+  /** Refuses what the app never sends: other operations, sign-in flows and app clients. */
+  // The emulator stores whatever it is given; an attribute that is not a text would then reach
+  // the app inside its tokens. The real service refuses such a body.
+  function checkAttributes(body: Body): void {
+    if (body.UserAttributes === undefined) return;
+    const attributes: unknown = body.UserAttributes;
+    const wellFormed =
+      Array.isArray(attributes) &&
+      attributes.every(
+        (a: unknown) =>
+          !!a &&
+          typeof a === 'object' &&
+          typeof (a as Body).Name === 'string' &&
+          typeof (a as Body).Value === 'string',
+      );
+    if (!wellFormed) {
+      throw new CognitoError(
+        'SerializationException',
+        'UserAttributes must be a list of {Name, Value} texts.',
+      );
+    }
+  }
+
+  function checkPassedThrough(operation: string, body: Body): void {
+    if (!PASSED_THROUGH.has(operation)) {
+      throw new CognitoError(
+        'UnknownOperationException',
+        `The identity proxy does not serve ${operation || 'this call'}.`,
+      );
+    }
+    if ('ClientId' in body) checkClient(body);
+    if (operation === 'InitiateAuth' && !PASSED_FLOWS.has(String(body.AuthFlow))) {
+      throw new CognitoError('InvalidParameterException', `Unsupported AuthFlow ${String(body.AuthFlow)}`);
+    }
+    // The social-user mark is set by the backend alone.
+    const attributes = Array.isArray(body.UserAttributes) ? (body.UserAttributes as Body[]) : [];
+    if (attributes.some((a) => a?.Name === SOCIAL_USER_ATTRIBUTE)) {
+      throw new CognitoError('InvalidParameterException', `${SOCIAL_USER_ATTRIBUTE} cannot be set.`);
+    }
+  }
+
   async function passThrough(
     req: http.IncomingMessage,
     raw: Buffer,
     res: http.ServerResponse,
+    origin: string | undefined,
   ): Promise<void> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
@@ -278,22 +347,28 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
     const response = await fetch(`${options.cognitoUrl}${req.url ?? '/'}`, {
       method: req.method,
       headers,
-      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(raw),
+      body: new Uint8Array(raw),
     });
     const out = Buffer.from(await response.arrayBuffer());
     const outHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
-      if (!['content-length', 'content-encoding', 'transfer-encoding', 'connection'].includes(name))
+      if (
+        !['content-length', 'content-encoding', 'transfer-encoding', 'connection'].includes(name) &&
+        !name.startsWith('access-control-')
+      )
         outHeaders[name] = value;
     });
-    outHeaders['access-control-allow-origin'] = '*';
-    res.writeHead(response.status, outHeaders).end(out);
+    res.writeHead(response.status, { ...outHeaders, ...corsHeaders(origin) }).end(out);
   }
 
-  function send(res: http.ServerResponse, reply: Reply): void {
+  function corsHeaders(origin: string | undefined): Record<string, string> {
+    return origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+  }
+
+  function send(res: http.ServerResponse, reply: Reply, origin?: string): void {
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-amz-json-1.1',
-      'Access-Control-Allow-Origin': '*',
+      ...corsHeaders(origin),
       'x-amzn-requestid': randomUUID(),
     };
     if (reply.status >= 400 && typeof reply.body.__type === 'string')
@@ -301,53 +376,103 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
     res.writeHead(reply.status, headers).end(JSON.stringify(reply.body));
   }
 
+  const allowedOrigins = new Set(options.webOrigins);
+  const MAX_BODY_BYTES = 64 * 1024;
+
   const server = http.createServer((req, res) => {
+    // Calls without an origin come from tools and tests, not from a web page.
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('Origin not allowed');
+      req.resume();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res
+        .writeHead(204, {
+          ...corsHeaders(origin),
+          'Access-Control-Allow-Methods': 'POST, OPTIONS',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+          'Access-Control-Max-Age': '600',
+        })
+        .end();
+      req.resume();
+      return;
+    }
+    if (req.method !== 'POST') {
+      send(
+        res,
+        { status: 405, body: { __type: 'MethodNotAllowed', message: 'Only POST is served' } },
+        origin,
+      );
+      req.resume();
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
     req.on('end', () => {
       void (async () => {
-        const raw = Buffer.concat(chunks);
-        if (req.method === 'OPTIONS') {
-          res
-            .writeHead(204, {
-              'Access-Control-Allow-Origin': '*',
-              'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-              'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-              'Access-Control-Max-Age': '600',
-            })
-            .end();
+        if (size > MAX_BODY_BYTES) {
+          send(
+            res,
+            { status: 413, body: { __type: 'SerializationException', message: 'Body too large' } },
+            origin,
+          );
           return;
         }
+        const raw = Buffer.concat(chunks);
         const target = req.headers['x-amz-target'];
         const operation =
           typeof target === 'string' && target.startsWith(TARGET_PREFIX)
             ? target.slice(TARGET_PREFIX.length)
             : '';
-        let body: Body = {};
-        if (operation) {
-          try {
-            body = JSON.parse(raw.toString('utf8') || '{}') as Body;
-          } catch {
-            send(res, {
-              status: 400,
-              body: { __type: 'SerializationException', message: 'Invalid JSON body' },
-            });
-            return;
-          }
+        const text = raw.toString('utf8') || '{}';
+        if (jsonDepth(text) > BODY_MAX_DEPTH) {
+          send(
+            res,
+            { status: 400, body: { __type: 'SerializationException', message: 'Body nests too deep' } },
+            origin,
+          );
+          return;
         }
-        const handler = operation ? handlerFor(operation, body) : undefined;
+        let body: Body;
         try {
-          if (handler) send(res, await handler(body));
-          else await passThrough(req, raw, res);
+          const parsed: unknown = JSON.parse(text);
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+            throw new Error('not an object');
+          body = parsed as Body;
+        } catch {
+          send(
+            res,
+            { status: 400, body: { __type: 'SerializationException', message: 'Invalid JSON body' } },
+            origin,
+          );
+          return;
+        }
+        try {
+          checkAttributes(body);
+          const handler = handlerFor(operation, body);
+          if (handler) {
+            if ('ClientId' in body) checkClient(body);
+            send(res, await handler(body), origin);
+          } else {
+            checkPassedThrough(operation, body);
+            await passThrough(req, raw, res, origin);
+          }
         } catch (error) {
           if (error instanceof CognitoError) {
-            send(res, { status: 400, body: { __type: error.type, message: error.message } });
+            send(res, { status: 400, body: { __type: error.type, message: error.message } }, origin);
           } else {
             options.log?.(`identity proxy: ${error instanceof Error ? error.message : String(error)}`);
-            send(res, {
-              status: 500,
-              body: { __type: 'InternalErrorException', message: 'Identity proxy failure' },
-            });
+            send(
+              res,
+              { status: 500, body: { __type: 'InternalErrorException', message: 'Identity proxy failure' } },
+              origin,
+            );
           }
         }
       })();

@@ -16,6 +16,10 @@ export interface StackSettings {
   fixedCode?: string;
   /** Delay between two stream chunks, in milliseconds. */
   streamChunkMs: number;
+  /** How long the entry image read waits before it answers, in milliseconds. */
+  imageDelayMs: number;
+  /** Users with these e-mail addresses are admins (`isAdmin`) in this stack. */
+  adminEmails: string[];
   /** Start with an empty data folder. */
   fresh: boolean;
   /** Write the services' request logs. */
@@ -24,6 +28,9 @@ export interface StackSettings {
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
 export const DEV_DATA_DIR = path.join(ROOT_DIR, '.dev-data');
+
+/** The development admin: a user who signs up with this address gets `isAdmin`. */
+export const DEV_ADMIN_EMAIL = 'admin@kelvo.test';
 
 // The app's development build settings use these ids by default.
 export const DEV_USER_POOL_ID = 'us-east-1_kelvodev';
@@ -57,7 +64,7 @@ export function webOriginsFor(webPort: number): string[] {
 /**
  * Settings from the environment over the given defaults: the ports `<prefix>API_PORT`,
  * `<prefix>IDENTITY_PORT`, `<prefix>COGNITO_PORT`, `<prefix>WEB_PORT`, and `DEV_CODE`,
- * `DEV_STREAM_CHUNK_MS`. Each stack kind has its own prefix, so their ports never collide.
+ * `DEV_STREAM_CHUNK_MS`, `DEV_IMAGE_DELAY_MS`, `DEV_ADMIN_EMAILS` (comma-separated). Each stack kind has its own prefix, so their ports never collide.
  */
 export function stackSettings(
   name: string,
@@ -78,6 +85,11 @@ export function stackSettings(
     userPoolClientId: DEV_USER_POOL_CLIENT_ID,
     fixedCode: env.DEV_CODE || undefined,
     streamChunkMs: env.DEV_STREAM_CHUNK_MS ? Math.max(0, Number(env.DEV_STREAM_CHUNK_MS) || 0) : 40,
+    imageDelayMs: env.DEV_IMAGE_DELAY_MS ? Math.max(0, Number(env.DEV_IMAGE_DELAY_MS) || 0) : 1500,
+    adminEmails: (env.DEV_ADMIN_EMAILS ?? DEV_ADMIN_EMAIL)
+      .split(',')
+      .map((email) => email.trim())
+      .filter(Boolean),
     fresh: false,
     quiet: false,
     webPort,

@@ -8,7 +8,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 
 import { createBackend, type IdentityAdmin, unguessablePassword } from '../backend/server';
-import { PreauthAnswers } from '../backend/preauth';
+import { PreauthAnswers, SOCIAL_USER_ATTRIBUTE } from '../backend/preauth';
 import { cognitoClient, issuerOf, jwksUrlOf, poolFile, startCognito } from './cognito';
 import { startIdentityProxy } from './identityProxy';
 import { findStoredUser } from './poolData';
@@ -41,10 +41,11 @@ function identityAdmin(settings: StackSettings): IdentityAdmin {
         throw error;
       }
     },
-    async createSocialUser(email, names) {
+    async createSocialUser(email, provider, names) {
       const UserAttributes = [
         { Name: 'email', Value: email },
         { Name: 'email_verified', Value: 'true' },
+        { Name: SOCIAL_USER_ATTRIBUTE, Value: provider },
         ...(names.givenName ? [{ Name: 'given_name', Value: names.givenName }] : []),
         ...(names.familyName ? [{ Name: 'family_name', Value: names.familyName }] : []),
       ];
@@ -99,6 +100,7 @@ export async function startStack(
       poolFile: poolFile(settings),
       userPoolId: settings.userPoolId,
       userPoolClientId: settings.userPoolClientId,
+      webOrigins: settings.webOrigins,
       checkCustomAnswer: ({ email, answer, clientMetadata }) =>
         answers.consume({ email, answer, provider: clientMetadata.provider }),
       log,
@@ -113,8 +115,11 @@ export async function startStack(
       },
       identity: identityAdmin(settings),
       webOrigins: settings.webOrigins,
+      publicUrl: urls.api,
       streamChunkMs: settings.streamChunkMs,
+      imageDelayMs: settings.imageDelayMs,
       acceptDevSocialTokens: true,
+      adminEmails: settings.adminEmails,
       answers,
       logger: !settings.quiet,
     });

@@ -14,7 +14,7 @@ export function startTestStack(
   const settings = stackSettings(
     name,
     ports,
-    { fresh: true, quiet: true, fixedCode: code, streamChunkMs: 2 },
+    { fresh: true, quiet: true, fixedCode: code, streamChunkMs: 2, imageDelayMs: 20 },
     envPrefix,
   );
   return startStack(settings, process.env.STACK_LOG ? (line) => console.log(line) : undefined);

@@ -10,7 +10,7 @@ import { guidesEndpoints } from '@/api/guides';
 import type { EntryRecord, SessionRecord } from '@/api/records';
 import { sessionsEndpoints } from '@/api/sessions';
 import { sessionTemplatesEndpoints } from '@/api/sessionTemplates';
-import { closeRegistry, enhanceEndpointWithStream } from '@/api/streamBaseQuery';
+import { closeRegistry, enhanceEndpointWithStream } from '@/api/stream/streamBaseQuery';
 import { tagTypes } from '@/api/tags';
 import { usersEndpoints } from '@/api/users';
 import { waitlistEndpoints } from '@/api/waitlist';

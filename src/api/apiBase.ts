@@ -1,7 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { baseQuery } from '@/api/baseQuery';
-import { resetRegistry } from '@/api/streamBaseQuery';
+import { resetRegistry } from '@/api/stream/streamBaseQuery';
 import { logger } from '@/app/logger';
 
 /** The API object before any operation is added: one transport, no tags. */

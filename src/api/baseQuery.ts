@@ -2,11 +2,11 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { buildHeaders, isFileBody, loggableHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import type { ApiError, ApiErrorBody, ApiRequest } from '@/api/types';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { type AuthState, fetchAuthTokens, signOut } from '@/auth/authSlice';
+import { type AuthState, fetchAuthTokens, isNetworkFailure, signOut } from '@/auth/authSlice';
 
 export const INVALID_JWT_CLAIM = 'KELVO_INVALID_JWT_CLAIM';
 
@@ -21,14 +21,14 @@ export function accessTokenOf(state: unknown): string | undefined {
   return (state as { auth?: AuthState }).auth?.accessToken?.jwt || undefined;
 }
 
-function bodyForLog(body: unknown): string | undefined {
-  if (body === undefined) return undefined;
+// The logger scrubs secrets member by member, so bodies reach it as objects, never as text.
+function bodyForLog(body: unknown): unknown {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     // The pre-authentication body carries the provider's sign-in token.
     const { token: _token, ...rest } = body as Record<string, unknown>;
-    return JSON.stringify(rest);
+    return rest;
   }
-  return JSON.stringify(body);
+  return body;
 }
 
 function formData(body: Record<string, unknown>): FormData {
@@ -117,7 +117,13 @@ export function withReauth(send: HttpBaseQuery): HttpBaseQuery {
   return async (request, store, extraOptions) => {
     const first = await send(request, store, extraOptions);
     if (!isInvalidClaim(first.error)) return first;
-    await store.dispatch(fetchAuthTokens({ forceRefresh: true }));
+    const refresh = await store.dispatch(fetchAuthTokens({ forceRefresh: true }));
+    if (fetchAuthTokens.rejected.match(refresh) && isNetworkFailure(refresh)) {
+      // The held token would only be refused again, and an unreachable identity
+      // service is no reason to sign out: the call fails as it was answered.
+      logger.info('Could not refresh the access token: identity service unreachable');
+      return first;
+    }
     if (!accessTokenOf(store.getState())) {
       logger.info('Fatal authentication error - Could not reauth:', firstErrorItem(first.error));
       await store.dispatch(signOut());

@@ -1,4 +1,4 @@
-import type { StreamRecord } from '@/api/streamRecord';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 import {
   type ApiBuilder,
   type Filter,

@@ -15,9 +15,12 @@ export interface GuideIndex {
 export function toGuideIndex(answer: unknown): GuideIndex {
   const byId = new Map<string, GuideRecord>();
   const byCode = new Map<string, GuideRecord>();
-  for (const guide of Array.isArray(answer) ? (answer as GuideRecord[]) : []) {
-    if (!byId.has(guide.guideId)) byId.set(guide.guideId, guide);
-    if (!byCode.has(guide.guideCode)) byCode.set(guide.guideCode, guide);
+  for (const guide of Array.isArray(answer) ? (answer as Partial<GuideRecord>[]) : []) {
+    if (typeof guide !== 'object' || guide === null) continue;
+    if (typeof guide.guideId === 'string' && !byId.has(guide.guideId))
+      byId.set(guide.guideId, guide as GuideRecord);
+    if (typeof guide.guideCode === 'string' && !byCode.has(guide.guideCode))
+      byCode.set(guide.guideCode, guide as GuideRecord);
   }
   // fromEntries makes own members even of names such as "__proto__".
   const entitiesById = Object.fromEntries(byId);

@@ -41,13 +41,24 @@ export interface StreamArg extends MockArg {
   throttle?: number;
 }
 
-/** Builds a path with each parameter percent-encoded as one path segment. */
+export class PathSegmentError extends Error {
+  override name = 'PathSegmentError';
+}
+
+/**
+ * Builds a path with each parameter percent-encoded as one path segment. An
+ * empty, "." or ".." parameter would name another path (URL parsers resolve
+ * "%2E%2E" too), so it is refused before anything is sent.
+ */
 export function path(strings: TemplateStringsArray, ...segments: (string | number)[]): string {
-  return strings.reduce(
-    (out, text, index) =>
-      out + text + (index < segments.length ? encodeURIComponent(String(segments[index])) : ''),
-    '',
-  );
+  return strings.reduce((out, text, index) => {
+    if (index >= segments.length) return out + text;
+    const segment = String(segments[index]);
+    if (segment === '' || segment === '.' || segment === '..') {
+      throw new PathSegmentError(`Not a valid path parameter: "${segment}"`);
+    }
+    return out + text + encodeURIComponent(segment);
+  }, '');
 }
 
 /** The query parameters an operation takes from its argument, plus `mock`; left-out members stay out. */

@@ -162,18 +162,18 @@ export interface InteractionBody extends Open {
   imageBase64?: string;
 }
 
-/** The body of a feedback report; sent unchanged. */
+/** The body of a feedback report; fields without a value are left out. */
 export interface FeedbackRequest extends Open {
   userId: string;
-  categoryL1: string;
-  categoryL2: string;
+  categoryL1?: string;
+  categoryL2?: string;
   rating: number | null;
   comment: string;
   isAnonymous: boolean;
   consentChatHistory: boolean | null;
-  sessionTemplateId: string | null;
-  sessionId: string | null;
-  stepId: string | null;
-  interactionCode: string | null;
-  messageId: string | null;
+  sessionTemplateId?: string;
+  sessionId?: string;
+  stepId?: string;
+  interactionCode?: string;
+  messageId?: string;
 }

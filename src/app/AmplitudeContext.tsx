@@ -26,6 +26,11 @@ export function AmplitudeContextProvider({ children }: { children: ReactNode }) 
   const [value] = useState<AmplitudeContextValue>(() => ({ ampli, isLoaded }));
 
   useEffect(() => {
+    // The plan is loaded once per process; a provider mounted again (a remount of the app) reuses it.
+    if (ampli.isLoaded) {
+      isLoaded.current = true;
+      return;
+    }
     const { promise } = ampli.load({ environment: 'kelvoapp' });
     promise
       .catch((error: unknown) => logger.warn('AmplitudeContext', 'load failed', error))

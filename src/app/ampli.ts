@@ -129,6 +129,15 @@ export class Identify extends PlanEvent {
 
 const settled = (): AnalyticsResult => ({ promise: Promise.resolve() });
 
+/** The client of a build without an analytics key: every call does nothing. */
+const offClient: AnalyticsClient = {
+  init: settled,
+  track: settled,
+  identify: settled,
+  setUserId: () => undefined,
+  flush: settled,
+};
+
 export class Ampli {
   disabled = false;
   amplitude?: AnalyticsClient;
@@ -172,6 +181,13 @@ export class Ampli {
         ...DefaultConfiguration,
         ...(options.client?.configuration ?? {}),
       });
+    }
+    if (options.environment) {
+      // Builds without the analytics secret (development, tests) send nothing, quietly.
+      logger.info('Analytics is off: this build has no analytics key');
+      this.disabled = true;
+      this.amplitude = offClient;
+      return settled();
     }
     logger.error("ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'");
     return settled();

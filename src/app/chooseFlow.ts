@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { type AuthState, setLoading } from '@/auth/authSlice';
-import type { LocalProfile } from '@/hooks/storage';
+import type { LocalProfile } from '@/lib/storage';
 import { type AppState, type Flow, setFlow } from '@/store/appSlice';
 
 interface FlowState {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { logger } from '@/app/logger';
-import { set } from '@/hooks/storage';
+import { set } from '@/lib/storage';
 
 export const FIRST_BEAT_MS = 5000;
 export const BEAT_INTERVAL_MS = 60000;

@@ -11,8 +11,8 @@ import { AuthSignInScreen } from '@/auth/AuthSignInScreen';
 import { AuthSignUpConfirmScreen } from '@/auth/AuthSignUpConfirmScreen';
 import { AuthSignUpScreen } from '@/auth/AuthSignUpScreen';
 import { HeaderBackButton } from '@/components';
-import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -22,11 +22,11 @@ const headerBackButton = () => <HeaderBackButton useBlurView={false} />;
 export function AuthStackNavigator() {
   const theme = useAppTheme();
   const screenOptions: NativeStackNavigationOptions = {
+    ...stackScreenOptions,
     headerStyle: { backgroundColor: theme.colors.background },
     headerTitleStyle: { fontFamily: 'Inter_500Medium' },
     headerShadowVisible: false,
     title: '',
-    headerTitle,
     animation: 'default',
   };
   const inner: NativeStackNavigationOptions = {

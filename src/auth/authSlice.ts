@@ -288,7 +288,7 @@ const handleAsyncThunk = handleAsyncThunkFactory<AuthState>(
 );
 
 // A network failure is not a refusal: the held tokens stay for the next try.
-const isNetworkFailure = (action: ThunkAction): boolean =>
+export const isNetworkFailure = (action: { error?: unknown }): boolean =>
   (action.error as { name?: string } | undefined)?.name === NETWORK_ERROR_NAME;
 
 const authSlice = createSlice({

@@ -4,7 +4,7 @@ import { ampli } from '@/app/ampli';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
 import { type AuthUser, fetchAuthTokens, reset, setLoading } from '@/auth/authSlice';
-import { changeProfile } from '@/hooks/storage';
+import { changeProfile } from '@/lib/storage';
 import { identity } from '@/platform/identity';
 import { setFlow, showError } from '@/store/appSlice';
 import type { AppDispatch } from '@/store/store';

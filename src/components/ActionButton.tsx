@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
 import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
@@ -14,7 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 
 export interface ActionButtonPress {
   index: number;

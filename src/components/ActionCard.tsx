@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { MotiView } from 'moti';
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -10,7 +10,7 @@ import { shadow } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface ActionCardProps {
   actionListKey?: string;

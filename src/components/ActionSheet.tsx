@@ -1,6 +1,7 @@
-import { Check, TriangleAlert } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import { AnimatePresence, MotiView } from 'moti';
-import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { logger } from '@/app/logger';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { SCREEN_HEIGHT } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT } from '@/lib/screenConstants';
 import type { AppTheme } from '@/theme';
 
 type Align = 'left' | 'center' | 'right';
@@ -80,7 +81,10 @@ function ActionSheet({
 }: ActionSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [busyIndex, setBusyIndex] = useState<number | null>(null);
+  // Each pressed row stays busy until its own action settles; the ref also turns away a second
+  // press that lands before the row has re-rendered as busy.
+  const [busyRows, setBusyRows] = useState<ReadonlySet<number>>(() => new Set());
+  const busyRef = useRef(new Set<number>());
   const styles = useMemo(() => makeStyles(theme, insets.bottom, dense), [theme, insets.bottom, dense]);
   const { palette, colors } = theme;
 
@@ -90,14 +94,17 @@ function ActionSheet({
         Promise.resolve(option.onPress()).catch(reportFailure);
         return;
       }
-      setBusyIndex(index);
+      if (busyRef.current.has(index)) return;
+      busyRef.current.add(index);
+      setBusyRows(new Set(busyRef.current));
       try {
         await option.onPress();
       } catch (failure) {
         reportFailure(failure);
       } finally {
         // Cleared whatever the outcome, or a failed action would leave its spinner for good.
-        setBusyIndex(null);
+        busyRef.current.delete(index);
+        setBusyRows(new Set(busyRef.current));
       }
     },
     [loadingOnPress],
@@ -180,8 +187,8 @@ function ActionSheet({
             <Divider />
             <ScrollView testID="action-sheet-list" style={styles.list}>
               {options.map((option, index) => {
-                const busy = busyIndex === index;
-                const pressable = !loading && !option.loading && !option.disabled;
+                const busy = busyRows.has(index);
+                const pressable = !loading && !option.loading && !option.disabled && !busy;
                 const grey = disabled || !!option.disabled;
                 const mark = option.selected ? (
                   <Check

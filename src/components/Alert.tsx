@@ -12,7 +12,7 @@ import { Text } from '@/components/Text';
 import { TextInput, type TextInputHandle } from '@/components/TextInput';
 import { TypingText } from '@/components/TypingText';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { useAnimatedKeyboardAvoiding } from '@/hooks/useAnimatedKeyboardAvoiding';
 
 /** The longest entry the dialog asks for; one unit more may be typed, and then it says so. */

@@ -1,13 +1,11 @@
-import {
-  BookMarked,
-  CircleUserRound,
-  Home,
-  type LucideIcon,
-  MessageSquareText,
-  Rocket,
-  Search,
-  Star,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import BookMarked from 'lucide-react-native/icons/book-bookmark';
+import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
+import Home from 'lucide-react-native/icons/house';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Rocket from 'lucide-react-native/icons/rocket';
+import Search from 'lucide-react-native/icons/search';
+import Star from 'lucide-react-native/icons/star';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

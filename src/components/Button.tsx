@@ -4,6 +4,7 @@ import { Button as PaperButton } from 'react-native-paper';
 
 import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
+import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 export type ButtonProps = KitButtonProps & {
   dismissKeyboardOnPress?: boolean;
@@ -53,6 +54,7 @@ function Button({
 
   return (
     <PaperButton
+      maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
       {...rest}
       mode={mode}
       icon={icon}

@@ -4,6 +4,7 @@ import { Button as PaperButton } from 'react-native-paper';
 
 import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
+import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 export type ButtonTextProps = Omit<KitButtonProps, 'mode'> & {
   paddingHorizontal?: number;
@@ -37,6 +38,7 @@ function ButtonText({
 
   return (
     <PaperButton
+      maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
       {...rest}
       mode="text"
       loading={loading}

@@ -1,4 +1,12 @@
-import { Bird, Cat, Dog, Fish, type LucideIcon, Rabbit, Rat, Snail, Squirrel } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import Bird from 'lucide-react-native/icons/bird';
+import Cat from 'lucide-react-native/icons/cat';
+import Dog from 'lucide-react-native/icons/dog';
+import Fish from 'lucide-react-native/icons/fish';
+import Rabbit from 'lucide-react-native/icons/rabbit';
+import Rat from 'lucide-react-native/icons/rat';
+import Snail from 'lucide-react-native/icons/snail';
+import Squirrel from 'lucide-react-native/icons/squirrel';
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

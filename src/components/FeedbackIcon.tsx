@@ -1,4 +1,5 @@
-import { ThumbsDown, ThumbsUp } from 'lucide-react-native';
+import ThumbsDown from 'lucide-react-native/icons/thumbs-down';
+import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

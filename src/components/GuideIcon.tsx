@@ -1,14 +1,14 @@
-import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  Bot,
-  Flower,
-  HeartHandshake,
-  type LucideIcon,
-  Orbit,
-  Sparkles,
-  User2,
-  UserCircle2,
-} from 'lucide-react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { LucideIcon } from 'lucide-react-native';
+import Bot from 'lucide-react-native/icons/bot';
+import Flower from 'lucide-react-native/icons/flower';
+import HeartHandshake from 'lucide-react-native/icons/heart-handshake';
+import Orbit from 'lucide-react-native/icons/orbit';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import User2 from 'lucide-react-native/icons/user-round';
+import UserCircle2 from 'lucide-react-native/icons/circle-user-round';
 import { type ComponentType, memo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 

@@ -5,7 +5,7 @@ import { logger } from '@/app/logger';
 import ActionSheet, { type ActionSheetOption, type ActionSheetProps } from '@/components/ActionSheet';
 import GuideIcon from '@/components/GuideIcon';
 import { useAppTheme } from '@/components/useAppTheme';
-import { KelvoError } from '@/hooks/KelvoError';
+import { KelvoError } from '@/lib/KelvoError';
 
 export interface GuidesActionSheetProps extends Pick<
   ActionSheetProps,

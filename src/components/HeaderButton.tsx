@@ -1,23 +1,21 @@
-import {
-  Check,
-  ChevronLeft,
-  CircleAlert,
-  Heart,
-  HelpCircle,
-  LayoutGrid,
-  LayoutList,
-  ListFilter,
-  type LucideIcon,
-  Menu,
-  MoreHorizontal,
-  Search,
-  Settings2,
-  Share,
-  Signpost,
-  Volume2,
-  VolumeX,
-  X,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import CircleAlert from 'lucide-react-native/icons/circle-exclamation-point';
+import Heart from 'lucide-react-native/icons/heart';
+import HelpCircle from 'lucide-react-native/icons/circle-question-mark';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LayoutList from 'lucide-react-native/icons/layout-list';
+import ListFilter from 'lucide-react-native/icons/list-filter';
+import Menu from 'lucide-react-native/icons/menu';
+import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
+import Search from 'lucide-react-native/icons/search';
+import Settings2 from 'lucide-react-native/icons/settings-2';
+import Share from 'lucide-react-native/icons/share';
+import Signpost from 'lucide-react-native/icons/signpost';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import VolumeX from 'lucide-react-native/icons/volume-x';
+import X from 'lucide-react-native/icons/x';
 import { AnimatePresence } from 'moti';
 import { isValidElement, memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';

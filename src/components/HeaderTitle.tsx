@@ -1,6 +1,7 @@
 import { HeaderTitle as NavigationHeaderTitle } from '@react-navigation/elements';
 import { type ComponentProps, memo } from 'react';
 import { Dimensions, type StyleProp, type TextStyle } from 'react-native';
+import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 import { decorative } from '@/components/accessibility';
 
@@ -21,6 +22,7 @@ function HeaderTitle({ headerPaddingHorizontal = 64, style, ...rest }: HeaderTit
   return (
     <NavigationHeaderTitle
       numberOfLines={1}
+      maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
       {...rest}
       {...(isEmpty ? decorative : null)}
       style={[

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '@/hooks/screenConstants';
+import { TAB_BAR_HEIGHT } from '@/lib/screenConstants';
 
 export interface KeyboardAvoidingViewProps {
   children: ReactElement;

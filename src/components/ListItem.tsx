@@ -1,4 +1,7 @@
-import { Check, ChevronRight, ChevronsUpDown, SquareArrowOutUpRight } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
+import SquareArrowOutUpRight from 'lucide-react-native/icons/square-arrow-up-right-exit';
 import { memo, useMemo, type ReactElement } from 'react';
 import { type ColorValue, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Switch } from 'react-native-paper';
@@ -6,7 +9,7 @@ import { ActivityIndicator, Divider, Switch } from 'react-native-paper';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import type { AppTheme } from '@/theme';
 
 /** One row of a grouped list. */

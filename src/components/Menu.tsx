@@ -23,7 +23,7 @@ import {
   useTourGuide,
   useTourGuideController,
 } from '@/components/tour';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/lib/screenConstants';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { AppTheme } from '@/theme';
 

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, MotiView } from 'moti';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';

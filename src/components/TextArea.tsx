@@ -12,6 +12,7 @@ import { Text } from '@/components/Text';
 import type { TextInputHandle } from '@/components/TextInput';
 import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
 import { useAppTheme } from '@/components/useAppTheme';
+import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 type PaperProps = ComponentProps<typeof PaperTextInput>;
 type MotiProps = ComponentProps<typeof MotiView>;
@@ -131,6 +132,7 @@ function TextArea({
           <HelperText
             type="info"
             padding="none"
+            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             style={[styles.counter, { color: palette.neutralVariant80 }]}
           >
             {`${text.length.toLocaleString()}/${maxLength.toLocaleString()}`}
@@ -139,6 +141,7 @@ function TextArea({
       </Container>
       <Spacer size={4} />
       <PaperTextInput
+        maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
         ref={ref as Ref<never>}
         mode="outlined"
         multiline

@@ -15,6 +15,7 @@ import { FieldError } from '@/components/FieldError';
 import { Text } from '@/components/Text';
 import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
 import { useAppTheme } from '@/components/useAppTheme';
+import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 type PaperProps = ComponentProps<typeof PaperTextInput>;
 type MotiProps = ComponentProps<typeof MotiView>;
@@ -106,6 +107,7 @@ function TextInput({
           {leftIconComponent != null ? <View style={styles.left}>{leftIconComponent}</View> : null}
           <NativeTextInput
             {...props}
+            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             style={[
               props.style,
               styles.grow,
@@ -159,6 +161,7 @@ function TextInput({
       >
         <View pointerEvents={onPressIn ? 'none' : 'auto'}>
           <PaperTextInput
+            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             ref={ref as Ref<never>}
             mode="outlined"
             outlineStyle={styles.outline}

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import PencilRuler from 'lucide-react-native/icons/pencil-ruler';
+import { memo } from 'react';
 
-import Button from '@/components/Button';
-import HeaderButton from '@/components/HeaderButton';
-import Markdown from '@/components/markdown/Markdown';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setUnderDevAlertText, setUnderDevAlertVisible, showFeedbackAlert } from '@/store/appSlice';
+import { Alert } from '@/components/Alert';
+import { useAppTheme } from '@/components/useAppTheme';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { currentRouteName, navigationRef } from '@/navigation/navigationRef';
+import { setUnderDevAlertText, setUnderDevAlertVisible, showFeedbackAlert } from '@/store/appSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export interface UnderDevelopmentAlertProps {
   visible?: boolean;
@@ -16,12 +16,13 @@ export interface UnderDevelopmentAlertProps {
 
 const FEEDBACK_DELAY_MS = 100;
 
-const defaultNotice = (firstName?: string) =>
-  `Hi${firstName ? ` ${firstName}` : ''}! We're still perfecting this feature. ` +
-  'Tell us what you would like to see here.';
+export const defaultNotice = (firstName = '') =>
+  `Hey ${firstName}, this feature is still being perfected at Kelvo's workshop! It's not showtime yet.\n\n` +
+  "Super thanks for beta testing with us — you're awesome!";
 
-/** The notice that a feature is still in the works, with a way to send feedback. */
+/** The beta notice: a feature is not ready yet, with a way into the feedback sheet. */
 function UnderDevelopmentAlert({ visible, onHide, description }: UnderDevelopmentAlertProps) {
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const storeVisible = useAppSelector((state) => state.app.underDevAlertVisible);
   const storeText = useAppSelector((state) => state.app.underDevAlertText);
@@ -39,31 +40,27 @@ function UnderDevelopmentAlert({ visible, onHide, description }: UnderDevelopmen
   const feedback = () => {
     const route = currentRouteName();
     close();
+    // Feedback about the settings is written outside them.
     if (route?.startsWith('settings') && navigationRef.isReady()) navigationRef.goBack();
     setTimeout(() => dispatch(showFeedbackAlert({ route })), FEEDBACK_DELAY_MS);
   };
 
   return (
-    <Portal>
-      <Dialog visible={shown} onDismiss={close} style={styles.dialog}>
-        <View style={styles.close}>
-          <HeaderButton icon="close" iconSize={20} useBlurView={false} onPress={close} />
-        </View>
-        <Dialog.Title>Under Development</Dialog.Title>
-        <Dialog.Content>
-          <Markdown calculateWidth={false}>{storeText ?? description ?? defaultNotice(firstName)}</Markdown>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={feedback}>Feedback</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Alert
+      visible={shown}
+      title="Under Development"
+      icon={
+        IS_SMALL_SCREEN
+          ? undefined
+          : () => <PencilRuler size={20} strokeWidth={1.75} color={theme.colors.primary} />
+      }
+      description={storeText ?? description ?? defaultNotice(firstName)}
+      text="Feedback"
+      onPress={feedback}
+      onSecondaryPress={close}
+      onClosePress={close}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
-  close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
-});
-
-export default UnderDevelopmentAlert;
+export default memo(UnderDevelopmentAlert);

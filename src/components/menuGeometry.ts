@@ -1,6 +1,6 @@
 import type { FlexStyle } from 'react-native';
 
-import { isSmallHeight } from '@/hooks/screenConstants';
+import { isSmallHeight } from '@/lib/screenConstants';
 
 export type MenuHorizontalAlign = 'left' | 'center' | 'right';
 export type MenuVerticalAlign = 'top' | 'center' | 'bottom';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedKeyboard, useAnimatedRef, useAnimatedStyle } from 'react-native-reanimated';
 
-import { SCREEN_HEIGHT } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT } from '@/lib/screenConstants';
 
 interface FieldLayout {
   y: number;

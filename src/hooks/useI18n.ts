@@ -1,13 +1,13 @@
-import { getLocales, type Locale } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 
 import { logger } from '@/app/logger';
-import { isSupportedLanguage, languageName, supportedLanguages } from '@/hooks/languageNames';
+import { localization, type DeviceLocale } from '@/platform/localization';
+import { isSupportedLanguage, languageName, supportedLanguages } from '@/lib/languageNames';
 import { saveProfile } from '@/hooks/useUserProfile';
 import { showError } from '@/store/appSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 
-function resolveLanguage(stored: string | undefined, locales: Locale[]): string {
+function resolveLanguage(stored: string | undefined, locales: DeviceLocale[]): string {
   if (stored) return stored;
   const device = locales[0]?.languageCode;
   return isSupportedLanguage(device) ? device : 'en';
@@ -18,7 +18,7 @@ export function useI18n() {
   const userId = useAppSelector((state) => state.app.userProfile?.userId);
   const profile = useAppSelector((state) => state.app.userProfile?.profile);
   const stored = typeof profile?.app?.language === 'string' ? profile.app.language : undefined;
-  const [locales] = useState(getLocales);
+  const [locales] = useState(localization.locales);
   const [written, setWritten] = useState(false);
   const userLanguage = resolveLanguage(stored, locales);
 

@@ -4,6 +4,7 @@ import { logger } from '@/app/logger';
 import {
   changeProfile,
   clear,
+  clearStoredProfile,
   get,
   type LocalProfile,
   type LocalProfileItem,
@@ -11,7 +12,7 @@ import {
   remove,
   set,
   STORAGE_PREFIX,
-} from '@/hooks/storage';
+} from '@/lib/storage';
 
 export interface LocalStorageApi {
   get: typeof get;
@@ -66,7 +67,7 @@ export function useLocalStorage(): LocalStorageApi {
   }, []);
 
   const clearProfile = useCallback(async () => {
-    await remove('user-profile');
+    await clearStoredProfile();
     setProfile({});
   }, []);
 

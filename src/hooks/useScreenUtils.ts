@@ -3,7 +3,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_SMALL_SCREEN, SCREEN_HEIGHT, SCREEN_WIDTH, TAB_BAR_HEIGHT } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN, SCREEN_HEIGHT, SCREEN_WIDTH, TAB_BAR_HEIGHT } from '@/lib/screenConstants';
 
 export { IS_SMALL_SCREEN, SCREEN_HEIGHT, SCREEN_WIDTH, TAB_BAR_HEIGHT };
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { api } from '@/api/api';
 import type { ProfileSettings, UserRecord } from '@/api/records';
 import { logger } from '@/app/logger';
-import { deepMerge } from '@/hooks/deepMerge';
+import { deepMerge } from '@/lib/deepMerge';
 import { showError } from '@/store/appSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { AppDispatch, RootState } from '@/store/store';

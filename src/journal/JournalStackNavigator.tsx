@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Stack = createNativeStackNavigator();
 const EntriesList = placeholderScreen('Journal');
@@ -9,7 +10,7 @@ const Entry = placeholderScreen('Entry');
 /** The Journal tab: the entry list, then one entry by `entryId`; stands in until the journal is built. */
 export function JournalStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="entries-list">
+    <Stack.Navigator screenOptions={stackScreenOptions} initialRouteName="entries-list">
       <Stack.Screen name="entries-list" component={EntriesList} options={{ title: 'Journal' }} />
       <Stack.Screen name="entry" component={Entry} options={{ title: 'Entry' }} />
     </Stack.Navigator>

@@ -10,7 +10,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
-import BottomTabIcon, { ICON_OFFSET } from '@/components/BottomTabIcon';
+import BottomTabIcon from '@/components/BottomTabIcon';
 import { toKebabCase } from '@/components/kebabCase';
 import { TourGuideZone } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -21,6 +21,7 @@ import { HomeStackNavigator } from '@/onboarding/HomeStackNavigator';
 import { JournalStackNavigator } from '@/journal/JournalStackNavigator';
 import { SessionDrawerNavigator } from '@/sessions/SessionDrawerNavigator';
 import { StartNewButton } from '@/sessions/StartNewButton';
+import { TabLabel } from '@/navigation/TabLabel';
 import { setTabBarHeight } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -152,7 +153,6 @@ export function AppBottomTabNavigator() {
           height: tabBarHeightStatic,
         },
         icon: { width: 50 },
-        label: { fontFamily: 'Inter_400Regular', transform: [{ translateY: -ICON_OFFSET }] },
       }),
     [theme, tabBarHeightStatic],
   );
@@ -193,14 +193,14 @@ export function AppBottomTabNavigator() {
         tabBarHideOnKeyboard: false,
         tabBarStyle: styles.bar,
         tabBarIconStyle: styles.icon,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
         tabBarButton: TabButton,
       }}
     >
       <Tab.Screen
         name="Home"
         component={HomeStackNavigator}
-        options={{ tabBarLabel: 'Home', tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-Home' }}
+        options={{ tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-Home' }}
       />
       <Tab.Screen
         name="Experiences"

@@ -12,7 +12,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { CircleArrowUp } from 'lucide-react-native';
+import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,18 +20,18 @@ import { api } from '@/api/api';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { AppLockScreen } from '@/auth/AppLockScreen';
 import { signOut } from '@/auth/authSlice';
-import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
-import { Alert, ErrorAlert, HeaderButton, UnderDevelopmentAlert } from '@/components';
-import { headerTitle } from '@/components/HeaderTitle';
-import { KitGalleryScreen } from '@/components/KitGalleryScreen';
+import {
+  Alert,
+  ErrorAlert,
+  FeedbackAlert,
+  HeaderButton,
+  ReviewAlert,
+  UnderDevelopmentAlert,
+} from '@/components';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppUpdates } from '@/hooks/useAppUpdates';
-import { GalleryScreen } from '@/journal/GalleryScreen';
-import { NewEntryStackNavigator } from '@/journal/NewEntryStackNavigator';
-import { AppBottomTabNavigator } from '@/navigation/AppBottomTabNavigator';
 import {
   coldStartLockCheck,
   LOCK_ROUTE,
@@ -39,26 +39,19 @@ import {
   useAppLockListener,
 } from '@/navigation/appLock';
 import { documentTitle } from '@/navigation/documentTitle';
-import { Error404Screen } from '@/navigation/Error404Screen';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
 import { createScreenTracker } from '@/navigation/screenTracking';
-import { UnderDevelopmentScreen } from '@/navigation/UnderDevelopmentScreen';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
-import { FeedbackAlert } from '@/onboarding/FeedbackAlert';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
-import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
-import { ReviewAlert } from '@/onboarding/ReviewAlert';
-import { SurveyStepScreen } from '@/sessions/SurveyStepScreen';
-import { StartNewNavigator } from '@/sessions/StartNewNavigator';
-import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
 import { hidePushAlert, saveNavigationState, setNavigationRoute } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const RootStack = createNativeStackNavigator();
 
@@ -79,10 +72,53 @@ type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route
 // The adapted theme carries the app's colours; the navigator's own fonts stay.
 const navigationTheme: Theme = { ...DefaultTheme, ...AdaptedDefaultNavLightTheme };
 
+type Screen = ComponentType<ScreenProps>;
+
 interface RouteEntry {
-  component: ComponentType<ScreenProps>;
+  /** The screen, loaded when the route is first shown. */
+  getComponent: () => Screen;
   options?: NativeStackNavigationOptions;
 }
+
+// Screens of the other flows and the rarely opened ones load when first shown:
+// start-up runs only what the first screen needs. (Inline requires: the phone
+// bundle and the web export both support them, and they stay synchronous.)
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires are the lazy loading here */
+const loadScreen = {
+  appIntro: (): Screen => AppIntroScreen,
+  auth: (): Screen =>
+    (require('@/auth/AuthStackNavigator') as typeof import('@/auth/AuthStackNavigator')).AuthStackNavigator,
+  onboard: (): Screen =>
+    (require('@/onboarding/OnboardStackNavigator') as typeof import('@/onboarding/OnboardStackNavigator'))
+      .OnboardStackNavigator,
+  tabs: (): Screen =>
+    (require('@/navigation/AppBottomTabNavigator') as typeof import('@/navigation/AppBottomTabNavigator'))
+      .AppBottomTabNavigator,
+  error404: (): Screen =>
+    (require('@/navigation/Error404Screen') as typeof import('@/navigation/Error404Screen')).Error404Screen,
+  appLock: (): Screen =>
+    (require('@/auth/AppLockScreen') as typeof import('@/auth/AppLockScreen')).AppLockScreen,
+  survey: (): Screen =>
+    (require('@/sessions/SurveyStepScreen') as typeof import('@/sessions/SurveyStepScreen')).SurveyStepScreen,
+  settings: (): Screen =>
+    (require('@/settings/SettingsStackNavigator') as typeof import('@/settings/SettingsStackNavigator'))
+      .SettingsStackNavigator,
+  startNew: (): Screen =>
+    (require('@/sessions/StartNewNavigator') as typeof import('@/sessions/StartNewNavigator'))
+      .StartNewNavigator,
+  newEntry: (): Screen =>
+    (require('@/journal/NewEntryStackNavigator') as typeof import('@/journal/NewEntryStackNavigator'))
+      .NewEntryStackNavigator,
+  underDevelopment: (): Screen =>
+    (require('@/navigation/UnderDevelopmentScreen') as typeof import('@/navigation/UnderDevelopmentScreen'))
+      .UnderDevelopmentScreen,
+  gallery: (): Screen =>
+    (require('@/journal/GalleryScreen') as typeof import('@/journal/GalleryScreen')).GalleryScreen,
+  kitGallery: (): Screen =>
+    (require('@/dev-gallery/KitGalleryScreen') as typeof import('@/dev-gallery/KitGalleryScreen'))
+      .KitGalleryScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function surveyOptions(theme: AppTheme): NativeStackNavigationOptions {
   return {
@@ -109,52 +145,55 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
   switch (route) {
     case 'app-intro':
       return {
-        component: AppIntroScreen,
-        options: { animation: 'fade', headerShown: true, headerTransparent: true, title: '', headerTitle },
+        getComponent: loadScreen.appIntro,
+        options: { animation: 'fade', headerShown: true, headerTransparent: true, title: '' },
       };
     case 'app-auth-nav':
-      return { component: AuthStackNavigator, options: { animation: 'fade' } };
+      return { getComponent: loadScreen.auth, options: { animation: 'fade' } };
     case 'app-onboard-nav':
-      return { component: OnboardStackNavigator, options: { animation: 'fade' } };
+      return { getComponent: loadScreen.onboard, options: { animation: 'fade' } };
     case 'app-tabs-nav':
       return {
-        component: set === 'main' ? AppBottomTabNavigator : Error404Screen,
+        getComponent: set === 'main' ? loadScreen.tabs : loadScreen.error404,
         options: { animation: 'fade' },
       };
     case 'app-lock-screen':
-      return { component: AppLockScreen, options: { presentation: 'fullScreenModal', animation: 'fade' } };
+      return {
+        getComponent: loadScreen.appLock,
+        options: { presentation: 'fullScreenModal', animation: 'fade' },
+      };
     case 'session-step-survey':
-      return { component: SurveyStepScreen, options: surveyOptions(theme) };
+      return { getComponent: loadScreen.survey, options: surveyOptions(theme) };
     case 'settings':
-      return { component: SettingsStackNavigator, options: bottomModal };
+      return { getComponent: loadScreen.settings, options: bottomModal };
     case 'admin-settings':
       return {
-        component: SettingsStackNavigator,
+        getComponent: loadScreen.settings,
         options: set === 'main' ? { ...bottomModal, gestureEnabled: true } : bottomModal,
       };
     case 'start-new-nav':
-      return { component: StartNewNavigator, options: startModal };
+      return { getComponent: loadScreen.startNew, options: startModal };
     case 'new-entry-nav':
-      return { component: NewEntryStackNavigator, options: startModal };
+      return { getComponent: loadScreen.newEntry, options: startModal };
     case 'under-development':
-      return { component: UnderDevelopmentScreen, options: bottomModal };
+      return { getComponent: loadScreen.underDevelopment, options: bottomModal };
     case 'error404':
-      return { component: Error404Screen };
+      return { getComponent: loadScreen.error404 };
     case 'entry-gallery':
       return {
-        component: GalleryScreen,
+        getComponent: loadScreen.gallery,
         options: { presentation: 'fullScreenModal', gestureEnabled: false },
       };
     case 'kit-gallery':
-      return { component: KitGalleryScreen, options: { headerShown: true, title: 'Kit' } };
+      return { getComponent: loadScreen.kitGallery, options: { headerShown: true, title: 'Kit' } };
   }
 }
 
 /** The root stack's screens for the flow and sign-in state. */
 export function renderScreen(set: RouteSetName, routes: RootRouteName[], theme: AppTheme) {
   return routes.map((route) => {
-    const { component, options } = routeEntry(route, set, theme);
-    return <RootStack.Screen key={route} name={route} component={component} options={options} />;
+    const { getComponent, options } = routeEntry(route, set, theme);
+    return <RootStack.Screen key={route} name={route} getComponent={getComponent} options={options} />;
   });
 }
 
@@ -253,7 +292,11 @@ export function AppNavigation() {
       >
         <TourGuideProvider tooltipComponent={TourTooltip}>
           {/* A new route set starts from its initial route; the previous set's screens go. */}
-          <RootStack.Navigator key={set} id="app" screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator
+            key={set}
+            id="app"
+            screenOptions={{ ...stackScreenOptions, headerShown: false }}
+          >
             {screens}
           </RootStack.Navigator>
           <UnderDevelopmentAlert />

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logger } from '@/app/logger';
-import { get, readProfile, set } from '@/hooks/storage';
+import { get, readProfile, set } from '@/lib/storage';
 import { getEnrolledLevel } from '@/platform/localAuthentication';
 import type { Flow } from '@/store/appSlice';
 

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { buildSettings } from '@/app/buildSettings';
 import { linkingPrefixes } from '@/navigation/linkingPrefixes';
@@ -63,5 +63,23 @@ const config = {
   },
 } as LinkingOptions<RootParams>['config'];
 
+type LinkState = ReturnType<typeof stateFromPath>;
+
+// An id of "", "." or ".." names no record, and would change which path the backend is asked for.
+function hasUnsafeParam(state: LinkState): boolean {
+  return !!state?.routes.some(
+    (route) =>
+      Object.values(route.params ?? {}).some((value) => value === '' || value === '.' || value === '..') ||
+      hasUnsafeParam(route.state as LinkState),
+  );
+}
+
 /** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
-export const linking: LinkingOptions<RootParams> = { prefixes: linkingPrefixes, config };
+export const linking: LinkingOptions<RootParams> = {
+  prefixes: linkingPrefixes,
+  config,
+  getStateFromPath(path, options) {
+    const state = stateFromPath(path, options);
+    return hasUnsafeParam(state) ? { routes: [{ name: 'error404' }] } : state;
+  },
+};

@@ -1,8 +1,197 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { AnimatePresence } from 'moti';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The intro pages; stands in until the onboarding is built. */
-export function AppIntroScreen() {
-  return <PlaceholderScreen title="Kelvo" description="The intro flow" />;
+import { useAmplitudeContext } from '@/app/AmplitudeContext';
+import { logger } from '@/app/logger';
+import { ButtonCtaSlideUp, HeaderButton, PageIndicator, Spacer, Text } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
+import { currentRouteName } from '@/navigation/navigationRef';
+import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
+import { haptics } from '@/platform/haptics';
+import { setFlow } from '@/store/appSlice';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+
+// Fixed once from the window when the module loads.
+const { width: W, height: H } = Dimensions.get('window');
+const P = IS_SMALL_SCREEN ? 20 : 40;
+const S = IS_SMALL_SCREEN ? H / 3 : W - 2 * P;
+const PAGE_NUMBERS = INTRO_PAGES.map((_page, index) => index + 1);
+const LAST_PAGE = INTRO_PAGES.length;
+const FIRST_PAGE_EVENT_DELAY_MS = 1000;
+// A resting paged list sits on a whole page; a scroll tick this close to one counts as rest.
+const REST_TOLERANCE = 0.5;
+
+interface AppIntroScreenProps {
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'setOptions'>;
 }
+
+function IntroPageView({ page }: { page: IntroPage }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page} testID={`intro-page-${page.id}`}>
+      <Spacer size={32} />
+      {page.image ? (
+        <Image
+          source={page.image}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={500}
+          accessibilityLabel={page.title}
+          accessibilityRole="image"
+          // On the web the label names only the inner picture; the role sits on its frame.
+          aria-label={page.title}
+        />
+      ) : (
+        <View style={[styles.placeholder, { backgroundColor: theme.palette.neutralVariant90 }]} />
+      )}
+      <Spacer size={32} />
+      <Text
+        variant={IS_SMALL_SCREEN ? 'headlineSmall' : 'headlineMedium'}
+        style={styles.centred}
+        accessibilityRole="header"
+      >
+        {page.title}
+      </Text>
+      <Spacer size={12} />
+      <Text variant="bodyLarge" style={[styles.centred, { color: theme.palette.neutralVariant60 }]}>
+        {page.description}
+      </Text>
+    </View>
+  );
+}
+
+/** The six pages a fresh installation shows first; leaving goes on to the main or the sign-in flow. */
+export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { ampli } = useAmplitudeContext();
+  const { setProfileItem } = useLocalStorage();
+  const [currentPage, setCurrentPage] = useState(1);
+  const currentPageRef = useRef(1);
+
+  const leave = useCallback(async () => {
+    void haptics.lightTap();
+    const { app, auth } = store.getState();
+    if (app.userProfile && auth.accessToken) {
+      await setProfileItem('hasSeenIntro', true);
+      dispatch(setFlow('main'));
+    } else {
+      // The sign-in itself records that the intro was seen.
+      dispatch(setFlow('auth'));
+    }
+  }, [dispatch, setProfileItem, store]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderButton icon="close" onPress={() => void leave()} />,
+    });
+  }, [navigation, leave]);
+
+  // Every page that becomes current is reported, the first a moment after the screen shows;
+  // leaving does not cancel a pending report.
+  useEffect(() => {
+    const route = currentRouteName();
+    if (!route) return;
+    const page = INTRO_PAGES[currentPage - 1];
+    const report = () => {
+      void ampli.track({
+        event_type: route,
+        event_properties: { stepNum: currentPage, stepCode: page.id },
+      });
+    };
+    if (currentPage === 1) setTimeout(report, FIRST_PAGE_EVENT_DELAY_MS);
+    else report();
+  }, [ampli, currentPage]);
+
+  const onRest = useCallback((offsetX: number) => {
+    const newPage = pageAtOffset(offsetX, W);
+    logger.info('currentPage:', currentPageRef.current);
+    logger.info('newPage:', newPage);
+    if (newPage === currentPageRef.current) return;
+    currentPageRef.current = newPage;
+    setCurrentPage(newPage);
+  }, []);
+
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onRest(event.nativeEvent.contentOffset.x),
+    [onRest],
+  );
+  // Where the scroll view reports no end of momentum (the browser), a tick that sits on a
+  // whole page is the rest.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offsetX = event.nativeEvent.contentOffset.x;
+      const nearest = Math.round(offsetX / W) * W;
+      if (Math.abs(offsetX - nearest) <= REST_TOLERANCE) onRest(offsetX);
+    },
+    [onRest],
+  );
+
+  const loadedPages = PAGE_NUMBERS.filter((page) => page <= currentPage);
+
+  return (
+    <View
+      style={[styles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="screen-app-intro"
+    >
+      <FlatList
+        data={INTRO_PAGES}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_page, index) => String(index)}
+        renderItem={({ item }) => <IntroPageView page={item} />}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="intro-pages"
+        // Keyboard users page through it with the arrow keys.
+        focusable
+      />
+      <PageIndicator
+        pages={PAGE_NUMBERS}
+        activePage={currentPage}
+        loadedPages={loadedPages}
+        backgroundColor={theme.colors.background}
+        useBlurView={false}
+      />
+      <Spacer size={16} />
+      <AnimatePresence>
+        {currentPage === LAST_PAGE ? (
+          <View key="get-started" style={styles.cta}>
+            <ButtonCtaSlideUp text="Get Started" collapse onPress={() => void leave()} />
+          </View>
+        ) : null}
+      </AnimatePresence>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: W, flex: 1 },
+  page: { width: W, paddingHorizontal: P, alignItems: 'center' },
+  picture: { width: S, height: S, borderRadius: 32 },
+  placeholder: { width: W - 2 * P, height: W - 2 * P, borderRadius: 32 },
+  centred: { textAlign: 'center' },
+  cta: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
 
 export default AppIntroScreen;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Stack = createNativeStackNavigator();
 const ChooseGuide = placeholderScreen('Choose your guide');
@@ -10,7 +11,7 @@ const InteractiveChatTest = placeholderScreen('Chat');
 /** The onboarding stack; stands in until the onboarding is built. */
 export function OnboardStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="onboard-choose-guide">
+    <Stack.Navigator screenOptions={stackScreenOptions} initialRouteName="onboard-choose-guide">
       <Stack.Screen name="onboard-choose-guide" component={ChooseGuide} />
       <Stack.Screen name="onboard-session" component={OnboardSession} />
       <Stack.Screen name="interactive-chat-test" component={InteractiveChatTest} />

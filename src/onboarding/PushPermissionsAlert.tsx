@@ -1,5 +1,13 @@
-import { Alert } from '@/components/Alert';
-import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
+import BellPlus from 'lucide-react-native/icons/bell-plus';
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import Settings from 'lucide-react-native/icons/settings';
+import { useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/app/logger';
+import { Alert } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import { useOneSignalContext } from '@/onboarding/useOneSignalContext';
+import { openAppSettings } from '@/platform/appSettings';
 
 export interface PushPermissionsAlertProps {
   visible?: boolean;
@@ -7,20 +15,79 @@ export interface PushPermissionsAlertProps {
   onPress?: () => void;
 }
 
+const INSIGHTS = 'Get personalized weekly insights and smart reminders to keep you on track.';
+const ASK_TEXT = `${INSIGHTS}\n\n Enable AI-powered notifications to unlock these features!`;
+const SETTINGS_TEXT = `${INSIGHTS}\n\n Enable AI-powered notifications in your device settings to unlock these features.`;
+const ICON_SIZE = 24;
+
 /**
- * The push-permission prompt; stands in until the push client is built: it shows
- * only while asked to and the permission is known to be missing.
+ * Asks for notifications: through the system's dialog while it can still ask,
+ * otherwise by sending the user to the app's page in the system settings.
  */
 export function PushPermissionsAlert({ visible = false, onDismiss, onPress }: PushPermissionsAlertProps) {
-  const { hasPermission } = useOneSignalContext();
+  const theme = useAppTheme();
+  const { hasPermission, getCanRequestPermission, requestPermission } = useOneSignalContext();
+  const [canAsk, setCanAsk] = useState<boolean | null>(null);
+  // The user left for the settings from here; their return with the permission closes the prompt.
+  const sentToSettings = useRef(false);
+
+  // Asked again at each raise too: after one answer the system may no longer ask.
+  useEffect(() => {
+    if (!visible) return undefined;
+    let current = true;
+    getCanRequestPermission()
+      .then((answer) => {
+        if (current) setCanAsk(answer);
+      })
+      .catch((error: unknown) => logger.warn('Could not learn whether the system can ask', error));
+    return () => {
+      current = false;
+    };
+  }, [getCanRequestPermission, hasPermission, visible]);
+
+  useEffect(() => {
+    if (hasPermission === true && sentToSettings.current) {
+      sentToSettings.current = false;
+      onPress?.();
+    }
+  }, [hasPermission, onPress]);
+
+  const enable = async () => {
+    if (canAsk === true) {
+      // Granted or declined, the answer closes the prompt; the cool-down decides when it returns.
+      await requestPermission(true);
+      onPress?.();
+      return;
+    }
+    sentToSettings.current = true;
+    await openAppSettings();
+  };
+
+  const later = () => {
+    sentToSettings.current = false;
+    onDismiss?.();
+  };
+
+  const iconColor = theme.colors.onPrimary;
   return (
     <Alert
       visible={visible && hasPermission === false}
       title="Notifications"
-      text="Enable Now"
+      icon={() => <BellRing size={ICON_SIZE} color={theme.colors.primary} />}
+      description={canAsk === true ? ASK_TEXT : SETTINGS_TEXT}
+      text={canAsk === true ? 'Enable Now' : 'Enable in Settings'}
+      buttonIcon={() =>
+        canAsk === true ? (
+          <BellPlus size={ICON_SIZE} color={iconColor} />
+        ) : (
+          <Settings size={ICON_SIZE} color={iconColor} />
+        )
+      }
       secondaryText="Maybe Later"
-      onPress={() => onPress?.()}
-      onSecondaryPress={onDismiss}
+      onPress={() => {
+        enable().catch((error: unknown) => logger.warn('Could not ask for notifications', error));
+      }}
+      onSecondaryPress={later}
     />
   );
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { type RouteTable, routeTable } from '@/navigation/routeTable';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -20,7 +21,7 @@ const screens = routeTable.sessions.map((name) => ({ name, component: placeholde
 
 function SessionStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="session-list">
+    <Stack.Navigator screenOptions={stackScreenOptions} initialRouteName="session-list">
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title: titles[name] }} />
       ))}

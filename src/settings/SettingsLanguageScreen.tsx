@@ -8,7 +8,7 @@ import { List, Spacer, TextInput } from '@/components';
 import type { ListOption } from '@/components/List';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useI18n, useUserProfile } from '@/hooks';
-import { languageName } from '@/hooks/languageNames';
+import { languageName } from '@/lib/languageNames';
 import { showError } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 

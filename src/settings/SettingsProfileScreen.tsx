@@ -10,7 +10,7 @@ import { logger } from '@/app/logger';
 import { AnimatedKeyboardAvoidingView, Button, Form, Spacer, TextInput, useSchemaForm } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAnimatedKeyboardAvoiding, useUiAction } from '@/hooks';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { identity } from '@/platform/identity';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { showError } from '@/store/appSlice';

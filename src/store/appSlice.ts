@@ -11,7 +11,7 @@ import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
 import { api } from '@/api/api';
 import type { GuideRecord, UserRecord } from '@/api/records';
-import { get, set } from '@/hooks/storage';
+import { get, set } from '@/lib/storage';
 import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
 export type Flow = 'intro' | 'auth' | 'onboard' | 'main';
@@ -155,8 +155,15 @@ export const showPushAlert = createAsyncThunk<boolean | undefined, void, { state
 
 /** Adds or updates guides in both tables; fields a new record lacks are kept. */
 export function upsertGuideTables(state: Draft<AppState>, guides: GuideRecord[]): void {
-  guidesByIdAdapter.upsertMany(state.guidesById, guides);
-  guidesByCodeAdapter.upsertMany(state.guidesByCode, guides);
+  // Each table takes only the records that carry its key; an answer of another shape adds nothing.
+  guidesByIdAdapter.upsertMany(
+    state.guidesById,
+    guides.filter((guide) => typeof guide?.guideId === 'string'),
+  );
+  guidesByCodeAdapter.upsertMany(
+    state.guidesByCode,
+    guides.filter((guide) => typeof guide?.guideCode === 'string'),
+  );
 }
 
 const handleAsyncThunk = handleAsyncThunkFactory<AppState>();

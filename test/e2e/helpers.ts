@@ -1,21 +1,40 @@
 import type http from 'node:http';
+import path from 'node:path';
+import { after, before } from 'node:test';
 
-import {
-  CognitoIdentityProviderClient,
-  ConfirmSignUpCommand,
-  SignUpCommand,
-} from '@aws-sdk/client-cognito-identity-provider';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
 import { ensureChromium } from '@dev/stack/chromium';
 import { closeServer, Teardown } from '@dev/stack/processes';
 import { E2E_PORTS, stackSettings } from '@dev/stack/settings';
 import { startStack, type RunningStack } from '@dev/stack/stack';
 import { serveStatic } from '@dev/stack/staticServer';
+import { payloadOf, type SignedInUser, signedInUser } from '@dev/stack/testUsers';
+import type { SessionRecord, UserRecord } from '@/api/records';
+import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
+
+export { createConfirmedUser, createUser, type SignedInUser } from '@dev/stack/testUsers';
+
+/** The password of the users the helpers below make. */
+export const E2E_PASSWORD = 'Kelvo-pass-1';
+
+/** A short spoken recording that the fake microphone plays. */
+export const FAKE_VOICE = path.join(__dirname, 'fixtures', 'voice.wav');
+
+/** Chromium's fake microphone and camera, allowed without a prompt. */
+const MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-audio-capture=${FAKE_VOICE}`,
+];
 
 /** The fixed confirmation code of the browser-test stack. */
 export const E2E_CODE = '246810';
+
+export interface SignedInPageOptions {
+  /** Leave the notifications prompt to ask as the main flow starts, as on a first start. */
+  pushPrompt?: boolean;
+}
 
 export interface E2E {
   stack: RunningStack;
@@ -24,6 +43,8 @@ export interface E2E {
   browser: Browser;
   /** A new browser context and page; `storage` is put into the page's localStorage before the app loads. */
   newPage(storage?: Record<string, unknown>): Promise<Page>;
+  /** A page whose device holds the restored session of this user, in the main flow. */
+  signedInPage(user: MainFlowUser, options?: SignedInPageOptions): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -49,21 +70,37 @@ export async function startE2E(): Promise<E2E> {
     teardown.add(() => stack.stop());
     const server: http.Server = await serveStatic(webDir, settings.host, settings.webPort);
     teardown.add(() => closeServer(server));
-    const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+    const browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: MEDIA_ARGS,
+    });
     teardown.add(() => browser.close());
     const contexts: BrowserContext[] = [];
+    async function newPage(storage: Record<string, unknown> = {}) {
+      const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+      contexts.push(context);
+      await context.addInitScript((entries: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(entries))
+          window.localStorage.setItem(key, JSON.stringify(value));
+      }, storage);
+      return context.newPage();
+    }
     return {
       stack,
       appUrl: `http://${settings.host}:${settings.webPort}`,
       browser,
-      async newPage(storage = {}) {
-        const context = await browser.newContext();
-        contexts.push(context);
-        await context.addInitScript((entries: Record<string, unknown>) => {
-          for (const [key, value] of Object.entries(entries))
-            window.localStorage.setItem(key, JSON.stringify(value));
-        }, storage);
-        return context.newPage();
+      newPage,
+      async signedInPage(user, options) {
+        const page = await newPage();
+        const entries = await restoredSession(user, options);
+        // Seeded once per tab: a reload must find what the app itself stored since.
+        await page.addInitScript((values: Record<string, string>) => {
+          if (window.sessionStorage.getItem('e2e-seeded')) return;
+          window.sessionStorage.setItem('e2e-seeded', 'yes');
+          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+        }, entries);
+        return page;
       },
       stop,
     };
@@ -73,76 +110,85 @@ export async function startE2E(): Promise<E2E> {
   }
 }
 
-function identityClient(stack: RunningStack): CognitoIdentityProviderClient {
-  return new CognitoIdentityProviderClient({
-    endpoint: stack.urls.identity,
-    region: 'us-east-1',
-    credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
+/**
+ * The browser-test stack of one test file: started before its tests, stopped after them, also
+ * when one fails. Read it inside the tests: `const e2e = withE2E();` then `e2e().appUrl`.
+ */
+export function withE2E(): () => E2E {
+  let started: E2E | undefined;
+  before(async () => {
+    started = await startE2E();
   });
+  after(async () => {
+    await started?.stop();
+  });
+  return () => {
+    if (!started) throw new Error('The browser-test stack has not started.');
+    return started;
+  };
 }
 
-/** Signs up a user through the stack's identity endpoint and reads their confirmation code. */
-export async function createUser(stack: RunningStack, email: string, password: string): Promise<string> {
-  await identityClient(stack).send(
-    new SignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      Password: password,
-      UserAttributes: [{ Name: 'email', Value: email }],
-    }),
-  );
-  const code = await stack.confirmationCode(email);
-  if (!code) throw new Error(`No confirmation code for ${email}`);
-  return code;
+/** A signed-in user as the backend holds them, with the record the app last read. */
+export interface MainFlowUser extends SignedInUser {
+  record: UserRecord;
 }
 
-/** Signs up and confirms a user, ready to sign in. */
-export async function createConfirmedUser(
+/**
+ * A confirmed user who has seen the intro, chosen a guide and finished the onboarding, signed in.
+ * Open the app as them with `e2e.signedInPage(user)`.
+ */
+export async function mainFlowUser(
   stack: RunningStack,
   email: string,
-  password: string,
-): Promise<void> {
-  const code = await createUser(stack, email, password);
-  await identityClient(stack).send(
-    new ConfirmSignUpCommand({
-      ClientId: stack.settings.userPoolClientId,
-      Username: email,
-      ConfirmationCode: code,
-    }),
-  );
+  guideId = 'guide-quimo',
+): Promise<MainFlowUser> {
+  const user = await signedInUser(stack, email, E2E_PASSWORD);
+  const answer = await user.api(`/users/${user.userId}`, {
+    method: 'PUT',
+    json: { isOnboarded: true, profile: { ai: { guideId } } },
+  });
+  if (!answer.ok) throw new Error(`Could not finish the onboarding of ${email}: ${answer.status}`);
+  return { ...user, record: (await answer.json()) as UserRecord };
 }
 
-/** Signs a user in at the identity endpoint and reads their record from the backend. */
-async function signInAtIdentity(e2e: E2E, email: string, password: string) {
-  await createConfirmedUser(e2e.stack, email, password);
-  const answer = await fetch(e2e.stack.urls.identity, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: e2e.stack.settings.userPoolClientId,
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-    }),
-  });
-  const { AuthenticationResult: tokens } = (await answer.json()) as {
-    AuthenticationResult: { AccessToken: string; IdToken: string };
+/** A main-flow user whose record says `isAdmin`: the stack's admin address. */
+export function adminUser(stack: RunningStack): Promise<MainFlowUser> {
+  const email = stack.settings.adminEmails[0];
+  if (!email) throw new Error('The stack has no admin address (DEV_ADMIN_EMAILS).');
+  return mainFlowUser(stack, email);
+}
+
+/**
+ * A main-flow user with a long history, for paging: `entries` journal entries and `sessions`
+ * sessions of non-singleton templates, the newest made last.
+ */
+export async function userWithHistory(
+  stack: RunningStack,
+  email: string,
+  { entries = 45, sessions = 45 }: { entries?: number; sessions?: number } = {},
+): Promise<MainFlowUser & { sessionIds: string[]; entryIds: string[] }> {
+  const user = await mainFlowUser(stack, email);
+  const post = async (path: string, json: unknown) => {
+    const answer = await user.api(path, { method: 'POST', json });
+    if (answer.status !== 201) throw new Error(`POST ${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
   };
-  const payloadOf = (jwt: string) =>
-    JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as object;
-  const sub = (payloadOf(tokens.AccessToken) as { sub: string }).sub;
-  const user = (await (
-    await fetch(`${e2e.stack.urls.api}/users/${sub}`, {
-      headers: { Authorization: `Bearer ${tokens.AccessToken}`, 'X-Kelvo-App-Version': '1.0.0' },
-    })
-  ).json()) as Record<string, unknown>;
-  return {
-    user,
-    accessToken: { jwt: tokens.AccessToken, payload: payloadOf(tokens.AccessToken) },
-    idToken: { jwt: tokens.IdToken, payload: payloadOf(tokens.IdToken) },
-  };
+  const templates = ['template-assisted-journaling', 'template-freeform-journaling', 'template-mood-diary'];
+  const entryIds: string[] = [];
+  const sessionIds: string[] = [];
+  for (let i = 1; i <= entries; i++) {
+    const made = await post(`/users/${user.userId}/entries`, { entry: `Journal entry number ${i}.` });
+    entryIds.push(String(made.entryId));
+  }
+  for (let i = 1; i <= sessions; i++) {
+    const made = (await post(`/users/${user.userId}/sessions`, {
+      sessionTemplateId: templates[i % templates.length],
+      title: `Session ${i}`,
+    })) as unknown as SessionRecord;
+    sessionIds.push(made.sessionId);
+  }
+  const record = (await (await user.api(`/users/${user.userId}`)).json()) as UserRecord;
+  return { ...user, record, entryIds, sessionIds };
 }
 
 /** Each field of a persisted slice is stored as its own JSON text. */
@@ -156,28 +202,32 @@ const persisted = (slice: Record<string, unknown>) =>
     ),
   );
 
-/** A page whose device holds a restored session of a signed-in, onboarded user in the main flow. */
-export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
-  const { user, accessToken, idToken } = await signInAtIdentity(e2e, email, 'Page-password-1');
-  // The session's tokens go into the protected storage exactly as the app writes them there.
+/** The device values of a restored session: the tokens in the protected storage, as the app writes them. */
+async function restoredSession(
+  user: MainFlowUser,
+  { pushPrompt = false }: SignedInPageOptions = {},
+): Promise<Record<string, string>> {
   const raw = new Map<string, string>();
   const protectedStorage = createProtectedStorage({
     getItem: async (key) => raw.get(key) ?? null,
     setItem: async (key, value) => void raw.set(key, value),
     removeItem: async (key) => void raw.delete(key),
   });
-  await protectedStorage.setItem('persist:auth', persisted({ accessToken, idToken, user: true }));
-  const entries: Record<string, string> = {
+  const token = (jwt: string) => ({ jwt, payload: payloadOf(jwt) });
+  await protectedStorage.setItem(
+    'persist:auth',
+    persisted({ accessToken: token(user.accessToken), idToken: token(user.idToken), user: true }),
+  );
+  return {
     ...Object.fromEntries([...raw].map(([key, value]) => [`kelvo-protected/${key}`, value])),
-    'persist:app': persisted({ flow: 'main', userProfile: { ...user, isOnboarded: true } }),
+    'persist:app': persisted({ flow: 'main', userProfile: user.record }),
     'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
+    // The notifications prompt covers the first screen a second in; most tests want it asked already.
+    ...(pushPrompt ? {} : { 'kelvo:last-push-permissions-alert-shown': JSON.stringify(Date.now()) }),
   };
-  const page = await e2e.newPage();
-  // Seeded once per tab: a reload must find what the app itself stored since.
-  await page.addInitScript((values: Record<string, string>) => {
-    if (window.sessionStorage.getItem('e2e-seeded')) return;
-    window.sessionStorage.setItem('e2e-seeded', 'yes');
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-  return page;
+}
+
+/** A page of a new main-flow user with that address: the app opens with their session restored. */
+export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
+  return e2e.signedInPage(await mainFlowUser(e2e.stack, email));
 }

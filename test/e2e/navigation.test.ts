@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenShown } from './accessibility';
-import { type E2E, signedInPage as signedInPageOf, startE2E } from './helpers';
+import { type E2E, signedInPage, startE2E } from './helpers';
 
 let e2e: E2E;
 
@@ -16,11 +16,9 @@ after(async () => {
 
 const TIMEOUT = { timeout: 15_000 };
 
-const signedInPage = (email: string) => signedInPageOf(e2e, email);
-
 describe('the main flow', () => {
   it('shows the five tabs and switches between them', async () => {
-    const page = await signedInPage('tabs@example.com');
+    const page = await signedInPage(e2e, 'tabs@example.com');
     await page.goto(e2e.appUrl);
     await page.getByTestId('flow-main').waitFor(TIMEOUT);
     await screenShown(page, 'screen-home');
@@ -41,7 +39,7 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an entry over the journal list', async () => {
-    const page = await signedInPage('links@example.com');
+    const page = await signedInPage(e2e, 'links@example.com');
     await page.goto(`${e2e.appUrl}/entries/e-42`);
     await screenShown(page, 'screen-entry');
     assert.equal(await page.getByTestId('params-entry').textContent(), '{"entryId":"e-42"}');
@@ -52,7 +50,7 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an experience by its code', async () => {
-    const page = await signedInPage('templates@example.com');
+    const page = await signedInPage(e2e, 'templates@example.com');
     await page.goto(`${e2e.appUrl}/sessions/template/onboard`);
     await screenShown(page, 'screen-session-details');
     assert.equal(await page.getByTestId('params-session-details').textContent(), '{"code":"onboard"}');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, screenShown } from './accessibility';
 import { createConfirmedUser, type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -14,22 +14,50 @@ after(async () => {
   await e2e?.stop();
 });
 
+const TIMEOUT = { timeout: 15_000 };
+
 describe('the first start', () => {
-  it('shows the intro flow', async () => {
+  it('pages through the intro by swiping, then Get Started leads to the sign-in', async () => {
     const page = await e2e.newPage();
     await page.goto(e2e.appUrl);
-    const intro = page.getByTestId('flow-intro');
-    await intro.waitFor({ timeout: 15_000 });
+    const pages = page.getByTestId('intro-pages');
+    await pages.waitFor(TIMEOUT);
+    await page.getByText('Reflect, grow and feel better with Kelvo').waitFor(TIMEOUT);
     await expectAccessible(page, 'intro');
-    assert.match((await intro.textContent()) ?? '', /The intro flow/);
+    const box = await pages.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const title of [
+      'Meet your AI guide',
+      'Journal through chat',
+      'Capture your memories',
+      'Visualize your mind',
+      'Voice your story',
+    ]) {
+      assert.equal(await page.getByText('Get Started').count(), 0, `no Get Started before ${title}`);
+      await page.mouse.wheel(box.width, 0);
+      await page.getByText(title).waitFor(TIMEOUT);
+    }
+    await page.getByText('Get Started').click(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
+    assert.equal(await page.getByTestId('screen-app-intro').count(), 0);
   });
 
-  it('shows the auth flow once the intro was seen and nobody is signed in', async () => {
+  it('without a sign-in the intro shows again, and its close button leaves it from the first page', async () => {
+    const page = await e2e.newPage();
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('screen-app-intro').waitFor(TIMEOUT);
+    await page.getByRole('button', { name: /close/i }).click(TIMEOUT);
+    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await page.reload();
+    await page.getByTestId('screen-app-intro').waitFor(TIMEOUT);
+  });
+
+  it('a start after the intro was seen goes straight to the sign-in', async () => {
     const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
     await page.goto(e2e.appUrl);
-    await page.getByTestId('flow-auth').waitFor({ timeout: 15_000 });
-    await expectAccessible(page, 'auth');
-    assert.equal(await page.getByTestId('flow-intro').count(), 0);
+    await screenShown(page, 'screen-auth-sign-in');
+    assert.equal(await page.getByTestId('screen-app-intro').count(), 0);
   });
 });
 
@@ -40,7 +68,7 @@ describe('the development stack from the app origin', () => {
     await createConfirmedUser(e2e.stack, email, password);
     const page = await e2e.newPage();
     await page.goto(e2e.appUrl);
-    await page.getByTestId('flow-intro').waitFor({ timeout: 15_000 });
+    await page.getByTestId('flow-intro').waitFor(TIMEOUT);
     // The page's own fetch, so the browser applies the cross-origin rules the app meets.
     const result = await page.evaluate(
       async ({ identityUrl, apiUrl, clientId, email, password }) => {
@@ -63,7 +91,13 @@ describe('the development stack from the app origin', () => {
         const user = await fetch(`${apiUrl}/users/${sub}`, {
           headers: { Authorization: `Bearer ${accessToken}`, 'X-Kelvo-App-Version': '1.0.0' },
         });
-        const stream = await fetch(`${apiUrl}/stream/users/${sub}/entries/e1/title`, {
+        const created = await fetch(`${apiUrl}/users/${sub}/entries`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ entry: 'A walk before work.' }),
+        });
+        const { entryId } = (await created.json()) as { entryId: string };
+        const stream = await fetch(`${apiUrl}/stream/users/${sub}/entries/${entryId}/title`, {
           headers: { Authorization: `Bearer ${accessToken}` },
         });
         return { status: user.status, user: await user.json(), streamText: await stream.text() };

@@ -2,14 +2,14 @@ import { api } from '@/api/api';
 import { baseQuery } from '@/api/baseQuery';
 import { buildHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { type FakeFetch, INVALID_CLAIM_ANSWER, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { ApiRequest } from '@/api/types';
 import { logger } from '@/app/logger';
 import { identityFake, networkError } from '@/platform/identity/fake';
 
-jest.mock('@/api/streamBaseQuery', () => ({
+jest.mock('@/api/stream/streamBaseQuery', () => ({
   sseBaseQuery: jest.fn(() => ({ data: 'stream' })),
   enhanceEndpointWithStream: () => ({}),
   closeRegistry: new Map(),
@@ -186,7 +186,7 @@ describe('one HTTP request', () => {
       '/users/u1/chats/transcribe',
       {},
       expect.objectContaining({ 'Content-Type': 'multipart/form-data' }),
-      expect.any(String),
+      { file, language: 'en' },
     );
   });
 
@@ -365,10 +365,11 @@ describe('re-authentication', () => {
 
   it('keeps the tokens when the refresh cannot reach the identity service', async () => {
     identityFake.script('fetchAuthSession', networkError());
-    backend.respond(INVALID_CLAIM_ANSWER, new TypeError('Network request failed'));
+    backend.respond(INVALID_CLAIM_ANSWER, { status: 200, body: { userId: 'u1' } });
     const result = await put();
-    expect(result).toMatchObject({ error: { data: 'Network request failed' } });
-    expect(bearers()).toEqual(['Bearer old-token', 'Bearer old-token']);
+    // The stale token is not sent again; the call ends with the backend's refusal.
+    expect(result).toMatchObject({ error: { status: 401, data: INVALID_CLAIM_ANSWER.body } });
+    expect(bearers()).toEqual(['Bearer old-token']);
     expect(signOuts()).toHaveLength(0);
     expect(store.getState().auth.accessToken).toEqual({ jwt: 'old-token' });
   });

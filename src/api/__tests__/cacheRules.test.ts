@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { abortQuery, api, resetQuery } from '@/api/api';
 import { mergeCache } from '@/api/cacheRules';
 import { toGuideIndex } from '@/api/guides';
 import type { GuideRecord } from '@/api/records';
-import { closeRegistry, resetRegistry } from '@/api/streamBaseQuery';
+import { closeRegistry, resetRegistry } from '@/api/stream/streamBaseQuery';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 
@@ -215,6 +217,8 @@ describe('the guide index', () => {
     const index = toGuideIndex([guide('__proto__', 'constructor')]);
     expect(Object.keys(index.entitiesById)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(index.entitiesById)).toBe(Object.prototype);
+    const keyless = toGuideIndex([{}, null, { guideId: 'g1' }, { guideCode: 'sage' }]);
+    expect([keyless.ids, keyless.codes]).toEqual([['g1'], ['sage']]);
     expect(toGuideIndex(null)).toEqual({
       ids: [],
       codes: [],
@@ -262,7 +266,8 @@ describe('abortQuery and resetQuery', () => {
     ]);
   });
 
-  it('runs the resets of a request once, and ignores an unknown id', () => {
+  it('runs the resets of a request once, and ignores an unknown id', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const reset = jest.fn(async () => {
       throw new Error('already gone');
     });
@@ -273,5 +278,10 @@ describe('abortQuery and resetQuery', () => {
     abortQuery('unknown');
     expect(reset).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith('Resetting cache for', 'r1', 0);
+    // A reset that fails is reported, not thrown.
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Stream clean-up failed', new Error('already gone')),
+    );
+    warn.mockRestore();
   });
 });

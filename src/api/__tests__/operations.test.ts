@@ -1,11 +1,11 @@
 import { api } from '@/api/api';
 import { serializeParams } from '@/api/serializeParams';
-import { sseBaseQuery } from '@/api/streamBaseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import type { ApiRequest } from '@/api/types';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 
-jest.mock('@/api/streamBaseQuery', () => ({
+jest.mock('@/api/stream/streamBaseQuery', () => ({
   sseBaseQuery: jest.fn(() => ({ data: { data: '', isLoading: true } })),
   enhanceEndpointWithStream: () => ({}),
   closeRegistry: new Map(),
@@ -305,5 +305,18 @@ describe('building requests', () => {
     const request = await send('getUsersByUserId', { userId: '../admin/users?x=1#' }, 'query');
     expect(request.path).toBe('/users/..%2Fadmin%2Fusers%3Fx%3D1%23');
     expect(request.query).toBe('');
+  });
+
+  it.each(['..', '.', ''])('refuses the id %j before anything is sent', async (entryId) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createTestStore();
+    stores.push(store);
+    const outcome = await store.dispatch(
+      endpoints.deleteUsersByUserIdEntriesAndEntryId.initiate({ userId: 'u1', entryId }) as never,
+    );
+    expect(outcome).toMatchObject({ error: { name: 'PathSegmentError' } });
+    expect(backend.requests).toHaveLength(0);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('unhandled error'), expect.anything());
+    error.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { StreamRecord } from '@/api/streamRecord';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 
 /** The part of a lazy stream hook's result that the stream layers read. */
 export interface StreamQueryResult {
@@ -24,7 +24,7 @@ export type HookArg<H extends AnyLazyHook> = Parameters<ReturnType<H>[0]>[0];
 export interface ReauthFields {
   /** Re-triggers made in the current series of re-authentications. */
   reauthRetries: number;
-  /** True once 3 re-triggers have been made in the series. */
+  /** True when the series ended because the last of 3 re-triggered streams was refused too. */
   hasReachedMaxReauthAttempts: boolean;
   /** True when a forced refresh gave no access token, so no re-trigger follows. */
   reauthFailed: boolean;

@@ -14,7 +14,8 @@ const RETRIGGER_DELAY_MS = 50;
 
 /**
  * Repeats a stream that the backend refused with 401, after a forced token
- * refresh: at most 3 times per series, 50 ms after the refresh.
+ * refresh: at most 3 times per series, 50 ms after the refresh. A refusal of
+ * the third re-sent stream ends the series with `hasReachedMaxReauthAttempts`.
  */
 export function useLazyReauth<H extends AnyLazyHook>(
   useLazyQuery: H,
@@ -46,6 +47,10 @@ export function useLazyReauth<H extends AnyLazyHook>(
 
   const trigger = useCallback((arg: Arg, preferCacheValue?: boolean) => {
     lastCall.current = { arg, preferCacheValue };
+    attempts.current = 0;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setReauthRetries(0);
     setReauthFailed(false);
     setHasReachedMax(false);
     innerTriggerRef.current(arg, preferCacheValue);
@@ -60,8 +65,6 @@ export function useLazyReauth<H extends AnyLazyHook>(
     } catch {
       token = undefined;
     }
-    logger.info('Reauthenticating complete');
-    logger.info('Reauthentication successful - START');
     if (!mounted.current) return;
     if (!token) {
       // Without a token a re-sent stream would be refused again: the series ends here.
@@ -70,43 +73,42 @@ export function useLazyReauth<H extends AnyLazyHook>(
       setReauthFailed(true);
       return;
     }
-    logger.info('Reauthentication successful - RETRIGGERING');
     const call = lastCall.current;
     if (!call) return;
     attempts.current += 1;
+    logger.info(`Reauthentication successful - re-sending, attempt ${attempts.current}`);
     setReauthRetries(attempts.current);
-    if (attempts.current >= MAX_ATTEMPTS) setHasReachedMax(true);
     timer.current = setTimeout(() => {
       timer.current = null;
       innerTriggerRef.current(call.arg, call.preferCacheValue);
     }, RETRIGGER_DELAY_MS);
   }, [dispatch]);
 
+  // Each request's close is handled once, keyed on its request id: a re-sent
+  // stream refused before its open record was rendered closes with the same
+  // flags as the one before it, and must still be seen.
   const record = inner.data;
-  const isClosed = record?.isClosed;
-  const isError = record?.isError;
-  const status = record?.status;
+  const handled = useRef<string | null>(null);
   useEffect(() => {
-    if (!isClosed) return;
-    if (isError && status === 401) {
-      logger.info('Query completed with 401 error', { isClosed, isError, status });
+    const requestId = record?.requestId;
+    if (!record?.isClosed || !requestId || handled.current === requestId) return;
+    handled.current = requestId;
+    if (record.isError && record.status === 401) {
       if (attempts.current < MAX_ATTEMPTS) {
-        logger.info(`Attempt ${attempts.current + 1} to reauthenticate`);
+        logger.info(`Query completed with 401 error; attempt ${attempts.current + 1} to reauthenticate`);
         void reauthenticate();
       } else {
+        // The bound is reached only by a refusal of the last re-sent stream, so no answer is hidden.
         logger.info(`Reauthentication failed after ${attempts.current} retries`);
         attempts.current = 0;
-        setHasReachedMax(false);
+        setHasReachedMax(true);
       }
-    } else if (mounted.current) {
+    } else {
       logger.info(`Query completed after ${attempts.current} reauthentication retries`);
       attempts.current = 0;
-      setHasReachedMax(false);
     }
-  }, [isClosed, isError, status, reauthenticate]);
+  }, [record, reauthenticate]);
 
-  // The flag clears only after the closing result of the last attempt has been
-  // rendered, so that result still shows that the maximum was reached.
   const result = useMemo(
     () => ({ ...inner, reauthRetries, hasReachedMaxReauthAttempts, reauthFailed }),
     [inner, reauthRetries, hasReachedMaxReauthAttempts, reauthFailed],

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Layer, ParsedFields, StreamQueryResult } from '@/api/hooks/types';
 import { StreamingJsonParser } from '@/api/stream/parseStreamingJson';
-import type { StreamRecord } from '@/api/streamRecord';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 import { logger } from '@/app/logger';
 
 /** One text's parser with the last value it read successfully. */

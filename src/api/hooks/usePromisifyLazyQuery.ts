@@ -67,7 +67,17 @@ export function usePromisifyLazyQuery<Arg, Result extends StreamQueryResult & Pa
   const record = result.data;
   useEffect(() => {
     const current = progress.current;
-    if (!record || current.idle) return;
+    if (current.idle) return;
+    if (!record) {
+      // The cache entry went away (the API state was reset): nothing more will arrive.
+      if (current.loading) {
+        const settle = pending.current;
+        progress.current = IDLE;
+        pending.current = null;
+        settle?.reject(result);
+      }
+      return;
+    }
     if (record.isLoading && current.started && !current.loading) {
       logger.info('Query is running (loading)');
       progress.current = { ...current, loading: true, started: false };

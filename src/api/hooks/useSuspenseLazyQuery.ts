@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { logger } from '@/app/logger';
-import { KelvoError } from '@/hooks/KelvoError';
+import { KelvoError } from '@/lib/KelvoError';
 
 export interface SuspenseLazyQueryOptions {
   errorMessage?: string;

@@ -2,17 +2,17 @@
  * Tolerant parsing of JSON text that is still arriving.
  *
  * The AI's answers stream in as JSON text that is cut off anywhere: inside a
- * string, an escape, a number or between members. The parser first cleans the
- * text (invalid escapes kept as written, control characters read as spaces)
- * and then reads the value the text describes so far: unfinished strings,
- * arrays and objects end where the text ends, and an unfinished member is left
- * out.
+ * string, an escape, a number or between members. The parser cleans the text
+ * (invalid escapes kept as written, control characters read as spaces) and
+ * reads the value the text describes so far: unfinished strings, arrays and
+ * objects end where the text ends, and an unfinished member is left out.
  *
- * A `StreamingJsonParser` keeps its scan between calls: when the next text
- * extends the previous one only the new characters are cleaned and scanned,
- * and the value is then read by the engine's native JSON parser from the
- * cleaned text with the missing closers added. So a growing 16 KB answer costs
- * little more per update than one native parse of it.
+ * A `StreamingJsonParser` keeps its work between calls: when the next text
+ * extends the previous one only the new characters are cleaned, scanned and
+ * turned into values. Finished members are kept as built; each call copies
+ * only the containers still open, so an update costs what its new characters
+ * and the open containers cost, not what the whole answer costs. A value once
+ * returned is never changed by a later call.
  */
 
 // Scanner states: what the text may hold next.
@@ -34,37 +34,43 @@ const QUOTE = 34;
 const SIMPLE_ESCAPES = new Set(['"', '\\', '/', 'b', 'f', 'n', 'r', 't']);
 const NEEDS_CLEANING = /[\\\u0000-\u001f]/;
 const VALID_NUMBER_PREFIX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/;
+const VALID_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const LITERALS: Record<string, { word: string; value: boolean | null }> = {
+  t: { word: 'true', value: true },
+  f: { word: 'false', value: false },
+  n: { word: 'null', value: null },
+};
 
 function isHex(code: number): boolean {
   return (code >= 48 && code <= 57) || (code >= 65 && code <= 70) || (code >= 97 && code <= 102);
 }
 
 /**
- * Cleans a piece of text: keeps every valid escape, doubles a backslash that
+ * Cleans a chunk of text: keeps every valid escape, doubles a backslash that
  * starts an invalid one (so it reads as written) and turns control characters
- * into spaces. An escape left unfinished by the end of the piece is not
+ * into spaces. An escape left unfinished by the end of the chunk is not
  * consumed: `consumed` tells how many characters were.
  */
-function cleanPiece(piece: string): { cleaned: string; consumed: number } {
-  if (!NEEDS_CLEANING.test(piece)) return { cleaned: piece, consumed: piece.length };
+function cleanChunk(chunk: string): { cleaned: string; consumed: number } {
+  if (!NEEDS_CLEANING.test(chunk)) return { cleaned: chunk, consumed: chunk.length };
   let out = '';
   let runStart = 0;
   let i = 0;
-  const length = piece.length;
+  const length = chunk.length;
   while (i < length) {
-    const code = piece.charCodeAt(i);
+    const code = chunk.charCodeAt(i);
     if (code < 0x20) {
-      out += piece.slice(runStart, i) + ' ';
+      out += chunk.slice(runStart, i) + ' ';
       i += 1;
       runStart = i;
     } else if (code === BACKSLASH) {
       if (i + 1 >= length) break; // unfinished escape at the end
-      const next = piece[i + 1];
+      const next = chunk[i + 1];
       if (SIMPLE_ESCAPES.has(next)) {
         i += 2;
       } else if (next === 'u') {
         let hexDigits = 0;
-        while (hexDigits < 4 && i + 2 + hexDigits < length && isHex(piece.charCodeAt(i + 2 + hexDigits))) {
+        while (hexDigits < 4 && i + 2 + hexDigits < length && isHex(chunk.charCodeAt(i + 2 + hexDigits))) {
           hexDigits += 1;
         }
         if (hexDigits === 4) {
@@ -72,12 +78,12 @@ function cleanPiece(piece: string): { cleaned: string; consumed: number } {
         } else if (i + 2 + hexDigits >= length) {
           break; // "\u" with fewer than four digits so far, at the end
         } else {
-          out += piece.slice(runStart, i) + '\\\\';
+          out += chunk.slice(runStart, i) + '\\\\';
           i += 1;
           runStart = i;
         }
       } else {
-        out += piece.slice(runStart, i) + '\\\\';
+        out += chunk.slice(runStart, i) + '\\\\';
         i += 1;
         runStart = i;
       }
@@ -85,41 +91,85 @@ function cleanPiece(piece: string): { cleaned: string; consumed: number } {
       i += 1;
     }
   }
-  return { cleaned: out + piece.slice(runStart, i), consumed: i };
+  return { cleaned: out + chunk.slice(runStart, i), consumed: i };
 }
+
+type JsonObject = Record<string, unknown>;
+
+/** An array or object whose closer has not arrived yet; its members are private to the parser. */
+interface Frame {
+  items: unknown[] | null;
+  members: JsonObject | null;
+  /** The key whose value is being read (objects only). */
+  key: string | null;
+}
+
+/** Sets a member as JSON.parse does: "__proto__" is a member like any other. */
+function setMember(members: JsonObject, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(members, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    members[key] = value;
+  }
+}
+
+/**
+ * A shallow copy of an object's members. Spread may be compiled to
+ * Object.assign, which would set a "__proto__" member as the prototype.
+ */
+function copyMembers(members: JsonObject): JsonObject {
+  if (!Object.prototype.hasOwnProperty.call(members, '__proto__')) return { ...members };
+  const copy: JsonObject = {};
+  for (const key of Object.keys(members)) setMember(copy, key, members[key]);
+  return copy;
+}
+
+/** Reads a cleaned piece of string content: its escapes are all complete and valid. */
+function decode(content: string): string {
+  return content.indexOf('\\') < 0 ? content : (JSON.parse('"' + content + '"') as string);
+}
+
+const NOTHING = Symbol('nothing');
+/** How many of the previous text's last characters a longer text must repeat to extend it. */
+const EXTENSION_CHECK = 256;
 
 export class StreamingJsonParser {
   private previousText = '';
-  /** Raw characters already cleaned into `clean`. */
+  /** Raw characters already cleaned and scanned. */
   private rawConsumed = 0;
-  private clean = '';
-  private position = 0;
+  /** Cleaned characters scanned, for error positions. */
+  private cleanLength = 0;
   private state = VALUE;
-  /** Closers of the open containers, innermost first. */
-  private closers = '';
+  private readonly frames: Frame[] = [];
+  /** The top-level value once complete. */
+  private root: unknown = NOTHING;
   private stringIsKey = false;
-  private tokenStart = -1;
+  /** The current string's content read so far. */
+  private stringSoFar = '';
+  private numberSoFar = '';
   private literal = '';
   private literalIndex = 0;
-  /** End of the longest prefix of `clean` that forms a value once closed. */
-  private cut = -1;
-  private cutDepth = 0;
+  private literalValue: boolean | null = null;
   private failure: Error | null = null;
+  private snapshot: unknown = null;
+  private snapshotIsCurrent = true;
 
   reset(): void {
     this.previousText = '';
     this.rawConsumed = 0;
-    this.clean = '';
-    this.position = 0;
+    this.cleanLength = 0;
     this.state = VALUE;
-    this.closers = '';
+    this.frames.length = 0;
+    this.root = NOTHING;
     this.stringIsKey = false;
-    this.tokenStart = -1;
+    this.stringSoFar = '';
+    this.numberSoFar = '';
     this.literal = '';
     this.literalIndex = 0;
-    this.cut = -1;
-    this.cutDepth = 0;
+    this.literalValue = null;
     this.failure = null;
+    this.snapshot = null;
+    this.snapshotIsCurrent = true;
   }
 
   /**
@@ -128,75 +178,119 @@ export class StreamingJsonParser {
    */
   parse(text: string): unknown {
     if (text !== this.previousText) {
-      // Comparing a slice is a plain memory compare, far quicker than startsWith.
-      const previous = this.previousText;
-      if (text.length < previous.length || text.slice(0, previous.length) !== previous) this.reset();
+      if (!this.isExtendedBy(text)) this.reset();
       this.previousText = text;
       if (this.failure === null && this.rawConsumed < text.length) {
-        const { cleaned, consumed } = cleanPiece(text.slice(this.rawConsumed));
+        const { cleaned, consumed } = cleanChunk(text.slice(this.rawConsumed));
         this.rawConsumed += consumed;
-        this.clean += cleaned;
-        this.scan();
+        if (cleaned.length > 0) {
+          this.scan(cleaned);
+          this.cleanLength += cleaned.length;
+          this.snapshotIsCurrent = false;
+        }
       }
     }
     if (this.failure) throw this.failure;
-    const completed = this.completedText();
-    return completed === null ? null : JSON.parse(completed);
+    if (!this.snapshotIsCurrent) {
+      this.snapshot = this.build();
+      this.snapshotIsCurrent = true;
+    }
+    return this.snapshot;
   }
 
-  private fail(index: number): void {
-    const found = this.clean[index];
-    this.failure = new SyntaxError(`Unexpected character ${JSON.stringify(found)} at position ${index}`);
+  /**
+   * Whether `text` is the previous text with more characters. A stream's text
+   * only grows, and comparing all of it would cost a pass over the whole answer
+   * at every update: the text is taken to extend the previous one when it is
+   * longer and agrees with it over the previous text's last characters.
+   */
+  private isExtendedBy(text: string): boolean {
+    const previous = this.previousText;
+    if (text.length < previous.length) return false;
+    const from = Math.max(0, previous.length - EXTENSION_CHECK);
+    // Comparing slices is a plain memory compare, far quicker than startsWith.
+    return text.slice(from, previous.length) === previous.slice(from);
   }
 
-  private open(closer: string, next: number, index: number): void {
-    this.closers = closer + this.closers;
+  private fail(piece: string, index: number): void {
+    const position = this.cleanLength + index;
+    this.failure = new SyntaxError(
+      `Unexpected character ${JSON.stringify(piece[index])} at position ${position}`,
+    );
+  }
+
+  private open(frame: Frame, next: number): void {
+    this.frames.push(frame);
     this.state = next;
-    this.cut = index + 1;
-    this.cutDepth = this.closers.length;
   }
 
-  /** The innermost container ends at `index`. */
-  private shut(index: number): void {
-    this.closers = this.closers.slice(1);
-    this.valueDone(index + 1);
+  /** A value is complete: it joins the open container, or is the whole text's value. */
+  private add(value: unknown): void {
+    const frame = this.frames[this.frames.length - 1];
+    if (frame === undefined) {
+      this.root = value;
+      this.state = DONE;
+      return;
+    }
+    if (frame.items) frame.items.push(value);
+    else if (frame.members && frame.key !== null) {
+      setMember(frame.members, frame.key, value);
+      frame.key = null;
+    }
+    this.state = AFTER;
   }
 
-  private startString(isKey: boolean): void {
-    this.state = IN_STRING;
-    this.stringIsKey = isKey;
+  /** The innermost container ends. */
+  private shut(): void {
+    const frame = this.frames.pop() as Frame;
+    this.add(frame.items ?? frame.members);
   }
 
-  private valueDone(end: number): void {
-    this.state = this.closers.length === 0 ? DONE : AFTER;
-    this.cut = end;
-    this.cutDepth = this.closers.length;
+  private finishNumber(index: number): void {
+    const token = this.numberSoFar;
+    this.numberSoFar = '';
+    if (!VALID_NUMBER.test(token)) {
+      const position = this.cleanLength + index - token.length;
+      this.failure = new SyntaxError(`Invalid number ${JSON.stringify(token)} at position ${position}`);
+      return;
+    }
+    this.add(Number(token));
   }
 
-  private scan(): void {
-    const text = this.clean;
-    const length = text.length;
-    let i = this.position;
+  private scan(piece: string): void {
+    const length = piece.length;
+    let i = 0;
+    // Where the current string or number began in this piece.
+    let tokenStart = this.state === IN_STRING || this.state === IN_NUMBER ? 0 : -1;
     while (i < length) {
-      const code = text.charCodeAt(i);
+      const code = piece.charCodeAt(i);
       switch (this.state) {
-        case IN_STRING:
-          if (code === BACKSLASH) {
-            if (i + 1 >= length) {
-              this.position = i;
-              return;
-            }
-            i += 2;
+        case IN_STRING: {
+          // The piece holds whole escapes only: jump from backslash or quote to the next.
+          let end = i;
+          while (end < length) {
+            const c = piece.charCodeAt(end);
+            if (c === QUOTE) break;
+            end += c === BACKSLASH ? 2 : 1;
+          }
+          if (end >= length) {
+            i = length;
             continue;
           }
-          if (code === QUOTE) {
-            if (this.stringIsKey) this.state = COLON;
-            else this.valueDone(i + 1);
+          const content = this.stringSoFar + decode(piece.slice(tokenStart, end));
+          this.stringSoFar = '';
+          tokenStart = -1;
+          i = end + 1;
+          if (this.stringIsKey) {
+            (this.frames[this.frames.length - 1] as Frame).key = content;
+            this.state = COLON;
+          } else {
+            this.add(content);
           }
-          i += 1;
           continue;
+        }
         case IN_NUMBER:
-          // Digits, sign, point and exponent; the native parse checks the form.
+          // Digits, sign, point and exponent; the form is checked once the number ends.
           if (
             (code >= 48 && code <= 57) ||
             code === 45 ||
@@ -208,17 +302,19 @@ export class StreamingJsonParser {
             i += 1;
             continue;
           }
-          this.valueDone(i);
-          this.tokenStart = -1;
+          this.numberSoFar += piece.slice(tokenStart, i);
+          tokenStart = -1;
+          this.finishNumber(i);
+          if (this.failure) return;
           continue; // the character after the number is read in the new state
         case IN_LITERAL:
-          if (text[i] !== this.literal[this.literalIndex]) {
-            this.fail(i);
+          if (piece[i] !== this.literal[this.literalIndex]) {
+            this.fail(piece, i);
             return;
           }
           this.literalIndex += 1;
           i += 1;
-          if (this.literalIndex === this.literal.length) this.valueDone(i);
+          if (this.literalIndex === this.literal.length) this.add(this.literalValue);
           continue;
         default:
           break;
@@ -230,70 +326,95 @@ export class StreamingJsonParser {
       switch (this.state) {
         case VALUE:
         case ARRAY_START:
-          if (code === 123) this.open('}', OBJECT_START, i);
-          else if (code === 91) this.open(']', ARRAY_START, i);
-          else if (code === QUOTE) this.startString(false);
-          else if (code === 45 || (code >= 48 && code <= 57)) {
+          if (code === 123) this.open({ items: null, members: {}, key: null }, OBJECT_START);
+          else if (code === 91) this.open({ items: [], members: null, key: null }, ARRAY_START);
+          else if (code === QUOTE) {
+            this.state = IN_STRING;
+            this.stringIsKey = false;
+            tokenStart = i + 1;
+          } else if (code === 45 || (code >= 48 && code <= 57)) {
             this.state = IN_NUMBER;
-            this.tokenStart = i;
+            tokenStart = i;
           } else if (code === 116 || code === 102 || code === 110) {
+            const { word, value } = LITERALS[piece[i]];
             this.state = IN_LITERAL;
-            this.literal = code === 116 ? 'true' : code === 102 ? 'false' : 'null';
+            this.literal = word;
+            this.literalValue = value;
             this.literalIndex = 1;
-            this.tokenStart = i;
-          } else if (code === 93 && this.state === ARRAY_START) this.shut(i);
+          } else if (code === 93 && this.state === ARRAY_START) this.shut();
           else {
-            this.fail(i);
+            this.fail(piece, i);
             return;
           }
           break;
         case OBJECT_START:
         case KEY:
-          if (code === QUOTE) this.startString(true);
-          else if (code === 125 && this.state === OBJECT_START) this.shut(i);
+          if (code === QUOTE) {
+            this.state = IN_STRING;
+            this.stringIsKey = true;
+            tokenStart = i + 1;
+          } else if (code === 125 && this.state === OBJECT_START) this.shut();
           else {
-            this.fail(i);
+            this.fail(piece, i);
             return;
           }
           break;
         case COLON:
           if (code !== 58) {
-            this.fail(i);
+            this.fail(piece, i);
             return;
           }
           this.state = VALUE;
           break;
         case AFTER: {
-          const closer = this.closers.charCodeAt(0);
-          if (code === 44) this.state = closer === 125 ? KEY : VALUE;
-          else if (code === closer) this.shut(i);
+          const frame = this.frames[this.frames.length - 1] as Frame;
+          const closer = frame.items ? 93 : 125;
+          if (code === 44) this.state = frame.items ? VALUE : KEY;
+          else if (code === closer) this.shut();
           else {
-            this.fail(i);
+            this.fail(piece, i);
             return;
           }
           break;
         }
         default: // DONE: nothing may follow the value
-          this.fail(i);
+          this.fail(piece, i);
           return;
       }
       i += 1;
     }
-    this.position = i;
+    // The piece ended inside a string or a number: keep what it held of it.
+    if (this.state === IN_STRING) this.stringSoFar += decode(piece.slice(tokenStart));
+    else if (this.state === IN_NUMBER) this.numberSoFar += piece.slice(tokenStart);
   }
 
-  /** The cleaned text cut to what is complete and closed; null when nothing is. */
-  private completedText(): string | null {
-    const clean = this.clean;
-    if (this.state === IN_STRING && !this.stringIsKey) return clean + '"' + this.closers;
+  /** The value unfinished at the end of the text, if it already reads as one. */
+  private unfinishedValue(): unknown {
+    if (this.state === IN_STRING && !this.stringIsKey) return this.stringSoFar;
     if (this.state === IN_NUMBER) {
-      const digits = VALID_NUMBER_PREFIX.exec(clean.slice(this.tokenStart));
-      if (digits) return clean.slice(0, this.tokenStart) + digits[0] + this.closers;
+      const digits = VALID_NUMBER_PREFIX.exec(this.numberSoFar);
+      if (digits) return Number(digits[0]);
     }
-    if (this.cut < 0) return null;
-    const closers = this.closers.slice(this.closers.length - this.cutDepth);
-    if (this.cut === clean.length && closers === '') return clean;
-    return clean.slice(0, this.cut) + closers;
+    return NOTHING;
+  }
+
+  /** Copies of the open containers, innermost first, each holding the one inside it. */
+  private build(): unknown {
+    if (this.root !== NOTHING) return this.root;
+    let inner = this.unfinishedValue();
+    for (let depth = this.frames.length - 1; depth >= 0; depth--) {
+      const frame = this.frames[depth];
+      if (frame.items) {
+        const items = frame.items.slice();
+        if (inner !== NOTHING) items.push(inner);
+        inner = items;
+      } else {
+        const members = copyMembers(frame.members as JsonObject);
+        if (inner !== NOTHING && frame.key !== null) setMember(members, frame.key, inner);
+        inner = members;
+      }
+    }
+    return inner === NOTHING ? null : inner;
   }
 }
 

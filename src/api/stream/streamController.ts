@@ -1,5 +1,5 @@
 import { logger } from '@/app/logger';
-import type { StreamRecord } from '@/api/streamRecord';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 import type { EventSourceEvent, EventSourceLike } from '@/platform/eventSource';
 
 type TextField = 'data' | 'preprocess' | 'postprocess';

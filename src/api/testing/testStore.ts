@@ -1,4 +1,5 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { cleanup } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
@@ -57,7 +58,9 @@ export function withFakeBackend(auth: Partial<AuthState> = {}) {
     fixture.backend = installFakeFetch();
     fixture.store = createTestStore(auth);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted first, so that emptying the cache re-renders nothing outside the test.
+    await cleanup();
     fixture.backend.restore();
     fixture.store.dispatch(api.util.resetApiState());
   });

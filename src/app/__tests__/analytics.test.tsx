@@ -43,10 +43,22 @@ describe('tracking plan', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('errors without a key or instance and stays unloaded', () => {
+  it('without an analytics key loads as a quiet no-op with one info line', async () => {
     ApiKey.kelvoapp = '';
+    const info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
     const plan = new Ampli();
-    plan.load({ environment: 'kelvoapp' });
+    await plan.load({ environment: 'kelvoapp' }).promise;
+    await plan.track({ event_type: 'x' }).promise;
+    await plan.identify('u1', { first_name: 'Ada' }).promise;
+    plan.client.setUserId(undefined);
+    expect(plan.isLoaded).toBe(true);
+    expect(info.mock.calls).toEqual([['Analytics is off: this build has no analytics key']]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('errors when given neither environment, key nor instance, and stays unloaded', () => {
+    const plan = new Ampli();
+    plan.load({});
     expect(plan.isLoaded).toBe(false);
     expect(errors).toHaveBeenCalledWith(
       "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'",

@@ -6,7 +6,7 @@ import { App } from '@/app/App';
 import { chooseFlow } from '@/app/chooseFlow';
 import type { UserRecord } from '@/api/records';
 import { authReducer, initialAuthState } from '@/auth/authSlice';
-import type { LocalProfile } from '@/hooks/storage';
+import type { LocalProfile } from '@/lib/storage';
 import { fakeFonts } from '@/platform/fonts/fake';
 import { appReducer, initialAppState } from '@/store/appSlice';
 

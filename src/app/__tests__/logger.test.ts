@@ -1,5 +1,7 @@
 import { buildSettings, publicBuildSettings } from '@/app/buildSettings';
-import { logger } from '@/app/logger';
+import { httpBaseQuery } from '@/api/baseQuery';
+import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
+import { logger, LOG_LEVEL, setLogLevel } from '@/app/logger';
 import { REDACTED } from '@/app/redact';
 import { configureApp, crashReportOptions, identityConfig } from '@/app/startup';
 import { initCalls } from '@/platform/crashReports/fake';
@@ -37,6 +39,35 @@ describe('logger', () => {
     const text = written().join('\n');
     for (const secret of [jwt, 'hunter22', '123456']) expect(text).not.toContain(secret);
     expect(text).toContain(REDACTED);
+  });
+
+  describe('request bodies', () => {
+    beforeEach(() => setLogLevel('INFO'));
+    afterEach(() => setLogLevel(LOG_LEVEL));
+    const body = {
+      password: 'hunter22',
+      nested: { token: 'tok-123', list: [{ secret: 's3' }] },
+      note: 'kept',
+    };
+    const api = { getState: () => ({}), signal: new AbortController().signal } as never;
+
+    it.each([
+      [
+        'over HTTP',
+        () =>
+          httpBaseQuery('http://backend.test', async () => new Response('{}'))(
+            { url: '/users/u1', method: 'PUT', body },
+            api,
+            {},
+          ),
+      ],
+      ['on a stream', () => sseBaseQuery({ url: '/stream/x', method: 'POST', body }, api, {})],
+    ])('are scrubbed at every depth %s', async (_case, send) => {
+      await send();
+      const text = written().join('\n');
+      expect(text).toContain('kept');
+      for (const secret of ['hunter22', 'tok-123', 's3']) expect(text).not.toContain(secret);
+    });
   });
 });
 

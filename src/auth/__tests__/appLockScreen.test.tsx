@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
 import { AppLockScreen } from '@/auth/AppLockScreen';
+import { analyticsClient } from '@/components/testing/renderWithKit';
 import { identityFake } from '@/platform/identity/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { AppLightTheme } from '@/theme';
@@ -20,6 +21,7 @@ const Other = () => <Text>other</Text>;
 
 async function openLockScreen() {
   const store = createTestStore({ accessToken: { jwt: 'a.b.c' }, provider: 'Cognito' });
+  analyticsClient();
   await render(
     <Provider store={store}>
       <PaperProvider theme={AppLightTheme}>

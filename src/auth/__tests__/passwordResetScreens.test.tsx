@@ -4,7 +4,12 @@ import { maskEmail } from '@/auth/maskEmail';
 import { renderAuthStack } from '@/auth/testing/renderAuthStack';
 import { identityFake } from '@/platform/identity/fake';
 
-beforeEach(() => identityFake.reset());
+// The screens' timed effects run on fake time.
+beforeEach(() => {
+  jest.useFakeTimers();
+  identityFake.reset();
+});
+afterEach(() => jest.useRealTimers());
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 const press = (label: string) => fireEvent.press(button(label));
@@ -74,9 +79,7 @@ describe('AuthPasswordResetConfirmScreen', () => {
       screen.getByText("We've emailed a password reset code to a***@k***.test. Please enter it below."),
     ).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 80));
-    });
+    await act(async () => jest.advanceTimersByTime(80));
     expect(identityFake.callsOf('confirmResetPassword')).toHaveLength(0);
   });
 

@@ -31,8 +31,11 @@ it('remembers the intro, reads the tokens, loads afresh, identifies, then switch
     steps.push(`identify ${userId}`);
     return { promise: Promise.resolve() } as ReturnType<typeof ampli.identify>;
   });
-  // A cached answer is not enough: both loads go to the backend.
+  // A cached answer is not enough: both loads go to the backend, and the fresh user record decides.
   await store.dispatch(api.endpoints.getGuides.initiate(undefined, { subscribe: false }));
+  await store.dispatch(
+    api.util.upsertQueryData('getUsersByUserId', { userId: 'user-1' }, userRecord({ isOnboarded: false })),
+  );
   steps.length = 0;
 
   await runPostAuth(store.dispatch, { userId: 'user-1', attributes: ADA });
@@ -49,6 +52,7 @@ it('remembers the intro, reads the tokens, loads afresh, identifies, then switch
     'auth/setLoading',
   ]);
   expect(backend.requests.filter((r) => r.path === '/guides')).toHaveLength(2);
+  expect(backend.requests.filter((r) => r.path === '/users/user-1')).toHaveLength(1);
   expect(store.getState().app.flow).toBe('main');
   expect(store.getState().auth.isLoading).toBe(false);
   store.dispatch(api.util.resetApiState());

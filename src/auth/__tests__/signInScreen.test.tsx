@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '@/api/api';
 import { createTestStore } from '@/api/testing/testStore';
+import { logger } from '@/app/logger';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
 import { analyticsClient, clearTracked } from '@/components/testing/renderWithKit';
@@ -13,13 +14,18 @@ import { setUserProfile } from '@/store/appSlice';
 
 let backend: ReturnType<typeof installBackend>;
 
+// The screens' timed effects (the typing tagline) run on fake time.
 beforeEach(() => {
+  jest.useFakeTimers();
   identityFake.reset();
   socialFake.reset();
   backend = installBackend();
   clearTracked();
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 const signInStep = (signInStep: string) => ({ isSignedIn: false, nextStep: { signInStep } }) as SignInOutput;
 
@@ -98,6 +104,7 @@ describe('sign-in and the post-auth routine', () => {
   });
 
   it('a failed load after signing in shows its message and clears the auth slice', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     backend.answers['/guides'] = { status: 500, body: { errors: [{ errorCode: 'E', message: 'down' }] } };
     const { store } = await renderAuthStack();
     await typeCredentials('ada@kelvo.test', 'pw');
@@ -108,6 +115,8 @@ describe('sign-in and the post-auth routine', () => {
     expect(store.getState().auth).toEqual(initialAuthState);
     expect(store.getState().app.flow).not.toBe('main');
     expect(button('Sign In')).toBeEnabled();
+    expect(warn).toHaveBeenCalledWith('Post-auth failed', expect.objectContaining({ status: 500 }));
+    warn.mockRestore();
     store.dispatch(api.util.resetApiState());
   });
 });

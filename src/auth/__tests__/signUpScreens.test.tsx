@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
+import { logger } from '@/app/logger';
+import { VERIFY_SPINNER_MS } from '@/auth/AuthSignUpConfirmScreen';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
 import { identityFake, type SignInOutput } from '@/platform/identity/fake';
@@ -13,7 +15,12 @@ beforeEach(() => {
   fakeLinks.reset();
   backend = installBackend();
 });
-afterEach(() => backend.restore());
+// The screens' timed effects (typing headers, spinner pauses) run on fake time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 const press = (label: string) => fireEvent.press(button(label));
@@ -122,7 +129,11 @@ describe('AuthSignUpConfirmScreen', () => {
       isLoading: false,
       actionInProgress: 'auth/confirmSignUp/pending',
     });
-    await waitFor(() => expect(store.getState().auth.actionInProgress).toBeNull(), { timeout: 1500 });
+    // The spinner stays a moment after the flow switches.
+    await act(async () => jest.advanceTimersByTime(VERIFY_SPINNER_MS - 1));
+    expect(store.getState().auth.actionInProgress).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(store.getState().auth.actionInProgress).toBeNull();
   });
 
   it('"Verify Account" with five digits shows the code rule and sends nothing', async () => {
@@ -200,6 +211,7 @@ describe('AuthSignUpConfirmScreen', () => {
   });
 
   it('a failed load after confirming shows its message, resets and goes to sign-in', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     backend.answers['/users/user-1'] = {
       status: 500,
       body: { errors: [{ errorCode: 'E', message: 'down' }] },
@@ -214,6 +226,8 @@ describe('AuthSignUpConfirmScreen', () => {
     );
     await waitFor(() => expect(current()?.name).toBe('auth-sign-in'));
     expect(store.getState().auth).toEqual(initialAuthState);
+    expect(warn).toHaveBeenCalledWith('Confirmation failed', expect.objectContaining({ status: 500 }));
+    warn.mockRestore();
     store.dispatch(api.util.resetApiState());
   });
 });

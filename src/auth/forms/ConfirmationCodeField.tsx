@@ -9,7 +9,7 @@ import {
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 
 export { confirmationCodeSchema } from '@/auth/forms/validationSchemas';
 

@@ -1,4 +1,5 @@
-import { Square, SquareCheck } from 'lucide-react-native';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

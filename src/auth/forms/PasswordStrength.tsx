@@ -1,4 +1,5 @@
-import { CircleCheck, CircleX } from 'lucide-react-native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { IS_SMALL_SCREEN } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { AppLightTheme } from '@/theme';
 
 /** The auth screens' shared layout: side padding by screen size, on the surface colour. */

@@ -13,6 +13,7 @@ import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AuthState } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
 import { KitProvider } from '@/components/KitProvider';
+import { analyticsClient } from '@/components/testing/renderWithKit';
 
 export interface BackendRequest {
   path: string;
@@ -55,6 +56,8 @@ export async function renderAuthStack({
   routes = [{ name: 'auth-sign-in' }],
   store = createTestStore(auth),
 }: { auth?: Partial<AuthState>; routes?: Route[]; store?: TestStore } = {}) {
+  // The kit's buttons report their taps to the tracking plan.
+  analyticsClient();
   const navigation = createNavigationContainerRef<AuthStackParamList>();
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { GuideRecord } from '@/api/records';
 import { withFakeBackend } from '@/api/testing/testStore';
 import GuidesActionSheet, { GUIDES_ERROR_MESSAGE, GUIDES_ERROR_TITLE } from '@/components/GuidesActionSheet';
-import type { KelvoError } from '@/hooks/KelvoError';
+import type { KelvoError } from '@/lib/KelvoError';
 import { AppLightTheme } from '@/theme';
 
 const guide = (guideId: string, name: string): GuideRecord =>

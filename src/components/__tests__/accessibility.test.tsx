@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Heart } from 'lucide-react-native';
+import Heart from 'lucide-react-native/icons/heart';
 
 import PasswordInput from '@/auth/forms/PasswordInput';
 import ActionButton from '@/components/ActionButton';

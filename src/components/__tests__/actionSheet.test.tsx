@@ -140,25 +140,33 @@ describe('ActionSheet', () => {
       },
     );
 
-    it('moves to a second pressed row, and the first action to finish clears it', async () => {
+    it('takes no second press while busy, and each row is cleared only by its own action', async () => {
       const first = deferred();
       const second = deferred();
+      const one = jest.fn(() => first.promise);
       await renderWithTheme(
         <ActionSheet
           loadingOnPress
           options={[
-            { text: 'One', onPress: () => first.promise },
+            { text: 'One', onPress: one },
             { text: 'Two', onPress: () => second.promise },
           ]}
         />,
       );
       await fireEvent.press(row('One'));
+      await fireEvent.press(row('One'));
+      expect(one).toHaveBeenCalledTimes(1);
+      expect(row('One').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
       await fireEvent.press(row('Two'));
+      expect(rowHas('One', 'action-sheet-spinner')).toBe(true);
       expect(rowHas('Two', 'action-sheet-spinner')).toBe(true);
-      expect(rowHas('One', 'action-sheet-spinner')).toBe(false);
+      await act(async () => second.resolve());
+      expect(rowHas('One', 'action-sheet-spinner')).toBe(true);
+      expect(rowHas('Two', 'action-sheet-spinner')).toBe(false);
       await act(async () => first.resolve());
       expect(spinners()).toHaveLength(0);
-      await act(async () => second.resolve());
+      await fireEvent.press(row('One'));
+      expect(one).toHaveBeenCalledTimes(2);
     });
 
     it('shows an option’s own loading spinner and takes no press there', async () => {

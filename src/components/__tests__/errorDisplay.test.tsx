@@ -7,7 +7,7 @@ import { CLEAR_MESSAGE_DELAY_MS, ErrorAlert, snackbarBottomMargin } from '@/comp
 import { ErrorBoundary, withSuspenseErrorBoundary } from '@/components/ErrorBoundary';
 import { ProgressCircle, ringGeometry } from '@/components/ProgressCircle';
 import { renderWithKit } from '@/components/testing/renderWithKit';
-import { KelvoError } from '@/hooks/KelvoError';
+import { KelvoError } from '@/lib/KelvoError';
 import { showError } from '@/store/appSlice';
 
 describe('ErrorAlert', () => {

@@ -18,8 +18,19 @@ describe('event names from labels', () => {
     ['add-to-journal', 'button-add-to-journal'],
     ['  Take me   home!  ', 'button-take-me-home'],
     ['Get Started 🚀', 'button-get-started'],
+    ['Søren Łódź', 'button-soren-lodz'],
+    ['Đorđe’s Æsop Œuvre', 'button-dordes-aesop-oeuvre'],
+    ['Straße', 'button-strasse'],
+    ['x² ½', 'button-x-2-1-2'],
+    ['٣ days', 'button-3-days'],
+    ['ｆｕｌｌ width', 'button-full-width'],
   ])('%j gives %j', (label, event) => {
     expect(buttonEventType(label)).toBe(event);
+  });
+
+  it('gives only ASCII letters, digits and single hyphens', () => {
+    const labels = ['Ørsted ½', 'Ελληνικά menu', 'Ключ 2', '日本 ok', 'ﬁle ①', 'Þór Ħal', '🚀'];
+    for (const label of labels) expect(toKebabCase(label)).toMatch(/^([a-z0-9]+(-[a-z0-9]+)*)?$/);
   });
 
   it('is the same rule when applied twice', () => {

@@ -24,7 +24,7 @@ const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 describe('kit index', () => {
-  it('exports the members built so far by name, and not the shared styles or tour pieces', () => {
+  it('exports the members built so far by name, and not the shared styles or tour parts', () => {
     expect(Object.keys(kit).sort()).toEqual(
       [
         'ActionButton',
@@ -71,7 +71,10 @@ describe('kit index', () => {
         'ErrorAlert',
         'ErrorBoundary',
         'ErrorView',
+        'FeedbackAlert',
         'FeedbackIcon',
+        'Rating',
+        'ReviewAlert',
         'Form',
         'MicrophonePermissionsAlert',
         'ProgressCircle',

@@ -11,14 +11,11 @@ describe('menu placement', () => {
     });
   });
 
-  it('rounds the limits down', () => {
-    expect(
-      menuPlacement({ windowWidth: 393, windowHeight: 852, headerHeight: 0, tabBarHeight: 0 }).box,
-    ).toEqual({
-      minWidth: 157,
-      maxWidth: 314,
-      maxHeight: 681,
-    });
+  it.each([
+    [411, 852, { minWidth: 164, maxWidth: 328, maxHeight: 681 }],
+    [414, 896, { minWidth: 165, maxWidth: 331, maxHeight: 716 }],
+  ])('rounds the limits down on a %i x %i window', (windowWidth, windowHeight, box) => {
+    expect(menuPlacement({ windowWidth, windowHeight, headerHeight: 0, tabBarHeight: 0 }).box).toEqual(box);
   });
 
   it('keeps 4 points plus the extras from the header and the tab bar, 16 from the sides', () => {

@@ -1,6 +1,6 @@
 import * as avatar from '@/components/selectListTemplates/avatarTemplate';
 import * as emotions from '@/components/selectListTemplates/emotionsTemplate';
-import { AVATAR_ATTRIBUTES } from '@/hooks/avatarAttributes';
+import { AVATAR_ATTRIBUTES } from '@/lib/avatarAttributes';
 
 describe('avatar template', () => {
   const groups = avatar.getTemplateData();

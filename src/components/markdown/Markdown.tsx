@@ -1,13 +1,13 @@
 import { memo, useMemo, useState } from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
-import MarkdownView, { type ASTNode, openUrl, type RenderRules } from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
-import { type CellStyle, markdownParser } from '@/components/markdown/markdownParser';
+import type { CellStyle } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
-import { SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface MarkdownProps {
   children?: string;
@@ -34,9 +34,38 @@ const TEXT_KEYS = new Set([
 const textPart = (style: object): TextStyle =>
   Object.fromEntries(Object.entries(style).filter(([key]) => TEXT_KEYS.has(key))) as TextStyle;
 
-const hasParent = (parents: ASTNode[], type: string) => parents.some((node) => node.type === type);
+/** The list an item belongs to: the nearest list among its parents (nearest first). */
+const nearestList = (parents: ASTNode[]) =>
+  parents.find((node) => node.type === 'bullet_list' || node.type === 'ordered_list');
 
 type Styles = Record<string, object>;
+
+interface Renderer {
+  MarkdownView: typeof import('react-native-markdown-display').default;
+  openUrl: typeof import('react-native-markdown-display').openUrl;
+  markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
+}
+
+// markdown-it and its renderer load with the first Markdown shown: the first
+// screen shows none, and start-up should not run them. (An inline require
+// stays synchronous in the phone bundle and the web export alike.)
+let renderer: Renderer | null = null;
+function loadRenderer(): Renderer {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the lazy load above */
+  if (!renderer) {
+    const display =
+      require('react-native-markdown-display') as typeof import('react-native-markdown-display');
+    renderer = {
+      MarkdownView: display.default,
+      openUrl: display.openUrl,
+      markdownParser: (
+        require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
+      ).markdownParser,
+    };
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return renderer;
+}
 
 /** The body width: fixed, else the start-up window less the side padding, else the parent's. */
 export function markdownWidth({ width, calculateWidth = true, paddingHorizontal = 0 }: MarkdownProps) {
@@ -97,7 +126,7 @@ function buildRules(icons: InlineIconTable): RenderRules {
         key={node.key}
         style={styles.link}
         role="link"
-        onPress={() => openUrl(String(node.attributes.href))}
+        onPress={() => loadRenderer().openUrl(String(node.attributes.href))}
       >
         {children}
       </Text>
@@ -111,7 +140,8 @@ function buildRules(icons: InlineIconTable): RenderRules {
       inheritedStyles: object = {},
     ) => {
       const marker = textPart({ ...inheritedStyles, ...(styles.list_item ?? {}) });
-      if (hasParent(parents, 'bullet_list')) {
+      const list = nearestList(parents);
+      if (list?.type === 'bullet_list') {
         return (
           <View key={node.key} style={styles._VIEW_SAFE_list_item}>
             <Text
@@ -126,7 +156,6 @@ function buildRules(icons: InlineIconTable): RenderRules {
           </View>
         );
       }
-      const list = parents.find((parent) => parent.type === 'ordered_list');
       if (list) {
         // markdown-it gives the start number as text.
         const start = Number(list.attributes?.start ?? 0);
@@ -163,6 +192,7 @@ function Markdown(props: MarkdownProps) {
     () => buildMarkdownStyles(theme, { width, bodyStyle, headingStyle }),
     [theme, width, bodyStyle, headingStyle],
   );
+  const { MarkdownView, markdownParser } = loadRenderer();
   return (
     <MarkdownView markdownit={markdownParser} rules={rules} style={style}>
       {children ?? ''}

@@ -1,25 +1,23 @@
-import {
-  BookMarked,
-  Camera,
-  Check,
-  ChevronsRight,
-  CircleUserRound,
-  Heart,
-  Home,
-  Lightbulb,
-  type LucideIcon,
-  MessageSquareText,
-  Mic,
-  MoreHorizontal,
-  Pause,
-  Pencil,
-  RefreshCw,
-  Search,
-  Star,
-  ThumbsDown,
-  Volume2,
-  VolumeX,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import BookMarked from 'lucide-react-native/icons/book-bookmark';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ChevronsRight from 'lucide-react-native/icons/chevrons-right';
+import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
+import Heart from 'lucide-react-native/icons/heart';
+import Home from 'lucide-react-native/icons/house';
+import Lightbulb from 'lucide-react-native/icons/lightbulb';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Mic from 'lucide-react-native/icons/mic';
+import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
+import Pause from 'lucide-react-native/icons/pause';
+import Pencil from 'lucide-react-native/icons/pencil';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import Search from 'lucide-react-native/icons/search';
+import Star from 'lucide-react-native/icons/star';
+import ThumbsDown from 'lucide-react-native/icons/thumbs-down';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import VolumeX from 'lucide-react-native/icons/volume-x';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 

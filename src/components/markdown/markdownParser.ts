@@ -56,7 +56,7 @@ export function parseStyleEntries(entries: string): CellStyle {
   return style;
 }
 
-/** Takes the first directive out of a text piece; answers its entries. */
+/** Takes the first directive out of a text run; answers its entries. */
 function takeDirective(token: ParserToken): CellStyle | undefined {
   const start = token.content.indexOf(DIRECTIVE);
   if (start < 0) return undefined;

@@ -5,7 +5,7 @@ import {
   AVATAR_ATTRIBUTES,
   type AvatarAttribute,
   type AvatarDefinition,
-} from '@/hooks/avatarAttributes';
+} from '@/lib/avatarAttributes';
 
 const PREFER_NOT_TO_SAY = 'Prefer not to say';
 

@@ -4,12 +4,15 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
+import type { AuthState } from '@/auth/authSlice';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { KitProvider } from '@/components/KitProvider';
 
 /** Renders kit members inside the theme and a fresh store (the real reducers, without persistence). */
-export async function renderWithKit(element: ReactElement) {
-  const store = createTestStore();
+export async function renderWithKit(element: ReactElement, auth: Partial<AuthState> = {}) {
+  // The kit's buttons report their taps to the tracking plan.
+  analyticsClient();
+  const store = createTestStore(auth);
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
       <KitProvider>{child}</KitProvider>

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { DEFAULT_TOOLTIP_HEIGHT, overlayPath, tooltipPlacement } from '@/components/tour/geometry';
 import { useTourGuideController } from '@/components/tour/TourGuideContext';
 import { useKeyboardHeight } from '@/components/tour/useKeyboardHeight';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/lib/screenConstants';
 
 const WINDOW = { width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
 const FADE = { type: 'timing', duration: 300 } as const;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@/app/logger';
 import { headerButtonBox, isValidLayout, type ZoneGeometry, zoneBox } from '@/components/tour/geometry';
 import { useTourGuideController } from '@/components/tour/TourGuideContext';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/lib/screenConstants';
 import { useAppSelector } from '@/store/hooks';
 
 const TAG = 'TourGuideZone';

@@ -6,7 +6,7 @@ import HeaderButton from '@/components/HeaderButton';
 import Markdown from '@/components/markdown/Markdown';
 import type { TooltipProps } from '@/components/tour/types';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/hooks/screenConstants';
+import { IS_SMALL_SCREEN, SCREEN_WIDTH } from '@/lib/screenConstants';
 
 const CARD_WIDTH = SCREEN_WIDTH * (IS_SMALL_SCREEN ? 0.9 : 0.8);
 const TEXT_WIDTH = IS_SMALL_SCREEN ? SCREEN_WIDTH * 0.9 - 56 : SCREEN_WIDTH * 0.8 - 64;

@@ -1,4 +1,4 @@
-import { get, set } from '@/hooks/storage';
+import { get, set } from '@/lib/storage';
 
 /** Finished tours by id, as the device value "guidetour" keeps them. */
 export type TourMemory = Record<string, true>;

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { isSmallHeight } from '@/hooks/screenConstants';
-import { KelvoError } from '@/hooks/KelvoError';
+import { isSmallHeight } from '@/lib/screenConstants';
+import { KelvoError } from '@/lib/KelvoError';
 import { SessionEventChannel, useEventHub } from '@/hooks/useEventHub';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { useUiAction } from '@/hooks/useUiAction';

@@ -6,14 +6,13 @@ import type { GuideRecord, UserRecord } from '@/api/records';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { useGuides } from '@/hooks/useGuides';
 import { useI18n } from '@/hooks/useI18n';
+import { fakeLocalization } from '@/platform/localization/fake';
 import { setUserProfile } from '@/store/appSlice';
-
-const mockLocales = jest.fn();
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
 
 const guide = (guideId: string, guideCode: string) =>
   ({ guideId, guideCode, name: guideCode }) as GuideRecord;
 const guides = [guide('g1', 'quimo'), guide('g2', 'sage')];
+const device = (languageCode: string) => [{ languageCode, languageTag: languageCode }];
 const user = (profile: UserRecord['profile']) => ({ userId: 'u1', profile }) as UserRecord;
 
 describe('profile-driven hooks', () => {
@@ -47,18 +46,14 @@ describe('profile-driven hooks', () => {
   });
 
   describe('useI18n', () => {
+    afterEach(() => fakeLocalization.reset());
+
     it.each([
-      ['a supported device language', [{ languageCode: 'de' }], {}, 'de', 'Deutsch'],
-      ['an unsupported device language', [{ languageCode: 'xx' }], {}, 'en', 'English'],
-      [
-        'a stored language outside the list',
-        [{ languageCode: 'de' }],
-        { app: { language: 'tlh' } },
-        'tlh',
-        undefined,
-      ],
+      ['a supported device language', device('de'), {}, 'de', 'Deutsch'],
+      ['an unsupported device language', device('xx'), {}, 'en', 'English'],
+      ['a stored language outside the list', device('de'), { app: { language: 'tlh' } }, 'tlh', undefined],
     ])('%s', async (_case, locales, profile, language, name) => {
-      mockLocales.mockReturnValue(locales);
+      fakeLocalization.locales = locales;
       fixture.store.dispatch(setUserProfile(user(profile)));
       fixture.backend.respond({ status: 200, body: user({ app: { language } }) });
       const { result } = await renderHook(() => useI18n(), { wrapper });
@@ -68,7 +63,7 @@ describe('profile-driven hooks', () => {
     });
 
     it('writes the language once into a profile without one, keeping the rest', async () => {
-      mockLocales.mockReturnValue([{ languageCode: 'fr' }]);
+      fakeLocalization.locales = device('fr');
       fixture.store.dispatch(setUserProfile(user({ ai: { guideId: 'g2' } })));
       fixture.backend.respond({
         status: 200,
@@ -83,7 +78,7 @@ describe('profile-driven hooks', () => {
     });
 
     it('shows its notice when the first write fails', async () => {
-      mockLocales.mockReturnValue([{ languageCode: 'fr' }]);
+      fakeLocalization.locales = device('fr');
       fixture.store.dispatch(setUserProfile(user({})));
       fixture.backend.respond({ status: 500, body: { errors: [{ errorCode: 'E', message: 'down' }] } });
       await renderHook(() => useI18n(), { wrapper });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { clear, get, set } from '@/hooks/storage';
+import { clear, get, set } from '@/lib/storage';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 
 describe('device values', () => {
@@ -78,6 +78,14 @@ describe('useLocalStorage', () => {
     await act(() => result.current.clearProfile());
     expect(result.current.profile).toEqual({});
     await expect(result.current.getProfileItem('biometricUnlock')).resolves.toBeUndefined();
+  });
+
+  it('clears the profile after a change started just before', async () => {
+    const { result } = await mounted();
+    await act(() =>
+      Promise.all([result.current.setProfileItem('biometricUnlock', true), result.current.clearProfile()]),
+    );
+    expect(await AsyncStorage.getItem('kelvo:user-profile')).toBeNull();
   });
 
   it('clear() empties the whole device storage, not only the app values', async () => {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { logger } from '@/app/logger';
 import { useAppUpdates } from '@/hooks/useAppUpdates';
 import { fakeUpdates, updates } from '@/platform/updates/fake';
 
@@ -94,9 +95,12 @@ describe('useAppUpdates', () => {
   it('a failed check changes nothing and the next interval tries again', async () => {
     const check = jest.spyOn(updates, 'checkForUpdate');
     check.mockRejectedValueOnce(new Error('offline'));
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const { result } = await renderHook(() => useAppUpdates());
     await at(0);
     expect(result.current.isUpdateAvailable).toBe(false);
+    expect(error).toHaveBeenCalledWith('Error fetching updates: ', new Error('offline'));
+    error.mockRestore();
     fakeUpdates.available = true;
     await at(300000);
     expect(result.current.isUpdateAvailable).toBe(true);

@@ -7,7 +7,7 @@ import { REHYDRATE } from 'redux-persist';
 import type { UserRecord } from '@/api/records';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
-import { set } from '@/hooks/storage';
+import { set } from '@/lib/storage';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';

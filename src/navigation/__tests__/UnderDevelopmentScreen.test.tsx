@@ -11,7 +11,8 @@ describe('UnderDevelopmentScreen', () => {
     const navigation = { goBack: jest.fn() };
     await renderWithKit(<UnderDevelopmentScreen navigation={navigation} />);
     expect(screen.getByText('Under Development')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('header-button'));
+    expect(screen.queryByTestId('header-button')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

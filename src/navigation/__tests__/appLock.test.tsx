@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { get, set } from '@/hooks/storage';
+import { get, set } from '@/lib/storage';
 import { coldStartLockCheck, type LockNavigation, useAppLockListener } from '@/navigation/appLock';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import type { Flow } from '@/store/appSlice';

@@ -100,6 +100,14 @@ describe('deep links', () => {
     expect(stacks.at(-1)).toEqual([list[path.split('/')[0] as keyof typeof list], screen]);
   });
 
+  it.each(['entries/..', 'entries/%2E%2E', 'entries/.', 'sessions/session/%2e%2e', 'sessions/template/..'])(
+    '%s lands on the 404 screen',
+    (path) => {
+      const state = linking.getStateFromPath?.(path, linking.config);
+      expect(state?.routes.map((route) => route.name)).toEqual(['error404']);
+    },
+  );
+
   it('uses the app scheme as its prefix', () => {
     expect(linking.prefixes).toEqual(['kelvo://']);
   });

@@ -38,4 +38,47 @@ describe('protected storage', () => {
     rawEntries.delete('k.chunk2');
     expect(await storage.getItem('k')).toBeNull();
   });
+
+  it('keeps the last of two overlapping writes of one key, chunked or whole', async () => {
+    await Promise.all([storage.setItem('k', 'a'.repeat(3000)), storage.setItem('k', 'b'.repeat(2500))]);
+    expect(await storage.getItem('k')).toBe('b'.repeat(2500));
+    await Promise.all([storage.setItem('k', 'c'.repeat(3000)), storage.setItem('k', 'small')]);
+    expect(await storage.getItem('k')).toBe('small');
+  });
+
+  it('clears every key of parallel writes, and forgets removed keys', async () => {
+    const keys = ['a', 'b', 'c', 'u1.accessToken', 'u1.idToken', 'u1.refreshToken'];
+    await Promise.all(keys.map((key) => storage.setItem(key, key.repeat(500))));
+    await Promise.all(['u1.accessToken', 'u1.idToken'].map((key) => storage.removeItem(key)));
+    expect(JSON.parse(rawEntries.get('kelvo-protected-index') ?? '[]').sort()).toEqual(
+      ['a', 'b', 'c', 'u1.refreshToken'].sort(),
+    );
+    await storage.clear();
+    expect([...rawEntries.keys()]).toEqual([]);
+  });
+
+  it('reads a rewrite cut short after its first chunk as absent, not as a mix', async () => {
+    await storage.setItem('k', 'o'.repeat(3000));
+    let writes = 0;
+    const cut = createProtectedStorage({
+      ...rawSecureStore,
+      setItem: async (key, value) => {
+        writes += 1;
+        // The index write, then the first chunk; then the app dies.
+        if (writes > 2) throw new Error('killed');
+        await rawSecureStore.setItem(key, value);
+      },
+    });
+    await expect(cut.setItem('k', 'n'.repeat(3000))).rejects.toThrow('killed');
+    expect(await storage.getItem('k')).toBeNull();
+    await storage.setItem('k', 'fresh'.repeat(700));
+    expect(await storage.getItem('k')).toBe('fresh'.repeat(700));
+  });
+
+  it('still reads chunks written without a generation', async () => {
+    rawEntries.set('old', 'n:2');
+    rawEntries.set('old.chunk0', 'left ');
+    rawEntries.set('old.chunk1', 'right');
+    expect(await storage.getItem('old')).toBe('left right');
+  });
 });

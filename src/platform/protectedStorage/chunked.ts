@@ -6,7 +6,10 @@ import type { ProtectedStorage, RawSecureStore } from '@/platform/protectedStora
  * values into chunks stored under derived keys.
  *
  * Stored form under the encoded key: "0:" + value for a whole value, or
- * "n:" + count when the value lives in `count` chunks under key + ".chunk" + i.
+ * "n:" + count + ":" + generation when the value lives in `count` chunks under
+ * key + ".chunk" + i, each stored as generation + ":" + text. A chunk of another
+ * generation means a rewrite was cut short, and the value reads as absent.
+ * (Headers without a generation, "n:" + count, are read with bare chunks.)
  */
 export const CHUNK_SIZE = 600; // characters; leaves room for 3-byte UTF-8 text
 const INDEX_KEY = 'kelvo-protected-index';
@@ -17,13 +20,29 @@ export function encodeKey(key: string): string {
 
 const chunkKey = (base: string, index: number) => `${base}.chunk${index}`;
 
-function chunkCount(header: string | null): number {
-  if (header == null || !header.startsWith('n:')) return 0;
-  const count = Number(header.slice(2));
-  return Number.isInteger(count) && count > 0 ? count : 0;
+interface ChunkHeader {
+  count: number;
+  generation: number | null;
+}
+
+function parseHeader(header: string | null): ChunkHeader | null {
+  const match = header?.match(/^n:(\d+)(?::(\d+))?$/);
+  if (!match) return null;
+  const count = Number(match[1]);
+  if (!Number.isInteger(count) || count <= 0) return null;
+  return { count, generation: match[2] === undefined ? null : Number(match[2]) };
 }
 
 export function createProtectedStorage(raw: RawSecureStore, chunkSize = CHUNK_SIZE): ProtectedStorage {
+  // The secure store does not order overlapping calls, and every write here is
+  // several calls (chunks, header, index): one operation runs at a time.
+  let queue: Promise<unknown> = Promise.resolve();
+  function serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = queue.then(operation, operation);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
   async function readIndex(): Promise<string[]> {
     try {
       const text = await raw.getItem(INDEX_KEY);
@@ -43,58 +62,61 @@ export function createProtectedStorage(raw: RawSecureStore, chunkSize = CHUNK_SI
   }
 
   async function removeEncoded(base: string): Promise<void> {
-    const header = await raw.getItem(base);
-    const count = chunkCount(header);
-    for (let i = 0; i < count; i += 1) await raw.removeItem(chunkKey(base, i));
+    const header = parseHeader(await raw.getItem(base));
+    for (let i = 0; i < (header?.count ?? 0); i += 1) await raw.removeItem(chunkKey(base, i));
     await raw.removeItem(base);
   }
 
+  async function read(key: string): Promise<string | null> {
+    const base = encodeKey(key);
+    const stored = await raw.getItem(base);
+    if (stored == null) return null;
+    if (stored.startsWith('0:')) return stored.slice(2);
+    const header = parseHeader(stored);
+    if (!header) return null;
+    const tag = header.generation === null ? '' : `${header.generation}:`;
+    const parts: string[] = [];
+    for (let i = 0; i < header.count; i += 1) {
+      const part = await raw.getItem(chunkKey(base, i));
+      // A missing chunk or one of another write: absent rather than corrupt.
+      if (part == null || !part.startsWith(tag)) return null;
+      parts.push(part.slice(tag.length));
+    }
+    return parts.join('');
+  }
+
+  async function write(key: string, value: string): Promise<void> {
+    const base = encodeKey(key);
+    // Indexed before anything is written, so that clear() finds even a cut-short write.
+    await updateIndex(key, true);
+    const previous = parseHeader(await raw.getItem(base));
+    if (value.length + 2 <= chunkSize) {
+      await raw.setItem(base, `0:${value}`);
+      for (let i = 0; i < (previous?.count ?? 0); i += 1) await raw.removeItem(chunkKey(base, i));
+      return;
+    }
+    const generation = ((previous?.generation ?? 0) + 1) % Number.MAX_SAFE_INTEGER;
+    const room = chunkSize - `${generation}:`.length;
+    const count = Math.ceil(value.length / room);
+    for (let i = 0; i < count; i += 1) {
+      await raw.setItem(chunkKey(base, i), `${generation}:${value.slice(i * room, (i + 1) * room)}`);
+    }
+    await raw.setItem(base, `n:${count}:${generation}`);
+    for (let i = count; i < (previous?.count ?? 0); i += 1) await raw.removeItem(chunkKey(base, i));
+  }
+
   return {
-    async getItem(key) {
-      const base = encodeKey(key);
-      const header = await raw.getItem(base);
-      if (header == null) return null;
-      if (header.startsWith('0:')) return header.slice(2);
-      const count = chunkCount(header);
-      if (count === 0) return null;
-      const parts: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const part = await raw.getItem(chunkKey(base, i));
-        if (part == null) return null; // a torn write: treat as absent rather than corrupt
-        parts.push(part);
-      }
-      return parts.join('');
-    },
-
-    async setItem(key, value) {
-      const base = encodeKey(key);
-      const previous = chunkCount(await raw.getItem(base));
-      if (value.length + 2 <= chunkSize) {
-        await raw.setItem(base, `0:${value}`);
-      } else {
-        const count = Math.ceil(value.length / chunkSize);
-        // Chunks first, header last: a crash in between leaves the old header,
-        // whose chunk count still matches readable chunks or reads as absent.
-        for (let i = 0; i < count; i += 1) {
-          await raw.setItem(chunkKey(base, i), value.slice(i * chunkSize, (i + 1) * chunkSize));
-        }
-        await raw.setItem(base, `n:${count}`);
-        for (let i = count; i < previous; i += 1) await raw.removeItem(chunkKey(base, i));
-        await updateIndex(key, true);
-        return;
-      }
-      for (let i = 0; i < previous; i += 1) await raw.removeItem(chunkKey(base, i));
-      await updateIndex(key, true);
-    },
-
-    async removeItem(key) {
-      await removeEncoded(encodeKey(key));
-      await updateIndex(key, false);
-    },
-
-    async clear() {
-      for (const key of await readIndex()) await removeEncoded(encodeKey(key));
-      await raw.removeItem(INDEX_KEY);
-    },
+    getItem: (key) => serial(() => read(key)),
+    setItem: (key, value) => serial(() => write(key, value)),
+    removeItem: (key) =>
+      serial(async () => {
+        await removeEncoded(encodeKey(key));
+        await updateIndex(key, false);
+      }),
+    clear: () =>
+      serial(async () => {
+        for (const key of await readIndex()) await removeEncoded(encodeKey(key));
+        await raw.removeItem(INDEX_KEY);
+      }),
   };
 }

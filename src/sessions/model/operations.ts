@@ -3,7 +3,7 @@ import type { SerializedError } from '@reduxjs/toolkit';
 import type { EntryRecord, UserRecord } from '@/api/records';
 import { runMutation } from '@/sessions/model/runOperation';
 import { logger } from '@/app/logger';
-import { deepMerge } from '@/hooks/deepMerge';
+import { deepMerge } from '@/lib/deepMerge';
 import { navigate, push, replace } from '@/navigation/navigationRef';
 import { createAppAsyncThunk } from '@/store/hooks';
 import type { RootState } from '@/store/store';

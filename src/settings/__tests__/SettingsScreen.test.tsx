@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Eye from 'lucide-react-native/icons/eye';
 import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
 import Lock from 'lucide-react-native/icons/lock';
@@ -6,7 +6,7 @@ import ScanFace from 'lucide-react-native/icons/scan-face';
 
 import { initialAuthState } from '@/auth/authSlice';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { readProfile } from '@/hooks/storage';
+import { readProfile } from '@/lib/storage';
 import { capturedErrors } from '@/platform/crashReports/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { identityFake } from '@/platform/identity/fake';
@@ -113,7 +113,7 @@ describe('settings screen rows', () => {
     await renderSettings();
     await fireEvent.press(row('Images'));
     expect(await screen.findByText(/Coming up!/)).toBeTruthy();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await fireEvent.press(within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Cancel' }));
     await fireEvent.press(row('Color Theme'));
     expect(await screen.findByText(/Bright changes ahead!/)).toBeTruthy();
     expect(screen.queryByText(/Coming up!/)).toBeNull();

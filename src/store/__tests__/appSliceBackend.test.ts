@@ -56,4 +56,16 @@ describe('the app slice takes in backend answers', () => {
     expect(selectAllGuides(fixture.store.getState())).toEqual([guide('g9', 'echo')]);
     expect(selectGuideByCode(fixture.store.getState(), 'echo')?.guideId).toBe('g9');
   });
+
+  it('leaves both tables as they were when a guide answer carries no keys', async () => {
+    fixture.backend.respond({ body: {} });
+    await fixture.store.dispatch(
+      api.endpoints.getGuidesByGuideCode.initiate({ guideCode: 'echo' }, { subscribe: false }),
+    );
+    const { guidesById, guidesByCode } = fixture.store.getState().app;
+    expect([guidesById, guidesByCode]).toEqual([
+      { ids: [], entities: {} },
+      { ids: [], entities: {} },
+    ]);
+  });
 });

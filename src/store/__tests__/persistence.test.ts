@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setUser } from '@/auth/authSlice';
+import { analyticsClient } from '@/components/testing/renderWithKit';
 import { rawEntries } from '@/platform/protectedStorage/fake';
 import { protectedStorage } from '@/platform/protectedStorage';
 import { setFlow, showError, showFeedbackAlert, setRecordingState, setUserProfile } from '@/store/appSlice';
@@ -22,6 +23,8 @@ function whenHydrated(persistor: ReturnType<typeof createStore>['persistor']): P
   });
 }
 
+// Shown errors are reported to the tracking plan.
+beforeAll(() => analyticsClient());
 beforeEach(() => rawEntries.clear());
 
 describe('persisted slices', () => {

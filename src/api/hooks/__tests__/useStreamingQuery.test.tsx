@@ -201,26 +201,66 @@ describe('re-authentication', () => {
     expect(mockRefresh.calls).toBe(1);
   });
 
-  it('four 401 closes in a row reject once, with the maximum reached', async () => {
+  // Waits for stream `count` to open, then refuses it with 401: before the view
+  // renders its open record (the same frame) or after.
+  async function refuse(count: number, sameFrame: boolean) {
+    const opened = async () => {
+      for (let waited = 0; fakeEventSources.length < count && waited < 500; waited++) {
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      expect(fakeEventSources).toHaveLength(count);
+      await settle();
+    };
+    if (sameFrame) {
+      await act(async () => {
+        await opened();
+        lastEventSource().fail(401);
+        await jest.advanceTimersByTimeAsync(FRAME_MS);
+      });
+      return;
+    }
+    await act(opened);
+    await tick(FRAME_MS);
+    await emit(() => lastEventSource().fail(401));
+  }
+
+  it.each([
+    [1, true],
+    [1, false],
+    [2, true],
+    [2, false],
+    [3, true],
+    [3, false],
+    [4, true],
+    [4, false],
+  ])('%i refusals (same frame: %s): streams, refreshes and outcome', async (refusals, sameFrame) => {
     const { result } = await renderStream();
     let promise!: Promise<unknown>;
     await act(async () => {
       promise = result.current[0](arg);
-      await jest.advanceTimersByTimeAsync(0);
     });
-    const rejections: unknown[] = [];
-    promise.catch((failure: unknown) => rejections.push(failure));
-    for (let close = 1; close <= 4; close++) {
-      await emit(() => lastEventSource().fail(401));
-      await tick(50 + FRAME_MS);
+    const outcome = promise.then(
+      (value) => ({ resolved: value }),
+      (failure: unknown) => ({ rejected: failure }),
+    );
+    for (let count = 1; count <= refusals; count++) await refuse(count, sameFrame);
+    const resent = Math.min(refusals, 3);
+    if (refusals <= 3) {
+      for (let waited = 0; fakeEventSources.length < resent + 1 && waited < 500; waited++) await tick(1);
+      await send('message', '"answer"');
+      await emit(() => lastEventSource().emit('close'));
+      expect(await outcome).toMatchObject({
+        resolved: { parsed: 'answer', reauthRetries: resent, data: { isError: false } },
+      });
+    } else {
+      expect(await outcome).toMatchObject({
+        rejected: { hasReachedMaxReauthAttempts: true, reauthRetries: 3, data: { status: 401 } },
+      });
     }
-    expect(fakeEventSources).toHaveLength(4);
-    expect(rejections).toHaveLength(1);
-    expect(rejections[0]).toMatchObject({
-      hasReachedMaxReauthAttempts: true,
-      reauthRetries: 3,
-      data: { status: 401, isClosed: true },
-    });
+    // Nothing is sent after the outcome.
+    await tick(500);
+    expect(fakeEventSources).toHaveLength(resent + 1);
+    expect(mockRefresh.calls).toBe(resent);
   });
 
   it('rejects when the forced refresh yields no token', async () => {

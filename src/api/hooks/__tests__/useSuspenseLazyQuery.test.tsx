@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { api } from '@/api/api';
 import { useSuspenseLazyQuery, type SuspenseLazyQueryOptions } from '@/api/hooks/useSuspenseLazyQuery';
 import { logger } from '@/app/logger';
-import type { KelvoError } from '@/hooks/KelvoError';
+import type { KelvoError } from '@/lib/KelvoError';
 import { createStore } from '@/store/store';
 
 const reads = { count: 0 };

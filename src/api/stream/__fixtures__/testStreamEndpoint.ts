@@ -1,6 +1,6 @@
 import { api } from '@/api/api';
-import { enhanceEndpointWithStream, sseBaseQuery } from '@/api/streamBaseQuery';
-import type { StreamRecord } from '@/api/streamRecord';
+import { enhanceEndpointWithStream, sseBaseQuery } from '@/api/stream/streamBaseQuery';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 
 /** A chat message stream as the operation set describes it, for the stream tests. */
 export interface TestStreamArg {

@@ -1,8 +1,8 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { testStreamApi, type TestStreamArg } from '@/api/stream/__fixtures__/testStreamEndpoint';
-import { closeRegistry, resetRegistry } from '@/api/streamBaseQuery';
-import type { StreamRecord } from '@/api/streamRecord';
+import { closeRegistry, resetRegistry } from '@/api/stream/streamBaseQuery';
+import type { StreamRecord } from '@/api/stream/streamRecord';
 import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
 import { createStore } from '@/store/store';
 

@@ -67,9 +67,9 @@ describe('ConfirmationCode', () => {
     await wait(100);
     expect(onSubmit).not.toHaveBeenCalled();
 
-    view.rerender(<Entry />);
+    await view.rerender(<Entry />);
     await type('654321');
-    view.unmount();
+    await view.unmount();
     await wait(100);
     expect(onSubmit).not.toHaveBeenCalled();
   });

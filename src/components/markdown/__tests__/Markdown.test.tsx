@@ -98,6 +98,14 @@ describe('Markdown lists and width', () => {
   });
 
   it.each([
+    ['- outer\n  1. first\n  2. second', '■outer1.first2.second'],
+    ['1. outer\n   - first\n   - second\n2. next', '1.outer■first■second2.next'],
+  ])('marks each item of %j by its nearest list', async (source, shown) => {
+    await renderWithKit(<Markdown>{source}</Markdown>);
+    expect(textOf()).toBe(shown);
+  });
+
+  it.each([
     [{ paddingHorizontal: 24 }, 750 - 48],
     [{ paddingHorizontal: 24, width: 200 }, 200],
     [{ calculateWidth: false }, undefined],

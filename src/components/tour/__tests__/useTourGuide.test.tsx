@@ -183,7 +183,7 @@ describe('useTourGuide', () => {
     await AsyncStorage.clear();
     const view = await mount({ delay: 1000 });
     await wait(500);
-    view.unmount();
+    await view.unmount();
     await wait(1000);
     expect(events().filter(([type]) => type === 'tourguide_start')).toHaveLength(1);
   });

@@ -17,7 +17,7 @@ let handler: Handler;
 beforeAll(async () => {
   server = createServer((request, response) => {
     let body = '';
-    request.on('data', (piece) => (body += piece));
+    request.on('data', (chunk) => (body += chunk));
     request.on('end', () => handler(request, body, response));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -17,9 +17,9 @@ import {
   Text,
   TypingText,
 } from '@/components';
-import { KitGalleryChoices } from '@/components/KitGalleryChoices';
+import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
-import { FormsAndErrorsGallery } from '@/components/FormsAndErrorsGallery';
+import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -27,6 +27,8 @@ import {
   TourTooltip,
   useTourGuideController,
 } from '@/components/tour';
+import { showFeedbackAlert } from '@/store/appSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 const SAMPLE_MARKDOWN = [
   '### Markdown',
@@ -72,6 +74,7 @@ function TourDemo() {
 
 /** A development screen that shows the kit's members together. */
 export function KitGalleryScreen() {
+  const dispatch = useAppDispatch();
   const [typingKey, setTypingKey] = useState(0);
   return (
     <TourGuideProvider tooltipComponent={TourTooltip}>
@@ -96,6 +99,10 @@ export function KitGalleryScreen() {
         <ButtonOutline>Outlined</ButtonOutline>
         <Spacer size={8} />
         <ButtonText>Text button</ButtonText>
+        <Spacer size={8} />
+        <ButtonOutline onPress={() => dispatch(showFeedbackAlert({ route: 'kit-gallery' }))}>
+          Share Feedback
+        </ButtonOutline>
         <Spacer size={16} />
         <TypingText key={typingKey} chunkSize={5} variant="bodyLarge" testID="kit-typing">
           {TYPED}

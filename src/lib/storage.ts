@@ -69,12 +69,21 @@ export async function readProfile(): Promise<LocalProfile | undefined> {
 // another so that two overlapping changes never lose one of them.
 let profileQueue: Promise<unknown> = Promise.resolve();
 
+function queued<T>(operation: () => Promise<T>): Promise<T> {
+  const run = profileQueue.then(operation);
+  profileQueue = run.catch(() => undefined);
+  return run;
+}
+
 export function changeProfile(change: (profile: LocalProfile) => LocalProfile): Promise<LocalProfile> {
-  const run = profileQueue.then(async () => {
+  return queued(async () => {
     const next = change({ ...((await readProfile()) ?? {}) });
     await set('user-profile', next);
     return next;
   });
-  profileQueue = run.catch(() => undefined);
-  return run;
+}
+
+/** Removes the stored profile, after every change queued before it. */
+export function clearStoredProfile(): Promise<void> {
+  return queued(() => remove('user-profile'));
 }

@@ -1,4 +1,6 @@
-import { Copy, Sparkles, Volume2 } from 'lucide-react-native';
+import Copy from 'lucide-react-native/icons/copy';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Volume2 from 'lucide-react-native/icons/volume-2';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';

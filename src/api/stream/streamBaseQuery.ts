@@ -5,7 +5,7 @@ import { buildSettings } from '@/app/buildSettings';
 import { buildHeaders, loggableHeaders } from '@/api/headers';
 import { serializeParams } from '@/api/serializeParams';
 import { startStream } from '@/api/stream/streamController';
-import { initialStreamRecord, type StreamRecord } from '@/api/streamRecord';
+import { initialStreamRecord, type StreamRecord } from '@/api/stream/streamRecord';
 import type { TagType } from '@/api/tags';
 import type { ApiError, ApiRequest } from '@/api/types';
 import type { AuthState } from '@/auth/authSlice';
@@ -34,9 +34,10 @@ export const sseBaseQuery: BaseQueryFn<StreamRequest, StreamRecord, ApiError, ob
   const state = api.getState() as { auth?: AuthState };
   const method = request.method ?? 'GET';
   const headers = buildHeaders(request, state.auth?.accessToken?.jwt);
-  logger.info(`SSE request: ${method} ${request.url} with params ${JSON.stringify(request.params ?? {})}`);
+  // Objects, not their text: the logger scrubs secrets member by member.
+  logger.info(`SSE request: ${method} ${request.url} with params`, request.params ?? {});
   logger.info('    Headers: ', loggableHeaders(headers));
-  logger.info('       Body:', JSON.stringify(request.body));
+  logger.info('       Body:', request.body);
   const query = serializeParams(request.params);
   const url = `${buildSettings.apiBaseUrl}${request.url}${query ? `?${query}` : ''}`;
   const es = createEventSource(url, {

@@ -1,4 +1,4 @@
-import { deepMerge } from '@/hooks/deepMerge';
+import { deepMerge } from '@/lib/deepMerge';
 
 describe('deepMerge', () => {
   it.each([

@@ -1,0 +1,204 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { BackendContext, ResourceRoutes } from './context';
+import { type ChatRow, type DevData, newId } from './data';
+import { createEntry } from './entries';
+import { bodyOf, invalid, notFound, optionalText, paramsOf, queryOf, requiredText, textList } from './http';
+import { pageOf } from './listQuery';
+import { speechUrl } from './media';
+import { streamEvents, streamOptionsOf, type StreamScript } from './streams';
+import type { ChatMessageRecord } from '@/api/records';
+
+const CHAT_ANSWERS = [
+  'I hear you. What part of that is staying with you the most?',
+  'That sounds important. How did you feel right after it happened?',
+  'Thank you for putting it into words. What would you like to remember about today?',
+];
+
+const GUIDE_QUESTIONS = [
+  'What gave you energy today?',
+  'What would you like to let go of before tomorrow?',
+  'Who made a difference to your day?',
+];
+
+const USER_QUESTIONS = [
+  'How can I sleep better?',
+  'Why do I feel restless in the evening?',
+  'What helps when work feels heavy?',
+];
+
+function chatView(data: DevData, chat: ChatRow, include: string[] = []) {
+  const messages = data.messagesOf(chat.chatId);
+  return { ...chat, numMessages: messages.length, ...(include.includes('messages') ? { messages } : {}) };
+}
+
+export async function ownChat(context: BackendContext, request: FastifyRequest): Promise<ChatRow> {
+  const caller = await context.owner(request);
+  const { chatId } = paramsOf(request);
+  const chat = context.data.chats.get(chatId);
+  if (!chat || chat.userId !== caller.userId) throw notFound(`No chat ${chatId}.`);
+  return chat;
+}
+
+export const chatsRoutes: ResourceRoutes = (app, context) => {
+  const { data } = context;
+  const script = (chat: ChatRow, part: Omit<StreamScript, 'promptHistoryId' | 'metadata'>, more = {}) => ({
+    ...part,
+    metadata: { chatId: chat.chatId, ...more },
+    promptHistoryId: newId('prompt'),
+  });
+
+  app.get('/users/:userId/chats', async (request) => {
+    const { userId } = await context.owner(request);
+    const own = [...data.chats.values()].filter((chat) => chat.userId === userId);
+    return pageOf(
+      own.map((chat) => chatView(data, chat)),
+      queryOf(request),
+      {
+        idKey: 'chatId',
+        sortable: ['updatedAt', 'createdAt', 'title'],
+        defaultOrder: 'DESC',
+        filters: ['title', 'type', 'sessionId'],
+      },
+    );
+  });
+
+  app.post('/users/:userId/chats', async (request, reply) => {
+    const { userId } = await context.owner(request);
+    const now = data.now();
+    const chat: ChatRow = {
+      chatId: newId('chat'),
+      userId,
+      title: optionalText(bodyOf(request), 'title', 200) ?? 'New chat',
+      type: 'chat',
+      createdAt: now,
+      updatedAt: now,
+    };
+    data.chats.set(chat.chatId, chat);
+    return reply.status(201).send(chatView(data, chat));
+  });
+
+  app.get('/users/:userId/chats/:chatId', async (request) =>
+    chatView(data, await ownChat(context, request), textList(queryOf(request).include, 'include')),
+  );
+
+  app.put('/users/:userId/chats/:chatId', async (request) => {
+    const chat = await ownChat(context, request);
+    const title = optionalText(bodyOf(request), 'title', 200);
+    if (title !== undefined) chat.title = title;
+    chat.updatedAt = data.now();
+    return chatView(data, chat);
+  });
+
+  app.delete('/users/:userId/chats/:chatId', async (request) => {
+    const chat = await ownChat(context, request);
+    if (chat.stepId) throw invalid('A session step keeps its chat: delete or restart the step instead.');
+    const answer = chatView(data, chat);
+    data.deleteChat(chat.chatId);
+    return answer;
+  });
+
+  app.get('/users/:userId/chats/:chatId/messages', async (request) => {
+    const chat = await ownChat(context, request);
+    return pageOf(data.messagesOf(chat.chatId), queryOf(request), {
+      idKey: 'messageId',
+      sortable: ['createdAt'],
+      defaultOrder: 'ASC',
+      filters: ['interactionCode'],
+      defaultPageSize: 100,
+    });
+  });
+
+  app.get('/users/:userId/chats/:chatId/action/choose', async (request) => {
+    const chat = await ownChat(context, request);
+    return {
+      chatId: chat.chatId,
+      actions: [
+        { code: 'guide-questions', label: 'Ask me something' },
+        { code: 'user-questions', label: 'Questions I could ask' },
+        { code: 'new-entry', label: 'Turn this chat into an entry' },
+      ],
+    };
+  });
+
+  app.post('/stream/users/:userId/chats/:chatId/message', async (request, reply) => {
+    const chat = await ownChat(context, request);
+    const message = requiredText(bodyOf(request), 'message', 20_000);
+    const history = data.messagesOf(chat.chatId);
+    const answer = CHAT_ANSWERS[history.length % CHAT_ANSWERS.length];
+    const messageId = newId('message');
+    const options = streamOptionsOf(context.mock(request));
+    if (!options.failMidway) {
+      const now = data.now();
+      const record: ChatMessageRecord = {
+        chatId: chat.chatId,
+        sessionId: chat.sessionId ?? '',
+        stepId: chat.stepId ?? '',
+        messageId,
+        interactionCode: 'chat',
+        createdAt: now,
+        humanMessage: message,
+        humanTags: [],
+        humanRequest: { message },
+        aiMessage: answer,
+        aiResponse: { response: answer },
+      };
+      history.push(record);
+      chat.updatedAt = now;
+    }
+    context.stream(
+      reply,
+      streamEvents(script(chat, { format: 'text', answer }, { messageId, interactionCode: 'chat' }), options),
+    );
+  });
+
+  // The chat's own words become a journal entry, streamed as the text it holds.
+  app.post('/stream/users/:userId/chats/:chatId/new-entry', async (request, reply) => {
+    const chat = await ownChat(context, request);
+    const said = data
+      .messagesOf(chat.chatId)
+      .map((m) => m.humanMessage?.trim())
+      .filter(Boolean);
+    if (!said.length) throw invalid('The chat holds nothing to write an entry from yet.');
+    const options = streamOptionsOf(context.mock(request));
+    const text = said.join(' ');
+    const entryId = options.failMidway
+      ? undefined
+      : createEntry(data, chat.userId, { entry: text, sessionId: chat.sessionId }).entryId;
+    context.stream(reply, streamEvents(script(chat, { format: 'text', answer: text }, { entryId }), options));
+  });
+
+  const questions =
+    (list: string[]) => async (request: FastifyRequest, reply: Parameters<typeof context.stream>[0]) => {
+      const chat = await ownChat(context, request);
+      context.stream(
+        reply,
+        streamEvents(
+          script(chat, { format: 'json_object', answer: { questions: list } }),
+          streamOptionsOf(context.mock(request)),
+        ),
+      );
+    };
+  app.get('/stream/users/:userId/chats/:chatId/action/guide-questions', questions(GUIDE_QUESTIONS));
+  app.get('/stream/users/:userId/chats/:chatId/action/user-questions', questions(USER_QUESTIONS));
+
+  const speech = async (request: FastifyRequest, reply: Parameters<typeof context.stream>[0]) => {
+    const chat = await ownChat(context, request);
+    const { messageId } = paramsOf(request);
+    const message = data.messagesOf(chat.chatId).find((m) => m.messageId === messageId);
+    if (!message) throw notFound(`No message ${messageId} in this chat.`);
+    context.stream(
+      reply,
+      streamEvents(
+        script(
+          chat,
+          { format: 'text', answer: message.aiMessage || 'There is nothing to read aloud.' },
+          { messageId, hlsUrl: speechUrl(context.options.publicUrl, messageId) },
+        ),
+        streamOptionsOf(context.mock(request)),
+      ),
+    );
+  };
+  app.get('/stream/users/:userId/chats/:chatId/message/:messageId/speech', speech);
+  app.get('/stream/users/:userId/chats/:chatId/message/:messageId/speech-v2', speech);
+};

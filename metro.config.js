@@ -1,0 +1,51 @@
+// Metro's default cache lives in the system temporary folder, shared by every
+// checkout on the machine, and its keys do not cover the EXPO_PUBLIC_* values
+// that the build inlines: a bundle could carry another build's settings. The
+// cache is kept in the project and keyed on those values.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+
+// Parts of libraries that the web build does not use and that would weigh on
+// every start: session replay and the feedback widget of the crash-report SDK
+// (crash reports on the web use errors and traces only), and the identity
+// library's network monitor with rxjs. The phone build keeps them all.
+const omitted = (name) => path.join(__dirname, 'metro', 'omitted', name);
+const WEB_OMITTED_PACKAGES = {
+  '@sentry-internal/replay': omitted('sentryReplay.ts'),
+  '@sentry-internal/replay-canvas': omitted('sentryReplay.ts'),
+  '@sentry-internal/feedback': omitted('sentryFeedback.ts'),
+};
+const WEB_OMITTED_FILES = [
+  {
+    pattern: /[\\/]@aws-amplify[\\/]core[\\/]dist[\\/](?:cjs|esm)[\\/]Reachability[\\/]Reachability\.m?js$/,
+    filePath: omitted('amplifyReachability.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_OMITTED_PACKAGES[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_OMITTED_PACKAGES[moduleName] };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const substitute = WEB_OMITTED_FILES.find(({ pattern }) => pattern.test(resolution.filePath));
+    if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
+  }
+  return resolution;
+};
+
+module.exports = config;
