@@ -1,3 +1,7 @@
+import type { SerializedError } from '@reduxjs/toolkit';
+
+import type { RootState } from '@/store/store';
+
 /**
  * Runs a backend operation from a slice's operation: the request has been
  * started fresh (`forceRefetch` for reads), its answer is awaited and its cache
@@ -17,4 +21,16 @@ export async function runMutation<R>(started: { unwrap(): Promise<R>; reset(): v
   } finally {
     started.reset();
   }
+}
+
+/**
+ * Callers await the error the operation met as it is: a failed request's
+ * {status, data}, or the Error of a missing argument.
+ */
+export const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
+
+export function signedInUserId(state: RootState, operation: string): string {
+  const userId = state.app.userProfile?.userId;
+  if (!userId) throw new Error(`${operation}: a signed-in user is required`);
+  return userId;
 }
