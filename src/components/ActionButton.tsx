@@ -1,6 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
-import { MotiPressable } from 'moti/interactions';
 import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
@@ -21,7 +21,7 @@ export interface ActionButtonPress {
   buttonListIndex?: number;
 }
 
-export interface ActionButtonProps {
+interface ActionButtonBaseProps {
   onPress?: (press: ActionButtonPress) => void;
   index?: number;
   buttonListIndex?: number;
@@ -34,8 +34,6 @@ export interface ActionButtonProps {
   iconSize?: number;
   /** Height and minimum width instead of twice the icon size. */
   buttonSize?: number;
-  text?: string;
-  children?: string;
   loading?: boolean;
   didLoad?: boolean;
   showTooltip?: boolean;
@@ -51,9 +49,15 @@ export interface ActionButtonProps {
   moti?: boolean;
   /** False: shown at once, without the entrance animation. */
   animateIn?: boolean;
-  /** What a screen reader says; the label when absent. */
-  accessibilityLabel?: string;
 }
+
+/** A button with words is named by them; an icon-only one must be named by its caller. */
+type ActionButtonName =
+  | { text: string; children?: string; accessibilityLabel?: string }
+  | { text?: string; children: string; accessibilityLabel?: string }
+  | { text?: string; children?: string; accessibilityLabel: string };
+
+export type ActionButtonProps = ActionButtonBaseProps & ActionButtonName;
 
 const PRESS_MS = 100;
 const TOOLTIP_MS = 300;
@@ -228,7 +232,8 @@ function ActionButton({
     testID: 'action-button',
     accessibilityRole: 'button' as const,
     accessibilityLabel: accessibilityLabel ?? label,
-    accessibilityState: { disabled: disabled || loading, busy: loading },
+    'aria-disabled': disabled || loading,
+    'aria-busy': loading,
   };
 
   const bubble = (
@@ -292,7 +297,7 @@ function ActionButton({
             transition={transition}
           >
             <View style={styles.surround}>
-              <MotiPressable
+              <AnimatedPressable
                 {...a11y}
                 disabled={disabled || loading}
                 onPress={handlePress}
@@ -302,7 +307,7 @@ function ActionButton({
                 style={[styles.button, buttonStyle]}
               >
                 {content}
-              </MotiPressable>
+              </AnimatedPressable>
             </View>
           </MotiView>
         ) : null}

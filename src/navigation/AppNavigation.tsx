@@ -38,6 +38,7 @@ import {
   type LockNavigation,
   useAppLockListener,
 } from '@/navigation/appLock';
+import { documentTitle } from '@/navigation/documentTitle';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
@@ -293,6 +294,7 @@ export function AppNavigation() {
       <NavigationContainer<RootParams>
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         theme={navigationTheme}
         onReady={onReady}
         onStateChange={onStateChange}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { logger } from '@/app/logger';
@@ -37,17 +37,25 @@ async function fillSignUp(email = 'ada@kelvo.test') {
 }
 
 describe('AuthSignUpScreen', () => {
-  it('stays disabled until the consent is given', async () => {
+  it('stays disabled until the consent checkbox is ticked, by the box or by its words', async () => {
     await renderAuthStack({ routes: SIGN_UP_STACK });
     await fillSignUp();
+    const consent = screen.getByRole('checkbox', { name: /^I agree to Kelvo's Privacy Policy/ });
+    expect(consent).not.toBeChecked();
     expect(button('Sign Up')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('privacy-consent'));
+    await fireEvent.press(consent);
+    expect(consent).toBeChecked();
     expect(button('Sign Up')).toBeEnabled();
+    await fireEvent.press(screen.getByText(/understand how my data will be used/));
+    expect(consent).not.toBeChecked();
   });
 
-  it('opens the privacy policy in the in-app browser', async () => {
+  it('opens the privacy policy from a link beside the checkbox, not inside it', async () => {
     await renderAuthStack({ routes: SIGN_UP_STACK });
-    await fireEvent.press(screen.getByText('Privacy Policy'));
+    const link = screen.getByRole('link', { name: 'Privacy Policy' });
+    expect(within(screen.getByRole('checkbox')).queryByRole('link')).toBeNull();
+    await fireEvent.press(link);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(fakeLinks.opened).toEqual([{ via: 'inAppBrowser', url: 'http://127.0.0.1:4010/legal/privacy' }]);
   });
 

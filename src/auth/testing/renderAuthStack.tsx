@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
@@ -13,8 +12,8 @@ import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AuthState } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
+import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { AppLightTheme } from '@/theme';
 
 export interface BackendRequest {
   path: string;
@@ -63,11 +62,11 @@ export async function renderAuthStack({
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <AuthStackNavigator />
         </NavigationContainer>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   return {

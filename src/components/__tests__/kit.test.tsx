@@ -173,7 +173,7 @@ describe('small widgets', () => {
         <OverlayAlert />
       </>,
     );
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
   });
 });

@@ -119,6 +119,18 @@ describe('route set per flow', () => {
 });
 
 describe('main flow tabs', () => {
+  it('are named tabs of one tab list, the shown one selected', async () => {
+    await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    const names = ['Home', 'Experiences', 'Start new', 'Journal', 'Profile'];
+    for (const name of names) expect(screen.getByRole('tab', { name: new RegExp(`^${name}`) })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /^Home/ })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /^Journal/ })).not.toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: /^Journal/ }));
+    await screen.findByTestId('screen-entries-list');
+    expect(screen.getByRole('tab', { name: /^Journal/ })).toBeSelected();
+  });
+
   it('switches tabs, sends a "tab-" event per tab shown, and goes back in visiting order', async () => {
     const store = await mount({ flow: 'main' });
     await screen.findByTestId('screen-home');

@@ -8,7 +8,8 @@ import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testin
 
 const first = () => screen.getByPlaceholderText('Enter first name');
 const last = () => screen.getByPlaceholderText('Enter last name');
-const save = () => screen.getByRole('button', { name: 'Save' });
+// While it saves, the button's name also says it is busy.
+const save = () => screen.getByRole('button', { name: /^Save(, busy)?$/ });
 const spinning = () => within(save()).queryByRole('progressbar', { includeHiddenElements: true }) !== null;
 
 async function openProfile(fields = {}) {

@@ -132,11 +132,12 @@ describe('biometric unlock', () => {
     await renderSettings();
     // The device has answered once the guide row has its value.
     await waitFor(() => expect(row('Guide')).toHaveTextContent(/Quimo/));
-    if (!method) expect(queryRow('Biometric Unlock')).toBeNull();
-    else
-      expect(row('Biometric Unlock')).toHaveTextContent(
-        `Biometric UnlockUnlock Kelvo with ${method} after 1 minute of inactivity.`,
-      );
+    // The row's switch is the control a screen reader reaches, named by the row.
+    if (!method) expect(screen.queryByRole('switch', { name: 'Biometric Unlock' })).toBeNull();
+    else {
+      expect(screen.getByRole('switch', { name: 'Biometric Unlock' })).toBeTruthy();
+      expect(screen.getByText(`Unlock Kelvo with ${method} after 1 minute of inactivity.`)).toBeTruthy();
+    }
   });
 
   it.each([
@@ -160,10 +161,10 @@ describe('biometric unlock', () => {
     await renderSettings();
     const toggle = await screen.findByRole('switch');
     await waitFor(() => expect(toggle).not.toBeChecked());
-    await fireEvent.press(row('Biometric Unlock'));
+    await fireEvent.press(screen.getByText('Biometric Unlock'));
     await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
     expect((await readProfile())?.biometricUnlock).toBe(true);
-    await fireEvent.press(row('Biometric Unlock'));
+    await fireEvent.press(screen.getByText('Biometric Unlock'));
     await waitFor(() => expect(screen.getByRole('switch')).not.toBeChecked());
     expect((await readProfile())?.biometricUnlock).toBe(false);
     expect(fakeLocalAuthentication.prompts).toHaveLength(0);

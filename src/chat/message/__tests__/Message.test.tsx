@@ -71,7 +71,7 @@ describe('Message body', () => {
   it('draws neither text nor cursor without both, and a 16-point gap after tags alone', async () => {
     await renderMessage({ role: 'ai', tags: ['calm'] });
     expect(screen.getByText('calm')).toBeTruthy();
-    expect(screen.queryByTestId('streaming-cursor')).toBeNull();
+    expect(screen.queryByTestId('streaming-cursor', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('Message body', () => {
     ['text: the cursor over the foot of the last line, up 16', 'Thinking', -16],
   ])('in Markdown mode, %s', async (_case, text, shift) => {
     await renderMessage({ role: 'ai', name: 'Quimo', children: text, cursorShow: true });
-    const cursor = screen.getByTestId('streaming-cursor');
+    const cursor = screen.getByTestId('streaming-cursor', { includeHiddenElements: true });
     expect(StyleSheet.flatten(cursor.props.style).transform).toEqual([{ translateY: shift }]);
     expect(screen.queryAllByText(/Thinking/)).toHaveLength(text.trim() ? 1 : 0);
   });
@@ -137,7 +137,7 @@ describe('ChatIntro', () => {
     const onPress = jest.fn();
     await renderWithKit(<ChatIntro guideMessage="" ctaLabel="Begin" disabled onPress={onPress} />);
     expect(screen.queryByText("What's on your mind?")).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Begin(, busy)?$/ }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

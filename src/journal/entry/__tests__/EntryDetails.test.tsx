@@ -41,7 +41,12 @@ function renderEntry(props: Partial<ComponentProps<typeof EntryDetails>> = {}) {
   return renderWithKit(element);
 }
 
-const headings = () => screen.queryAllByRole('header').map((node) => node.props.children);
+/** The section headings, below the entry's title (itself the first heading). */
+const headings = () =>
+  screen
+    .queryAllByRole('header')
+    .map((node) => node.props.children)
+    .slice(1);
 
 beforeEach(() => navigation.navigate.mockClear());
 
