@@ -13,7 +13,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
-import { rawEntries } from '@/platform/protectedStorage/fake';
+import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
 import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
 import { createStore } from '@/store/store';
 import { AppLightTheme } from '@/theme';
@@ -35,7 +35,7 @@ beforeAll(() => {
 const realFetch = globalThis.fetch;
 beforeEach(() => {
   client.tracked.length = 0;
-  rawEntries.clear();
+  fakeProtectedStorage.entries.clear();
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   // The user re-check reaches the backend; it answers with the same live user.
   globalThis.fetch = jest.fn(
