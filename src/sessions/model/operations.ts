@@ -1,4 +1,4 @@
-import type { SerializedError } from '@reduxjs/toolkit';
+import { miniSerializeError, type SerializedError } from '@reduxjs/toolkit';
 
 import type { EntryRecord, UserRecord } from '@/api/records';
 import { runMutation } from '@/sessions/model/runOperation';
@@ -20,10 +20,14 @@ export interface NavigationArg {
 }
 
 /**
- * Callers await the error the operation met as it is: a failed request's
- * {status, data}, or the Error of a missing argument.
+ * Callers await the error the operation met: a failed request's {status, data}
+ * as it is, or the name and message of a missing argument's Error (actions
+ * carry plain data only).
  */
-const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
+const raiseAsMet = {
+  serializeError: (error: unknown) =>
+    error instanceof Error ? miniSerializeError(error) : (error as SerializedError),
+};
 
 function signedInUserId(state: RootState, operation: string): string {
   const userId = state.app.userProfile?.userId;
