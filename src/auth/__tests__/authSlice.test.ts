@@ -102,6 +102,7 @@ describe('signIn', () => {
     expect(auth()).toMatchObject({
       isLoading: false,
       error: message,
+      errorCode: code ?? null,
       actionInProgress: null,
       provider: 'Cognito',
     });

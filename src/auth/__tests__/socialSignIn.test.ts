@@ -152,7 +152,13 @@ describe('stops', () => {
   ])('%s on %s before any identity sign-in', async (provider, confirmationStatus, message) => {
     backend.respond({ body: { userId: 'u1', confirmationStatus } });
     await run(provider);
-    expect(auth()).toMatchObject({ error: message, isLoading: false, actionInProgress: null, provider });
+    expect(auth()).toMatchObject({
+      error: message,
+      errorCode: confirmationStatus,
+      isLoading: false,
+      actionInProgress: null,
+      provider,
+    });
     expect(fakeIdentity.callsOf('signIn')).toHaveLength(0);
   });
 
