@@ -49,6 +49,8 @@ export interface ActionButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   moti?: boolean;
+  /** What a screen reader says for a button without text. */
+  accessibilityLabel?: string;
 }
 
 const PRESS_MS = 100;
@@ -84,6 +86,7 @@ function ActionButton({
   containerStyle,
   buttonStyle,
   moti = true,
+  accessibilityLabel,
 }: ActionButtonProps) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
@@ -221,7 +224,7 @@ function ActionButton({
   const a11y = {
     testID: 'action-button',
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: accessibilityLabel ?? label,
     accessibilityState: { disabled: disabled || loading, busy: loading },
   };
 

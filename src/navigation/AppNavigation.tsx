@@ -98,7 +98,8 @@ const loadScreen = {
   appLock: (): Screen =>
     (require('@/auth/AppLockScreen') as typeof import('@/auth/AppLockScreen')).AppLockScreen,
   survey: (): Screen =>
-    (require('@/sessions/SurveyStepScreen') as typeof import('@/sessions/SurveyStepScreen')).SurveyStepScreen,
+    (require('@/sessions/surveys/SurveyStepScreen') as typeof import('@/sessions/surveys/SurveyStepScreen'))
+      .SurveyStepScreen,
   settings: (): Screen =>
     (require('@/settings/SettingsStackNavigator') as typeof import('@/settings/SettingsStackNavigator'))
       .SettingsStackNavigator,

@@ -15,7 +15,7 @@ import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
 export type Flow = 'intro' | 'auth' | 'onboard' | 'main';
 
-export type RecordingState = 'idle' | 'recording' | 'transcribing' | 'success' | 'error';
+export type RecordingState = 'idle' | 'initializing' | 'recording' | 'transcribing' | 'success' | 'error';
 
 export interface FeedbackAlertData {
   categoryL1Key?: string | null;

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
 import { testStreamApi, type TestStreamArg } from '@/api/stream/__fixtures__/testStreamEndpoint';
+import { emit, FRAME_MS, send, settle, tick } from '@/api/testing/streamEvents';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 import { createStore } from '@/store/store';
 
@@ -41,36 +42,6 @@ async function renderUnparsed() {
     () => useStreamingQuery(testStreamApi.endpoints.postTestStream.useLazyQuery, {}, false),
     { wrapper: storeWrapper() },
   );
-}
-
-async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-// Record updates reach the views at the next animation frame.
-const FRAME_MS = 20;
-
-// Lets a just-opened stream attach its listeners before the next event.
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function send(type: string, value: unknown) {
-  await act(async () => {
-    await settle();
-    fakeEventSource.last().send(type, value);
-    await jest.advanceTimersByTimeAsync(FRAME_MS);
-  });
-}
-
-async function emit(action: () => void) {
-  await act(async () => {
-    await settle();
-    action();
-    await jest.advanceTimersByTimeAsync(FRAME_MS);
-  });
 }
 
 beforeEach(() => {
