@@ -15,7 +15,7 @@ import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
-import { playInSilentMode } from '@/platform/audioMode';
+import { audioMode } from '@/platform/audioMode';
 import { persistor, store } from '@/store/store';
 
 configureApp();
@@ -27,7 +27,7 @@ export function App() {
   const { onLayoutRootView } = useSplashScreen({ fontsLoaded, fontError, isHydrated });
 
   useEffect(() => {
-    playInSilentMode().catch((error: unknown) => logger.info('App', 'audio mode', error));
+    audioMode.playInSilentMode().catch((error: unknown) => logger.info('App', 'audio mode', error));
   }, []);
 
   useEffect(() => {

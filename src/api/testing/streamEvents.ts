@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { lastEventSource } from '@/platform/eventSource/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 
 /** Record updates reach the views at the next animation frame. */
 export const FRAME_MS = 20;
@@ -28,5 +28,5 @@ export async function emit(action: () => void, ms = FRAME_MS): Promise<void> {
 
 /** Sends one named event whose data is the JSON text of a value on the newest stream. */
 export async function send(type: string, value: unknown, ms = FRAME_MS): Promise<void> {
-  await emit(() => lastEventSource().send(type, value), ms);
+  await emit(() => fakeEventSource.last().send(type, value), ms);
 }

@@ -9,8 +9,8 @@ import { createTestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { useChatSpeech } from '@/chat/hooks/useChatSpeech';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeSpeechPlayer, speechPlayer } from '@/platform/speechPlayer/fake';
 import { setUserProfile } from '@/store/appSlice';
 
@@ -21,8 +21,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   fakeAudioRecorder.reset();
   fakeSpeechPlayer.reset();
-  identityFake.reset();
-  identityFake.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
+  fakeIdentity.reset();
+  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
   backend = installFakeFetch();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
@@ -194,7 +194,7 @@ describe('transcription upload', () => {
     const { speech } = await renderSpeech();
     backend.respond({ status: 500, body: { message: 'down' } });
     await expect(speech().transcribeRecording({ uri: 'file:///r.m4a' })).rejects.toThrow('status 500');
-    identityFake.signedIn = null;
+    fakeIdentity.signedIn = null;
     await expect(speech().transcribeRecording({ uri: 'file:///r.m4a' })).rejects.toThrow('No access token');
     expect(backend.requests).toHaveLength(1);
   });
@@ -372,7 +372,7 @@ describe('speech playback', () => {
     ['plays the URL the speech stream names', { hlsUrl: 'https://s/streamed.m3u8' }, null],
     ['fails when the stream names none', {}, 'Failed to get HLS URL for speech audio stream.'],
   ])('without a URL, fetches it from the message speech stream: %s', async (_name, metadata, failure) => {
-    fakeEventSources.length = 0;
+    fakeEventSource.opened.length = 0;
     const { speech } = await renderSpeech();
     const on = callbacks();
     let playing!: Promise<void>;
@@ -380,11 +380,11 @@ describe('speech playback', () => {
       playing = speech().playMessageSpeech({ chatId: 'c1', messageId: 'm1', ...on });
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(lastEventSource().url).toContain('/stream/users/u1/chats/c1/message/m1/speech-v2');
+    expect(fakeEventSource.last().url).toContain('/stream/users/u1/chats/c1/message/m1/speech-v2');
     expect(speech().playbacks.current.size).toBe(0);
     await act(async () => {
-      lastEventSource().send('metadata', metadata);
-      lastEventSource().emit('close');
+      fakeEventSource.last().send('metadata', metadata);
+      fakeEventSource.last().emit('close');
       await jest.advanceTimersByTimeAsync(50);
       await playing;
     });

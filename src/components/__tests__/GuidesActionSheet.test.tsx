@@ -79,8 +79,8 @@ describe('GuidesActionSheet', () => {
   });
 
   it('while the guides load shows the header over an empty list', async () => {
-    // An answer that never comes; the fixture puts the fake backend back afterwards.
-    globalThis.fetch = () => new Promise<Response>(() => {});
+    // An answer that never comes.
+    fixture.backend.hold();
     await show(<GuidesActionSheet title="Your guide" onSwitchGuide={jest.fn()} />);
     expect(screen.getByText('Your guide')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel ?? '')).toHaveLength(

@@ -1,4 +1,4 @@
-import type { SerializedError } from '@reduxjs/toolkit';
+import { miniSerializeError, type SerializedError } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/store/store';
 
@@ -24,10 +24,14 @@ export async function runMutation<R>(started: { unwrap(): Promise<R>; reset(): v
 }
 
 /**
- * Callers await the error the operation met as it is: a failed request's
- * {status, data}, or the Error of a missing argument.
+ * Callers await the error the operation met: a failed request's {status, data}
+ * as it is, or the name and message of a missing argument's Error (actions
+ * carry plain data only).
  */
-export const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
+export const raiseAsMet = {
+  serializeError: (error: unknown) =>
+    error instanceof Error ? miniSerializeError(error) : (error as SerializedError),
+};
 
 export function signedInUserId(state: RootState, operation: string): string {
   const userId = state.app.userProfile?.userId;

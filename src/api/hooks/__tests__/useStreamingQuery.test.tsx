@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
 import { testStreamApi, type TestStreamArg } from '@/api/stream/__fixtures__/testStreamEndpoint';
 import { emit, FRAME_MS, send, settle, tick } from '@/api/testing/streamEvents';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import { createStore } from '@/store/store';
 
 const mockRefresh = { token: 'fresh-token' as string | undefined, calls: 0 };
@@ -46,7 +46,7 @@ async function renderUnparsed() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeEventSources.length = 0;
+  fakeEventSource.opened.length = 0;
   mockRefresh.token = 'fresh-token';
   mockRefresh.calls = 0;
 });
@@ -67,7 +67,7 @@ describe('parsing', () => {
     await send('preprocess', 'raw {text');
     expect(result.current[1].parsedPreprocess).toBe('raw {text');
     await send('message', ']}');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     const settled = (await promise) as { parsed: unknown; data: { requestId: string } };
     expect(settled.parsed).toEqual({ title: 'Morning', tags: ['calm'] });
     expect(settled.data.requestId).toBe(result.current[1].requestId);
@@ -94,7 +94,7 @@ describe('parsing', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     await send('message', '{"n": 1}');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     await first;
     await act(async () => {
       void result.current[0](arg);
@@ -131,7 +131,7 @@ describe('promise', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(second).toBe(first);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 
   it('rejects at once on an error other than 401, without a refresh', async () => {
@@ -142,7 +142,7 @@ describe('promise', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     const outcome = promise.catch((failure: unknown) => failure);
-    await emit(() => lastEventSource().fail(500));
+    await emit(() => fakeEventSource.last().fail(500));
     expect(await outcome).toMatchObject({ data: { status: 500, isError: true } });
     expect(mockRefresh.calls).toBe(0);
   });
@@ -156,14 +156,14 @@ describe('re-authentication', () => {
       promise = result.current[0](arg);
       await jest.advanceTimersByTimeAsync(0);
     });
-    await emit(() => lastEventSource().fail(401));
-    expect(fakeEventSources).toHaveLength(1);
+    await emit(() => fakeEventSource.last().fail(401));
+    expect(fakeEventSource.opened).toHaveLength(1);
     await tick(40);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
     await tick(FRAME_MS);
-    expect(fakeEventSources).toHaveLength(2);
+    expect(fakeEventSource.opened).toHaveLength(2);
     await send('message', '"done"');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     await expect(promise).resolves.toMatchObject({
       reauthRetries: 1,
       parsed: 'done',
@@ -176,23 +176,23 @@ describe('re-authentication', () => {
   // renders its open record (the same frame) or after.
   async function refuse(count: number, sameFrame: boolean) {
     const opened = async () => {
-      for (let waited = 0; fakeEventSources.length < count && waited < 500; waited++) {
+      for (let waited = 0; fakeEventSource.opened.length < count && waited < 500; waited++) {
         await jest.advanceTimersByTimeAsync(1);
       }
-      expect(fakeEventSources).toHaveLength(count);
+      expect(fakeEventSource.opened).toHaveLength(count);
       await settle();
     };
     if (sameFrame) {
       await act(async () => {
         await opened();
-        lastEventSource().fail(401);
+        fakeEventSource.last().fail(401);
         await jest.advanceTimersByTimeAsync(FRAME_MS);
       });
       return;
     }
     await act(opened);
     await tick(FRAME_MS);
-    await emit(() => lastEventSource().fail(401));
+    await emit(() => fakeEventSource.last().fail(401));
   }
 
   it.each([
@@ -217,9 +217,10 @@ describe('re-authentication', () => {
     for (let count = 1; count <= refusals; count++) await refuse(count, sameFrame);
     const resent = Math.min(refusals, 3);
     if (refusals <= 3) {
-      for (let waited = 0; fakeEventSources.length < resent + 1 && waited < 500; waited++) await tick(1);
+      for (let waited = 0; fakeEventSource.opened.length < resent + 1 && waited < 500; waited++)
+        await tick(1);
       await send('message', '"answer"');
-      await emit(() => lastEventSource().emit('close'));
+      await emit(() => fakeEventSource.last().emit('close'));
       expect(await outcome).toMatchObject({
         resolved: { parsed: 'answer', reauthRetries: resent, data: { isError: false } },
       });
@@ -230,7 +231,7 @@ describe('re-authentication', () => {
     }
     // Nothing is sent after the outcome.
     await tick(500);
-    expect(fakeEventSources).toHaveLength(resent + 1);
+    expect(fakeEventSource.opened).toHaveLength(resent + 1);
     expect(mockRefresh.calls).toBe(resent);
   });
 
@@ -243,10 +244,10 @@ describe('re-authentication', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     const outcome = promise.catch((failure: unknown) => ({ rejected: failure }));
-    await emit(() => lastEventSource().fail(401));
+    await emit(() => fakeEventSource.last().fail(401));
     await tick(50);
     expect(await outcome).toMatchObject({ rejected: { reauthFailed: true, data: { status: 401 } } });
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 
   it('re-triggers nothing after the view has gone', async () => {
@@ -255,9 +256,9 @@ describe('re-authentication', () => {
       void result.current[0](arg);
       await jest.advanceTimersByTimeAsync(0);
     });
-    lastEventSource().fail(401);
+    fakeEventSource.last().fail(401);
     unmount();
     await jest.advanceTimersByTimeAsync(100);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 });

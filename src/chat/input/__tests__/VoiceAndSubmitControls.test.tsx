@@ -12,7 +12,7 @@ import Waveform, { barHalfHeight, nextLevel, type WaveformScale, wavePaths } fro
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { setUserProfile } from '@/store/appSlice';
 
@@ -30,8 +30,8 @@ beforeEach(() => {
   fakeAudioRecorder.reset();
   fakeHaptics.reset();
   fakeKeepAwake.reset();
-  identityFake.reset();
-  identityFake.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
+  fakeIdentity.reset();
+  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
   backend = installFakeFetch();
 });
 afterEach(() => {

@@ -11,7 +11,7 @@ import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
 import { ChatProvider } from '@/chat/ChatContext';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
@@ -161,7 +161,7 @@ const BATCH_MS = 120;
 
 const advance = tick;
 const send = (type: string, value: unknown) => sendEvent(type, value, BATCH_MS);
-const closeStream = () => emit(() => lastEventSource().emit('close'), BATCH_MS);
+const closeStream = () => emit(() => fakeEventSource.last().emit('close'), BATCH_MS);
 
 /** Starts an interaction and lets its stream open; the promise settles once the whole sequence ran. */
 async function start(result: Engine, args?: Parameters<Engine['current']['runNextInteraction']>[0]) {
@@ -181,7 +181,7 @@ async function openAnswer() {
 beforeEach(async () => {
   jest.useFakeTimers();
   installBackend();
-  fakeEventSources.length = 0;
+  fakeEventSource.opened.length = 0;
   fakeKeepAwake.reset();
   fakeSpeechPlayer.reset();
   navigation.navigate.mockClear();
@@ -204,7 +204,7 @@ describe('starting a step', () => {
       void result.current.initSessionStep();
       await jest.advanceTimersByTimeAsync(600);
     });
-    expect(fakeEventSources).toHaveLength(0);
+    expect(fakeEventSource.opened).toHaveLength(0);
     expect(result.current.messageInputVisible).toBe(true);
     expect(result.current.userDidRunInteraction).toBe(false);
   });
@@ -216,8 +216,8 @@ describe('starting a step', () => {
       void result.current.initSessionStep();
       await jest.advanceTimersByTimeAsync(300);
     });
-    expect(fakeEventSources).toHaveLength(1);
-    const source = lastEventSource();
+    expect(fakeEventSource.opened).toHaveLength(1);
+    const source = fakeEventSource.last();
     expect(source.url).toMatch(/\/stream\/users\/u1\/sessions\/s1\/interaction\?stepNum=2$/);
     expect(source.options.method).toBe('POST');
     expect(JSON.parse(source.options.body ?? '')).toEqual({
@@ -253,8 +253,8 @@ describe('one interaction', () => {
       aiAction: 'deepen',
     });
     await advance(0);
-    expect(lastEventSource().url).toMatch(/interaction\?stepNum=1&aiAction=deepen$/);
-    expect(JSON.parse(lastEventSource().options.body ?? '')).toEqual({
+    expect(fakeEventSource.last().url).toMatch(/interaction\?stepNum=1&aiAction=deepen$/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
       message: 'Hello',
       tags: ['mood'],
       data: { a: 1 },
@@ -404,7 +404,7 @@ describe('failures', () => {
     await advance(0);
     await openAnswer();
     await send('message', '{"text": "Half');
-    await emit(() => lastEventSource().fail(500), BATCH_MS);
+    await emit(() => fakeEventSource.last().fail(500), BATCH_MS);
     await act(async () => {
       expect(await running).toBeUndefined();
     });
@@ -437,9 +437,9 @@ describe('failures', () => {
       retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(fakeEventSources).toHaveLength(2);
-    expect(lastEventSource().url).toMatch(/interaction\?messageId=m9&stepNum=1$/);
-    expect(JSON.parse(lastEventSource().options.body ?? '')).toEqual({
+    expect(fakeEventSource.opened).toHaveLength(2);
+    expect(fakeEventSource.last().url).toMatch(/interaction\?messageId=m9&stepNum=1$/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
       message: 'Hello',
       tags: [],
       data: { x: 1 },
@@ -542,7 +542,7 @@ describe('one interaction at a time', () => {
     });
     expect(second).toBeUndefined();
     expect(messages()).toHaveLength(1);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
     await openAnswer();
     await send('message', '{"text": "Only"}');
     await closeStream();
@@ -586,7 +586,7 @@ describe('a stream of another session', () => {
     expect(last().text).toBe(before);
     expect(last().toolsVisible).toBeUndefined();
     expect(trackedEvents().some(({ event }) => event.event_type === 'interaction')).toBe(false);
-    expect(lastEventSource().closed).toBe(true);
+    expect(fakeEventSource.last().closed).toBe(true);
   });
 });
 
@@ -612,8 +612,8 @@ describe('regenerate and restart', () => {
     });
     expect(messages()).toHaveLength(1);
     expect(last()).toMatchObject({ role: 'ai', text: 'q', tags: ['t'], cursorShow: true, date: 'Today' });
-    expect(lastEventSource().url).toMatch(/messageId=m1/);
-    expect(JSON.parse(lastEventSource().options.body ?? '')).toEqual({
+    expect(fakeEventSource.last().url).toMatch(/messageId=m1/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
       message: 'q',
       tags: ['t'],
       data: null,
@@ -633,7 +633,7 @@ describe('regenerate and restart', () => {
       'GET /users/u1/sessions/s1',
       'GET /users/u1/chats/c2/messages',
     ]);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 
   it('a failed restart says so and ends the refresh', async () => {
@@ -644,7 +644,7 @@ describe('regenerate and restart', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(store.getState().app.errorMessage).toBe('Could not restart experience step. Please try again.');
-    expect(fakeEventSources).toHaveLength(0);
+    expect(fakeEventSource.opened).toHaveLength(0);
   });
 });
 
