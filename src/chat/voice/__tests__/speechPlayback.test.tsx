@@ -7,7 +7,7 @@ import { PlayingSpeech } from '@/chat';
 import { formatClock } from '@/chat/voice/formatClock';
 import { PLAY_SPEECH_ERROR, SpeechButtonWithPlayback } from '@/chat/voice/SpeechButtonWithPlayback';
 import { renderWithKit } from '@/components/testing/renderWithKit';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
@@ -120,7 +120,7 @@ describe('SpeechButtonWithPlayback', () => {
     });
   const sendUrl = async () => {
     await settle();
-    await act(async () => lastEventSource().send('metadata', { hlsUrl: HLS }));
+    await act(async () => fakeEventSource.last().send('metadata', { hlsUrl: HLS }));
     await settle(20);
   };
   // The bar's exit animation runs frame by frame; a few steps let it finish and unmount.
@@ -132,7 +132,7 @@ describe('SpeechButtonWithPlayback', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    fakeEventSources.length = 0;
+    fakeEventSource.reset();
     fakeSpeechPlayer.reset();
     fakeKeepAwake.reset();
     fakeHaptics.reset();
@@ -143,7 +143,7 @@ describe('SpeechButtonWithPlayback', () => {
     await renderButton();
     await fireEvent.press(button());
     await settle();
-    expect(lastEventSource().url).toContain('/stream/users/u1/entries/e1/speech');
+    expect(fakeEventSource.last().url).toContain('/stream/users/u1/entries/e1/speech');
     expect(barShown()).toBe(false);
     expect(fakeHaptics.given).toEqual(['lightTap']);
     await sendUrl();
@@ -172,7 +172,7 @@ describe('SpeechButtonWithPlayback', () => {
     await renderButton();
     await fireEvent.press(button());
     await sendUrl();
-    await act(async () => lastEventSource().emit('close'));
+    await act(async () => fakeEventSource.last().emit('close'));
     await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     await settle();
     expect(fakeKeepAwake.held.has('speech-playing')).toBe(false);
@@ -183,10 +183,10 @@ describe('SpeechButtonWithPlayback', () => {
     await afterExit();
     expect(barShown()).toBe(false);
 
-    const sources = fakeEventSources.length;
+    const sources = fakeEventSource.opened.length;
     await fireEvent.press(button());
     await settle(20);
-    expect(fakeEventSources).toHaveLength(sources);
+    expect(fakeEventSource.opened).toHaveLength(sources);
     // The held speech is resumed once, not resumed and paused again by the URL it already has.
     expect(fakeSpeechPlayer.latest?.calls).toEqual(['playFrom 0', 'pause', 'play']);
     expect(button().props.accessibilityLabel).toBe('Pause reading');
@@ -208,7 +208,7 @@ describe('SpeechButtonWithPlayback', () => {
     const view = await renderButton();
     await fireEvent.press(button());
     await settle();
-    await act(async () => lastEventSource().emit('close'));
+    await act(async () => fakeEventSource.last().emit('close'));
     await settle(20);
     expect(view.store.getState().app.errorMessage).toBe(PLAY_SPEECH_ERROR);
     expect(fakeSpeechPlayer.players).toHaveLength(0);
