@@ -98,7 +98,7 @@ function CheckboxRow({ checked, label, onPress }: { checked: boolean; label: str
     <Pressable
       style={styles.checkRow}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
     >
