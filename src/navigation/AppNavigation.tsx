@@ -33,7 +33,7 @@ import {
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
-import { loadScreen, type Screen } from '@/navigation/screens';
+import { loadScreen, prefetchScreens, type Screen } from '@/navigation/screens';
 import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
@@ -206,6 +206,7 @@ export function AppNavigation() {
   }, [flow]);
   const onReady = useCallback(() => {
     routingInstrumentation.registerNavigationContainer(navigationRef);
+    prefetchScreens();
     coldStartLockCheck(flowRef.current, lockNavigation).catch((error: unknown) =>
       logger.info('Initial lock check failed', error),
     );

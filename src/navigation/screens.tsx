@@ -64,3 +64,6 @@ export const loadScreen = {
       .KitGalleryScreen,
 } satisfies ScreenLoaders as ScreenLoaders;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Nothing to fetch on the phone: every screen is in the bundle. */
+export function prefetchScreens(): void {}

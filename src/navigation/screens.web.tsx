@@ -7,7 +7,7 @@ export type { Screen, ScreenLoaders } from '@/navigation/screens';
 
 // In the browser every byte of script is parsed before the first screen shows,
 // so the screens of the other flows come from chunks of their own, fetched
-// when first shown; once the page has loaded they are fetched in the
+// when first shown; once the first screen is up they are fetched in the
 // background, so that a later step rarely waits for them.
 const chunkLoads: (() => Promise<unknown>)[] = [];
 
@@ -49,16 +49,14 @@ export const loadScreen = {
   kitGallery: lazyScreen(async () => (await import('@/dev-gallery/KitGalleryScreen')).KitGalleryScreen),
 } satisfies ScreenLoaders;
 
-function prefetchChunks() {
-  for (const load of chunkLoads) {
-    load().catch(() => {
-      // Fetched again when the screen is shown, and reported there if it still fails.
-    });
-  }
-}
-
-if (typeof window !== 'undefined') {
-  const whenIdle = () => setTimeout(prefetchChunks, 0);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+/** Fetches every screen's chunk in the background; called once the first screen is up. */
+export function prefetchScreens(): void {
+  // After this turn, so the first screen is painted before the chunks run.
+  setTimeout(() => {
+    for (const load of chunkLoads) {
+      load().catch(() => {
+        // Fetched again when the screen is shown, and reported there if it still fails.
+      });
+    }
+  }, 0);
 }
