@@ -27,3 +27,14 @@ for (const method of ['log', 'warn'] as const) {
     write(...values);
   };
 }
+
+// The store's development checks report a value that is not plain data through
+// console.error and carry on; in tests that is a fault of the test's subject.
+const reportError = console.error.bind(console);
+console.error = (...values: unknown[]) => {
+  const [first] = values;
+  if (typeof first === 'string' && first.startsWith('A non-serializable value was detected')) {
+    throw new Error(first);
+  }
+  reportError(...values);
+};

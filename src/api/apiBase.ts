@@ -2,12 +2,14 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { baseQuery } from '@/api/baseQuery';
 import { resetRegistry } from '@/api/stream/streamBaseQuery';
+import { tagTypes } from '@/api/tags';
 import { logger } from '@/app/logger';
 
-/** The API object before any operation is added: one transport, no tags. */
+/** The API object before any operation is added: one transport and every cache tag type. */
 export const apiBase = createApi({
   reducerPath: 'api',
   baseQuery,
+  tagTypes,
   endpoints: () => ({}),
 });
 

@@ -2,6 +2,11 @@ import type { TagType } from '@/api/tags';
 
 type Tag = { type: TagType; id?: string };
 
+/** The id of the user record an operation reads or changes. */
+export const userTag = (arg: { userId: string }) => arg.userId;
+/** The id of the session an operation reads or changes. */
+export const sessionTag = (arg: { sessionId: string }) => arg.sessionId;
+
 /** The tags a change invalidates, but only when it succeeded. */
 export function invalidateOnSuccess<A>(type: TagType, idOf: (arg: A) => string | undefined) {
   return (_result: unknown, error: unknown, arg: A): Tag[] => (error ? [] : [{ type, id: idOf(arg) }]);

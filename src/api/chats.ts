@@ -1,3 +1,5 @@
+import { invalidateOnSuccess, keyedList, provideByArg } from '@/api/cacheRules';
+import { enhanceEndpointWithStream } from '@/api/stream/streamBaseQuery';
 import type { StreamRecord } from '@/api/stream/streamRecord';
 import {
   type ApiBuilder,
@@ -30,6 +32,7 @@ export interface TranscribeBody {
 
 export const chatsEndpoints = (build: ApiBuilder) => ({
   getUsersByUserIdChats: build.query<JsonRecord[], UserArg & PageQuery & { title?: Filter; type?: Filter }>({
+    ...keyedList<JsonRecord>('Chats', 'chatId'),
     query: (arg) => ({
       url: path`/users/${arg.userId}/chats`,
       ...params(arg, ...PAGE_QUERY, 'title', 'type'),
@@ -44,9 +47,11 @@ export const chatsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   getUsersByUserIdChatsAndChatId: build.query<JsonRecord, ChatArg & IncludeArg>({
+    providesTags: provideByArg('Chat', (arg) => arg.chatId),
     query: (arg) => ({ url: path`/users/${arg.userId}/chats/${arg.chatId}`, ...params(arg, 'include') }),
   }),
   putUsersByUserIdChatsAndChatId: build.mutation<JsonRecord, ChatArg & BodyArg>({
+    invalidatesTags: invalidateOnSuccess('Chat', (arg) => arg.chatId),
     query: (arg) => ({
       url: path`/users/${arg.userId}/chats/${arg.chatId}`,
       method: 'PUT',
@@ -62,6 +67,7 @@ export const chatsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   getUsersByUserIdChatsAndChatIdMessages: build.query<ChatMessageRecord[], ChatArg & PageQuery>({
+    providesTags: provideByArg('ChatMessages', (arg) => arg.chatId),
     query: (arg) => ({
       url: path`/users/${arg.userId}/chats/${arg.chatId}/messages`,
       ...params(arg, ...PAGE_QUERY),
@@ -87,6 +93,7 @@ export const chatsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   postStreamUsersByUserIdChatsAndChatIdMessage: build.query<StreamRecord, ChatStreamArg & BodyArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) => ({
       ...streamRequest(path`/stream/users/${arg.userId}/chats/${arg.chatId}/message`, arg),
       method: 'POST',
@@ -94,16 +101,19 @@ export const chatsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   postStreamUsersByUserIdChatsAndChatIdNewEntry: build.query<StreamRecord, ChatStreamArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) => ({
       ...streamRequest(path`/stream/users/${arg.userId}/chats/${arg.chatId}/new-entry`, arg),
       method: 'POST',
     }),
   }),
   getStreamUsersByUserIdChatsAndChatIdActionGuideQuestions: build.query<StreamRecord, ChatStreamArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) =>
       streamRequest(path`/stream/users/${arg.userId}/chats/${arg.chatId}/action/guide-questions`, arg),
   }),
   getStreamUsersByUserIdChatsAndChatIdActionUserQuestions: build.query<StreamRecord, ChatStreamArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) =>
       streamRequest(path`/stream/users/${arg.userId}/chats/${arg.chatId}/action/user-questions`, arg),
   }),
@@ -116,6 +126,7 @@ export const chatsEndpoints = (build: ApiBuilder) => ({
   }),
   /** The message read aloud; its metadata carries `hlsUrl`. */
   getStreamUsersByUserIdChatsAndChatIdMessageMessageIdSpeechV2: build.query<StreamRecord, MessageStreamArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) =>
       streamRequest(
         path`/stream/users/${arg.userId}/chats/${arg.chatId}/message/${arg.messageId}/speech-v2`,

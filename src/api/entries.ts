@@ -1,3 +1,5 @@
+import { invalidateOnSuccess, keyedList, userTag } from '@/api/cacheRules';
+import { enhanceEndpointWithStream } from '@/api/stream/streamBaseQuery';
 import type { StreamRecord } from '@/api/stream/streamRecord';
 import {
   type ApiBuilder,
@@ -28,11 +30,13 @@ type EntryStreamArg = Omit<EntryArg, 'mock'> & StreamArg;
 
 const entryStream = (build: ApiBuilder, word: string) =>
   build.query<StreamRecord, EntryStreamArg>({
+    ...enhanceEndpointWithStream(),
     query: (arg) => streamRequest(`${path`/stream/users/${arg.userId}/entries/${arg.entryId}`}/${word}`, arg),
   });
 
 export const entriesEndpoints = (build: ApiBuilder) => ({
   getUsersByUserIdEntries: build.query<EntryRecord[], EntryListArg>({
+    ...keyedList<EntryRecord>('Entries', 'entryId'),
     query: (arg) => ({
       url: path`/users/${arg.userId}/entries`,
       ...params(arg, ...PAGE_QUERY, 'email', 'title', 'entry', 'summary'),
@@ -42,6 +46,7 @@ export const entriesEndpoints = (build: ApiBuilder) => ({
     EntryRecord,
     UserArg & { body: Pick<EntryRecord, 'entry' | 'userId'> & { sessionId?: string } }
   >({
+    invalidatesTags: invalidateOnSuccess('User', userTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/entries`,
       method: 'POST',
@@ -53,6 +58,8 @@ export const entriesEndpoints = (build: ApiBuilder) => ({
     query: (arg) => ({ url: path`/users/${arg.userId}/entries/${arg.entryId}`, ...params(arg, 'include') }),
   }),
   putUsersByUserIdEntriesAndEntryId: build.mutation<EntryRecord, EntryArg & { body: Partial<EntryRecord> }>({
+    // No read provides "Entry"; the rule stays for the reads that may come to.
+    invalidatesTags: invalidateOnSuccess('Entry', (arg) => arg.entryId),
     query: (arg) => ({
       url: path`/users/${arg.userId}/entries/${arg.entryId}`,
       method: 'PUT',
@@ -61,6 +68,7 @@ export const entriesEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   deleteUsersByUserIdEntriesAndEntryId: build.mutation<EntryRecord, EntryArg>({
+    invalidatesTags: invalidateOnSuccess('User', userTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/entries/${arg.entryId}`,
       method: 'DELETE',

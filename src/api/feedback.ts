@@ -1,3 +1,4 @@
+import { invalidateOnSuccess, provideByArg, userTag } from '@/api/cacheRules';
 import { type ApiBuilder, type JsonRecord, params, path } from '@/api/operation';
 import type { FeedbackRequest } from '@/api/records';
 import type { UserArg } from '@/api/users';
@@ -21,6 +22,7 @@ const FEEDBACK_QUERY = ['sortBy', 'afterId', 'afterValue', 'pageSize', 'order', 
 
 export const feedbackEndpoints = (build: ApiBuilder) => ({
   postUsersByUserIdFeedback: build.mutation<JsonRecord, UserArg & { body: FeedbackRequest }>({
+    invalidatesTags: invalidateOnSuccess('Feedback', userTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/feedback`,
       method: 'POST',
@@ -29,6 +31,7 @@ export const feedbackEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   getUsersByUserIdFeedback: build.query<JsonRecord[], FeedbackListArg>({
+    providesTags: provideByArg('Feedback', (arg) => arg.userId),
     query: ({ _queryMock, ...arg }) => {
       // This list's mock flag comes only from `_queryMock`.
       const { mock: _mock, ...query } = arg as typeof arg & { mock?: unknown };

@@ -36,6 +36,7 @@ export function toGuideIndex(answer: unknown): GuideIndex {
 
 export const guidesEndpoints = (build: ApiBuilder) => ({
   getGuides: build.query<GuideIndex, MockArg | void>({
+    providesTags: [{ type: 'Guides', id: 'LIST' }],
     query: (arg) => ({ url: '/guides', ...params(arg ?? {}) }),
     transformResponse: toGuideIndex,
   }),

@@ -38,7 +38,7 @@ export function buildHeaders(request: ApiRequest, accessToken: string | undefine
   if (method === 'POST' && !ownContentType && isFileBody(request.body)) {
     setHeader(headers, 'Content-Type', 'multipart/form-data');
   }
-  setHeader(headers, APP_VERSION_HEADER, appVersion);
+  setHeader(headers, APP_VERSION_HEADER, appVersion.version);
   return headers;
 }
 

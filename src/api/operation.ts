@@ -1,9 +1,10 @@
 import type { EndpointBuilder } from '@reduxjs/toolkit/query';
 
 import type { baseQuery } from '@/api/baseQuery';
+import type { TagType } from '@/api/tags';
 
-/** The builder every resource file defines its operations with; tags come with the cache rules. */
-export type ApiBuilder = EndpointBuilder<typeof baseQuery, never, 'api'>;
+/** The builder every resource file defines its operations with, and their cache rules beside them. */
+export type ApiBuilder = EndpointBuilder<typeof baseQuery, TagType, 'api'>;
 
 export type JsonRecord = Record<string, unknown>;
 

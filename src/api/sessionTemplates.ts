@@ -29,6 +29,7 @@ function versionHeader(arg: VersionArg): { headers?: Record<string, string> } {
 
 export const sessionTemplatesEndpoints = (build: ApiBuilder) => ({
   getSessionTemplates: build.query<SessionTemplate[], SessionTemplateListArg | void>({
+    providesTags: [{ type: 'SessionTemplates', id: 'LIST' }],
     query: (arg) => ({
       url: '/session-templates',
       ...params(arg ?? {}, ...PAGE_QUERY, 'name', 'category', 'isSingleton', 'isComingSoon'),

@@ -1,3 +1,5 @@
+import { invalidateOnSuccess, keyedList, provideByArg, sessionTag } from '@/api/cacheRules';
+import { enhanceEndpointWithStream } from '@/api/stream/streamBaseQuery';
 import type { StreamRecord } from '@/api/stream/streamRecord';
 import {
   type ApiBuilder,
@@ -32,6 +34,7 @@ export interface InteractionRequest extends Omit<SessionArg, 'mock'>, StreamArg 
 
 export const sessionsEndpoints = (build: ApiBuilder) => ({
   getUsersByUserIdSessions: build.query<SessionRecord[], UserArg & PageQuery & { title?: Filter }>({
+    ...keyedList<SessionRecord>('Sessions', 'sessionId'),
     query: (arg) => ({ url: path`/users/${arg.userId}/sessions`, ...params(arg, ...PAGE_QUERY, 'title') }),
   }),
   postUsersByUserIdSessions: build.mutation<
@@ -49,6 +52,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     SessionRecord,
     UserArg & IncludeArg & { name: string }
   >({
+    providesTags: (result) => [{ type: 'Session', id: result?.sessionId }],
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/template/${arg.name}`,
       ...params(arg, 'include'),
@@ -58,12 +62,14 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     SessionRecord,
     UserArg & IncludeArg & { code: string }
   >({
+    providesTags: (result) => [{ type: 'Session', id: result?.sessionId }],
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/template/code/${arg.code}`,
       ...params(arg, 'include'),
     }),
   }),
   getUsersByUserIdSessionsAndSessionId: build.query<SessionRecord, SessionArg & IncludeArg>({
+    providesTags: provideByArg('Session', sessionTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/${arg.sessionId}`,
       ...params(arg, 'include'),
@@ -73,6 +79,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     SessionRecord,
     SessionArg & { body: Partial<Pick<SessionRecord, 'title' | 'userId' | 'sessionTemplateId' | 'guideId'>> }
   >({
+    invalidatesTags: invalidateOnSuccess('Session', sessionTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/${arg.sessionId}`,
       method: 'PUT',
@@ -81,6 +88,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   deleteUsersByUserIdSessionsAndSessionId: build.mutation<SessionRecord, SessionArg>({
+    invalidatesTags: invalidateOnSuccess('Session', sessionTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/${arg.sessionId}`,
       method: 'DELETE',
@@ -88,6 +96,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   getUsersByUserIdSessionsAndSessionIdSteps: build.query<SessionStep[], SessionArg & PageQuery>({
+    providesTags: provideByArg('SessionStep', sessionTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/${arg.sessionId}/steps`,
       ...params(arg, ...PAGE_QUERY),
@@ -95,6 +104,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
   }),
   /** Starts that step on the backend. */
   postUsersByUserIdSessionsAndSessionIdStep: build.mutation<unknown, StepNumArg>({
+    invalidatesTags: invalidateOnSuccess('SessionStep', sessionTag),
     query: (arg) => ({
       url: path`/users/${arg.userId}/sessions/${arg.sessionId}/step`,
       method: 'POST',
@@ -131,6 +141,7 @@ export const sessionsEndpoints = (build: ApiBuilder) => ({
     }),
   }),
   postStreamUsersByUserIdSessionsAndSessionIdInteraction: build.query<StreamRecord, InteractionRequest>({
+    ...enhanceEndpointWithStream(),
     query: (arg) => ({
       ...streamRequest(
         path`/stream/users/${arg.userId}/sessions/${arg.sessionId}/interaction`,

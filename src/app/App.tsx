@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -10,14 +9,14 @@ import { chooseFlow } from '@/app/chooseFlow';
 import { logger } from '@/app/logger';
 import { configureApp } from '@/app/startup';
 import { useHeartbeat } from '@/app/useHeartbeat';
+import { KitProvider } from '@/components/KitProvider';
 import { useLoadFonts } from '@/hooks/useLoadFonts';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
-import { playInSilentMode } from '@/platform/audioMode';
+import { audioMode } from '@/platform/audioMode';
 import { persistor, store } from '@/store/store';
-import { AppLightTheme } from '@/theme';
 
 configureApp();
 
@@ -28,7 +27,7 @@ export function App() {
   const { onLayoutRootView } = useSplashScreen({ fontsLoaded, fontError, isHydrated });
 
   useEffect(() => {
-    playInSilentMode().catch((error: unknown) => logger.info('App', 'audio mode', error));
+    audioMode.playInSilentMode().catch((error: unknown) => logger.info('App', 'audio mode', error));
   }, []);
 
   useEffect(() => {
@@ -48,14 +47,15 @@ export function App() {
             setIsHydrated(true);
           }}
         >
-          <View style={styles.fill} onLayout={onLayoutRootView}>
-            <PaperProvider theme={AppLightTheme}>
+          {/* The app is the page's one main landmark on the web. */}
+          <View style={styles.fill} onLayout={onLayoutRootView} role="main">
+            <KitProvider>
               <AmplitudeContextProvider>
                 <OneSignalContextProvider>
                   <AppNavigation />
                 </OneSignalContextProvider>
               </AmplitudeContextProvider>
-            </PaperProvider>
+            </KitProvider>
           </View>
         </PersistGate>
       </Provider>

@@ -1,5 +1,5 @@
 import { App } from '@/app/App';
-import { wrapRoot } from '@/platform/crashReports';
+import { crashReports } from '@/platform/crashReports';
 
 /** The registered root: the app inside the crash-report client's wrapper. */
-export default wrapRoot(App);
+export default crashReports.wrapRoot(App);

@@ -2,9 +2,9 @@ import { UIManager } from 'react-native';
 
 import { type BuildSettings, buildSettings, publicBuildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { type CrashReportOptions, initCrashReports } from '@/platform/crashReports';
-import { configureIdentityClient, type IdentityConfig } from '@/platform/identityClient';
-import { configureGoogleSignIn } from '@/platform/socialSignIn';
+import { type CrashReportOptions, crashReports } from '@/platform/crashReports';
+import { identityClient, type IdentityConfig } from '@/platform/identityClient';
+import { socialSignIn } from '@/platform/socialSignIn';
 
 const TAG = 'startup';
 
@@ -67,7 +67,10 @@ export function configureApp(settings: BuildSettings = buildSettings): void {
   // The switch exists on Android only; elsewhere layout animations are always on.
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
   logger.info(TAG, `App starting. Environment:\n${JSON.stringify(publicBuildSettings(settings), null, 2)}`);
-  initCrashReports(crashReportOptions(settings));
-  configureIdentityClient(identityConfig(settings));
-  configureGoogleSignIn({ webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId });
+  crashReports.init(crashReportOptions(settings));
+  identityClient.configureIdentityClient(identityConfig(settings));
+  socialSignIn.configureGoogleSignIn({
+    webClientId: settings.googleWebClientId,
+    iosClientId: settings.googleIosClientId,
+  });
 }

@@ -13,7 +13,7 @@ import { signOut } from '@/auth/authSlice';
 import { ButtonCtaSlideUp, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
-import { authenticate, getEnrolledLevel } from '@/platform/localAuthentication';
+import { localAuthentication } from '@/platform/localAuthentication';
 import { setFlow } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -41,7 +41,7 @@ export function AppLockScreen({ navigation }: { navigation: NavigationProp<Param
   );
 
   const unlock = useCallback(async () => {
-    const result = await authenticate({ promptMessage: 'Unlock Kelvo' });
+    const result = await localAuthentication.authenticate({ promptMessage: 'Unlock Kelvo' });
     if (!mounted.current || !result.success) return;
     setLocked(false);
     blocking.current = false;
@@ -53,7 +53,7 @@ export function AppLockScreen({ navigation }: { navigation: NavigationProp<Param
     const removeListener = navigation.addListener('beforeRemove', (event) => {
       if (blocking.current) event.preventDefault();
     });
-    void getEnrolledLevel().then((level) => {
+    void localAuthentication.getEnrolledLevel().then((level) => {
       if (!mounted.current) return;
       if (level !== 0) {
         void unlock();

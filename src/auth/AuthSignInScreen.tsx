@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as yup from 'yup';
 
+import { AUTH_ERROR_CODE } from '@/auth/authErrors';
 import type { AuthScreenProps } from '@/auth/authRoutes';
 import {
   setError,
@@ -49,8 +50,6 @@ export const signInSchema = yup.object({
   password: yup.string().required('Enter a valid password'),
 });
 
-export const NOT_CONFIRMED_ERROR = 'User is not confirmed.';
-export const RESET_REQUIRED_ERROR = 'Password reset required.';
 export const CONFIRMED_NOTICE = 'Your account is confirmed. Sign in to continue.';
 
 type SocialSignIn = typeof signInWithGoogle | typeof signInWithApple | typeof signInWithFacebook;
@@ -59,7 +58,7 @@ export function AuthSignInScreen({ navigation, route }: AuthScreenProps<'auth-si
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { isLoading, provider, error, accessToken } = useAppSelector((state) => state.auth);
+  const { isLoading, provider, error, errorCode, accessToken } = useAppSelector((state) => state.auth);
   const hasUserRecord = useAppSelector((state) => state.app.userProfile != null);
   const keyboardVisible = useKeyboardWillShow();
   const { textInputHandlers, animatedKeyboardAvoidingViewProps } = useAnimatedKeyboardAvoiding();
@@ -96,16 +95,16 @@ export function AuthSignInScreen({ navigation, route }: AuthScreenProps<'auth-si
   }, [error, dispatch]);
 
   useEffect(() => {
-    if (error === NOT_CONFIRMED_ERROR) {
+    if (errorCode === AUTH_ERROR_CODE.unconfirmed) {
       dispatch(setError(null));
       navigation.navigate('auth-sign-up-confirm', provider === 'Cognito' ? { email: typedEmail } : undefined);
-    } else if (error === RESET_REQUIRED_ERROR) {
+    } else if (errorCode === AUTH_ERROR_CODE.resetRequired) {
       dispatch(setError(null));
       navigation.navigate('auth-password-reset');
     }
     // The e-mail is read as typed when the error comes; provider is read with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, typedEmail]);
+  }, [errorCode, typedEmail]);
 
   const afterSignIn = useCallback(
     async (

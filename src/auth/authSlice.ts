@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '@/app/logger';
+import { resetRequiredError, unconfirmedError } from '@/auth/authErrors';
 import { signOutHeldUser } from '@/auth/heldUser';
 import {
   type PreauthRequest,
@@ -37,6 +38,8 @@ export interface AuthState {
   refreshToken: null;
   isLoading: boolean;
   error: string | null;
+  /** The code of the last failure, where it has one; see `AUTH_ERROR_CODE`. */
+  errorCode: string | null;
   actionInProgress: string | null;
   signedInCurrentSession: boolean;
   provider: AuthProvider | null;
@@ -49,6 +52,7 @@ export const initialAuthState: AuthState = {
   refreshToken: null,
   isLoading: false,
   error: null,
+  errorCode: null,
   actionInProgress: null,
   signedInCurrentSession: false,
   provider: null,
@@ -58,16 +62,13 @@ export const initialAuthState: AuthState = {
 export const AUTH_TRANSIENT_FIELDS = [
   'isLoading',
   'error',
+  'errorCode',
   'actionInProgress',
   'signedInCurrentSession',
 ] as const satisfies readonly (keyof AuthState)[];
 
 /** The user's attributes, and on a sign-in the caller's wish to keep `actionInProgress`. */
 export type SignInResult = FetchUserAttributesOutput & { resetActionInProgress?: boolean };
-
-function codedError(message: string, code: string): Error {
-  return Object.assign(new Error(message), { code });
-}
 
 export const signIn = createAppAsyncThunk(
   'auth/signIn',
@@ -79,9 +80,8 @@ export const signIn = createAppAsyncThunk(
       // Nobody was signed in, or the old session could not be ended; the sign-in goes on.
     }
     const { nextStep } = await identity.signIn({ username: email, password });
-    if (nextStep.signInStep === 'CONFIRM_SIGN_UP') throw codedError('User is not confirmed.', 'UNCONFIRMED');
-    if (nextStep.signInStep === 'RESET_PASSWORD')
-      throw codedError('Password reset required.', 'RESET_REQUIRED');
+    if (nextStep.signInStep === 'CONFIRM_SIGN_UP') throw unconfirmedError();
+    if (nextStep.signInStep === 'RESET_PASSWORD') throw resetRequiredError();
     return identity.fetchUserAttributes();
   },
 );
@@ -246,15 +246,17 @@ export function defaultPendingHandler(state: Draft, action: ThunkAction): void {
   state.actionInProgress = action.type;
   state.isLoading = true;
   state.error = null;
+  state.errorCode = null;
 }
 
-/** Rejected: the operation is over, with its message. */
+/** Rejected: the operation is over, with its message and code. */
 export function defaultRejectedHandler(state: Draft, action: ThunkAction): void {
-  const error = action.error as { message?: string } | undefined;
+  const error = action.error as { message?: string; code?: unknown } | undefined;
   const payload = action.payload as { error?: { message?: string } } | undefined;
   state.actionInProgress = null;
   state.isLoading = false;
   state.error = error?.message ?? payload?.error?.message ?? null;
+  state.errorCode = typeof error?.code === 'string' ? error.code : null;
 }
 
 const withProvider =
@@ -268,6 +270,7 @@ function signedIn(state: Draft, user: AuthState['user']): void {
   state.user = user;
   state.signedInCurrentSession = true;
   state.error = null;
+  state.errorCode = null;
 }
 
 const socialFulfilled = (state: Draft, action: PayloadAction<AuthUser | null | undefined>): void => {
@@ -304,8 +307,10 @@ const authSlice = createSlice({
     setProvider: (state, action: PayloadAction<AuthProvider | null>) => {
       state.provider = action.payload;
     },
+    /** Sets or clears the message; a message set here has no code. */
     setError: (state, action: PayloadAction<string | null>) => {
       state.error = action.payload;
+      state.errorCode = null;
     },
     setActionInProgress: (state, action: PayloadAction<string | null>) => {
       state.actionInProgress = action.payload;

@@ -7,6 +7,7 @@ import {
   socialSignIn,
   type SocialProvider,
 } from '@/platform/socialSignIn';
+import { resetRequiredError, unconfirmedError } from '@/auth/authErrors';
 import { signOutHeldUser } from '@/auth/heldUser';
 
 /** The body of POST "/auth/preauth". */
@@ -37,10 +38,6 @@ export type SocialSignInResult = FetchUserAttributesOutput | null | undefined;
 
 const codeOf = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
 
-function codedError(message: string, code: string): Error {
-  return Object.assign(new Error(message), { code });
-}
-
 /**
  * Reads a token's claims without verifying them: they only fill in an e-mail
  * address. No token gives null; a token that is not base64url JSON fails.
@@ -58,9 +55,8 @@ export function decodeJWT(token: string | null | undefined): Record<string, unkn
 
 /** Stops an Apple or Google sign-in whose account is not ready; every route needs a user id. */
 function checkPreauth(answer: PreauthResponse | undefined): void {
-  if (answer?.confirmationStatus === 'UNCONFIRMED') throw codedError('User is not confirmed.', 'UNCONFIRMED');
-  if (answer?.confirmationStatus === 'RESET_REQUIRED')
-    throw codedError('Password reset required.', 'RESET_REQUIRED');
+  if (answer?.confirmationStatus === 'UNCONFIRMED') throw unconfirmedError();
+  if (answer?.confirmationStatus === 'RESET_REQUIRED') throw resetRequiredError();
   if (!answer?.userId) throw new Error('Pre-authentication failed');
 }
 
@@ -129,10 +125,6 @@ export async function signInWithGoogleSteps(context: SocialSignInContext): Promi
         throw new Error('Operation (e.g. sign in) is in progress already');
       case PLAY_SERVICES_NOT_AVAILABLE:
         throw new Error('Play services not available or outdated');
-      case 'UNCONFIRMED':
-        throw new Error('User is not confirmed.');
-      case 'RESET_REQUIRED':
-        throw new Error('Password reset required.');
       default:
         throw error;
     }

@@ -1,6 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
-import { MotiPressable } from 'moti/interactions';
 import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
@@ -21,7 +21,7 @@ export interface ActionButtonPress {
   buttonListIndex?: number;
 }
 
-export interface ActionButtonProps {
+interface ActionButtonBaseProps {
   onPress?: (press: ActionButtonPress) => void;
   index?: number;
   buttonListIndex?: number;
@@ -34,8 +34,6 @@ export interface ActionButtonProps {
   iconSize?: number;
   /** Height and minimum width instead of twice the icon size. */
   buttonSize?: number;
-  text?: string;
-  children?: string;
   loading?: boolean;
   didLoad?: boolean;
   showTooltip?: boolean;
@@ -49,7 +47,17 @@ export interface ActionButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   moti?: boolean;
+  /** False: shown at once, without the entrance animation. */
+  animateIn?: boolean;
 }
+
+/** A button with words is named by them; an icon-only one must be named by its caller. */
+type ActionButtonName =
+  | { text: string; children?: string; accessibilityLabel?: string }
+  | { text?: string; children: string; accessibilityLabel?: string }
+  | { text?: string; children?: string; accessibilityLabel: string };
+
+export type ActionButtonProps = ActionButtonBaseProps & ActionButtonName;
 
 const PRESS_MS = 100;
 const TOOLTIP_MS = 300;
@@ -84,6 +92,8 @@ function ActionButton({
   containerStyle,
   buttonStyle,
   moti = true,
+  accessibilityLabel,
+  animateIn = true,
 }: ActionButtonProps) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
@@ -221,8 +231,9 @@ function ActionButton({
   const a11y = {
     testID: 'action-button',
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
-    accessibilityState: { disabled: disabled || loading, busy: loading },
+    accessibilityLabel: accessibilityLabel ?? label,
+    'aria-disabled': disabled || loading,
+    'aria-busy': loading,
   };
 
   const bubble = (
@@ -280,13 +291,13 @@ function ActionButton({
           <MotiView
             key="button"
             {...LAYER}
-            from={{ opacity: 0, scale: 0.5, translateY }}
+            from={animateIn ? { opacity: 0, scale: 0.5, translateY } : false}
             animate={{ opacity: 1, scale: 1, translateY }}
             exit={{ opacity: 0, scale: 0.5, translateY }}
             transition={transition}
           >
             <View style={styles.surround}>
-              <MotiPressable
+              <AnimatedPressable
                 {...a11y}
                 disabled={disabled || loading}
                 onPress={handlePress}
@@ -296,7 +307,7 @@ function ActionButton({
                 style={[styles.button, buttonStyle]}
               >
                 {content}
-              </MotiPressable>
+              </AnimatedPressable>
             </View>
           </MotiView>
         ) : null}

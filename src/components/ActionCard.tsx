@@ -1,11 +1,11 @@
 import Check from 'lucide-react-native/icons/check';
 import { MotiView } from 'moti';
-import { MotiPressable } from 'moti/interactions';
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { ActionCardPress, TextVariant } from '@/components/actionCardTypes';
+import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { shadow } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
@@ -21,6 +21,7 @@ export interface ActionCardProps {
   /** Position among the group's shown cards; also staggers the fades. */
   index?: number;
   onPress?: (press: ActionCardPress) => void;
+  /** Given, the card is a choice that says whether it is picked; left out, a plain action. */
   selected?: boolean;
   faded?: boolean;
   color?: string;
@@ -54,7 +55,7 @@ function ActionCard({
   actionListIndex = 0,
   index = 0,
   onPress,
-  selected = false,
+  selected: picked,
   faded = false,
   color,
   loading = false,
@@ -71,6 +72,7 @@ function ActionCard({
 }: ActionCardProps) {
   const theme = useAppTheme();
   const { palette, colors } = theme;
+  const selected = picked ?? false;
   const hasLeft = !!left;
   const hasRight = !!right;
   const showCheck = mode === 'tag' && selected && showSelectedIcon;
@@ -127,10 +129,12 @@ function ActionCard({
   const transition = { type: 'timing' as const, duration: FADE_MS, delay: index * CARD_STAGGER_MS };
 
   const card = (
-    <MotiPressable
+    <AnimatedPressable
       testID={actionKey ? `action-card-${actionKey}` : undefined}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: loading }}
+      role={picked === undefined ? 'button' : 'checkbox'}
+      aria-checked={picked}
+      aria-disabled={loading}
+      aria-busy={loading}
       // Fills its place, so the cards of a scrolling row all take the tallest one's height.
       containerStyle={styles.fill}
       onPress={handlePress}
@@ -193,7 +197,7 @@ function ActionCard({
           </View>
         </>
       ) : null}
-    </MotiPressable>
+    </AnimatedPressable>
   );
 
   if (!moti) return <View style={{ opacity }}>{card}</View>;

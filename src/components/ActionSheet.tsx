@@ -116,6 +116,8 @@ function ActionSheet({
 
   return (
     <Modal
+      // The page's dialog, named by the sheet's title.
+      aria-label={title || undefined}
       transparent
       visible={visible}
       animationType="fade"
@@ -205,8 +207,11 @@ function ActionSheet({
                   <View key={`${index}-${option.text}`}>
                     {index > 0 ? <Divider /> : null}
                     <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: !pressable, selected: !!option.selected, busy }}
+                      // An option that can be the chosen one is a radio button saying whether it is.
+                      role={option.selected === undefined ? 'button' : 'radio'}
+                      aria-checked={option.selected}
+                      aria-disabled={!pressable}
+                      aria-busy={busy}
                       disabled={!pressable}
                       onPress={() => {
                         void press(option, index);
@@ -318,7 +323,8 @@ function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: b
     header: { paddingHorizontal: 16, paddingVertical: 12 },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { flex: 1 },
-    description: { color: palette.neutralVariant50, marginTop: 4 },
+    // Dark enough to read on the sheet's white.
+    description: { color: palette.neutralVariant40, marginTop: 4 },
     list: { maxHeight: LIST_MAX_HEIGHT },
     row: {
       flexDirection: 'row',

@@ -155,6 +155,8 @@ function Alert(props: AlertProps) {
 
   return (
     <Modal
+      // The page's dialog, named by its title.
+      aria-label={title || undefined}
       visible={visible}
       transparent
       animationType="fade"
@@ -167,6 +169,7 @@ function Alert(props: AlertProps) {
         <Pressable
           style={styles.backdrop}
           testID="alert-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => {
             if (!loading) onClosePress?.();

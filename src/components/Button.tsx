@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
+import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
@@ -59,6 +59,7 @@ function Button({
       mode={mode}
       icon={icon}
       loading={loading}
+      accessibilityLabel={buttonLabel(children, loading, rest.accessibilityLabel)}
       disabled={disabled}
       buttonColor={fill}
       textColor={labelColor}

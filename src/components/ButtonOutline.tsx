@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
+import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
@@ -56,6 +56,7 @@ function ButtonOutline({
       mode={mode}
       icon={icon}
       loading={loading}
+      accessibilityLabel={buttonLabel(children, loading, rest.accessibilityLabel)}
       textColor={theme.palette.neutralVariant30}
       contentStyle={contentStyle ?? styles.content}
       labelStyle={[styles.label, labelStyle, styles.labelColor]}

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
+import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@/components/buttonPress';
 import { useAppTheme } from '@/components/useAppTheme';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
@@ -42,6 +42,7 @@ function ButtonText({
       {...rest}
       mode="text"
       loading={loading}
+      accessibilityLabel={buttonLabel(children, loading, rest.accessibilityLabel)}
       textColor={theme.colors.primary}
       labelStyle={labelStyle ?? styles.label}
       onPress={(event) =>

@@ -9,6 +9,7 @@ function Cursor({ top = 0 }: { top?: number }) {
   return (
     <ActivityIndicator
       testID="streaming-cursor"
+      decorative
       size={32}
       color={theme.palette.neutralVariant80}
       style={{ transform: [{ translateY: top }] }}

@@ -4,9 +4,9 @@ import { memo, useContext } from 'react';
 import HeaderButton, { type HeaderButtonProps } from '@/components/HeaderButton';
 
 /** A header button that goes back one screen unless given its own press. */
-function HeaderBackButton({ icon = 'back', onPress, ...rest }: HeaderButtonProps) {
+function HeaderBackButton(props: HeaderButtonProps) {
   const navigation = useContext(NavigationContext);
-  return <HeaderButton icon={icon} onPress={onPress ?? (() => navigation?.goBack())} {...rest} />;
+  return <HeaderButton icon="back" {...props} onPress={props.onPress ?? (() => navigation?.goBack())} />;
 }
 
 export default memo(HeaderBackButton);

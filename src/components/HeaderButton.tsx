@@ -20,6 +20,7 @@ import { AnimatePresence } from 'moti';
 import { isValidElement, memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/components/accessibility';
 import { labelText, trackButtonPress } from '@/components/buttonPress';
 import ButtonText, { type ButtonTextProps } from '@/components/ButtonText';
 import FadeInView from '@/components/FadeInView';
@@ -30,45 +31,60 @@ import { currentRouteName } from '@/navigation/navigationRef';
 
 interface NamedIcon {
   Icon: LucideIcon;
+  /** What a screen reader says for the button, unless the caller names it. */
+  label: string;
   size: number;
   shiftX?: number;
   filled?: boolean;
 }
 
 const ICONS: Record<string, NamedIcon> = {
-  back: { Icon: ChevronLeft, size: 32, shiftX: -1 },
-  navigation: { Icon: Signpost, size: 24 },
-  'speech-on': { Icon: Volume2, size: 24 },
-  'speech-off': { Icon: VolumeX, size: 24 },
-  close: { Icon: X, size: 28 },
-  options: { Icon: MoreHorizontal, size: 24 },
-  options2: { Icon: Settings2, size: 24 },
-  menu: { Icon: Menu, size: 24 },
-  settings: { Icon: Settings2, size: 24 },
-  'grid-layout': { Icon: LayoutGrid, size: 24 },
-  'list-layout': { Icon: LayoutList, size: 24 },
-  search: { Icon: Search, size: 24 },
-  filter: { Icon: ListFilter, size: 24 },
-  favorite: { Icon: Heart, size: 24 },
-  'favorite-fill': { Icon: Heart, size: 24, filled: true },
-  help: { Icon: HelpCircle, size: 24 },
-  share: { Icon: Share, size: 24 },
-  check: { Icon: Check, size: 24 },
+  back: { label: 'Back', Icon: ChevronLeft, size: 32, shiftX: -1 },
+  navigation: { label: 'Session navigation', Icon: Signpost, size: 24 },
+  'speech-on': { label: 'Turn speech off', Icon: Volume2, size: 24 },
+  'speech-off': { label: 'Turn speech on', Icon: VolumeX, size: 24 },
+  close: { label: 'Close', Icon: X, size: 28 },
+  options: { label: 'More options', Icon: MoreHorizontal, size: 24 },
+  options2: { label: 'Options', Icon: Settings2, size: 24 },
+  menu: { label: 'Menu', Icon: Menu, size: 24 },
+  settings: { label: 'Settings', Icon: Settings2, size: 24 },
+  'grid-layout': { label: 'Grid layout', Icon: LayoutGrid, size: 24 },
+  'list-layout': { label: 'List layout', Icon: LayoutList, size: 24 },
+  search: { label: 'Search', Icon: Search, size: 24 },
+  filter: { label: 'Filter', Icon: ListFilter, size: 24 },
+  favorite: { label: 'Add to favorites', Icon: Heart, size: 24 },
+  'favorite-fill': { label: 'Remove from favorites', Icon: Heart, size: 24, filled: true },
+  help: { label: 'Help', Icon: HelpCircle, size: 24 },
+  share: { label: 'Share', Icon: Share, size: 24 },
+  check: { label: 'Done', Icon: Check, size: 24 },
 };
-const FALLBACK_ICON: NamedIcon = { Icon: CircleAlert, size: 24 };
+const FALLBACK_ICON: Omit<NamedIcon, 'label'> = { Icon: CircleAlert, size: 24 };
+const ADD_TO_JOURNAL_LABEL = 'Add to journal';
 
-/** What a screen reader says for a named icon: "add-to-journal" is "Add to journal". */
-const iconLabel = (icon: string): string => {
-  const words = icon.replace(/-/g, ' ');
+/** An icon name without a label of its own reads as words: "add-photo" says "Add photo". */
+const spokenName = (name: string): string => {
+  const words = name.replace(/[-_]+/g, ' ').trim();
   return words.charAt(0).toUpperCase() + words.slice(1);
 };
+
+/** The name a screen reader says for an icon button. */
+export function headerButtonLabel(icon: string | ReactElement, label?: string): string | undefined {
+  if (label) return label;
+  if (typeof icon !== 'string') return undefined;
+  if (icon === 'add-to-journal') return ADD_TO_JOURNAL_LABEL;
+  return ICONS[icon]?.label ?? spokenName(icon);
+}
 
 /** Diameter of the circle for an icon size: 40 for the default 24. */
 export const headerButtonDiameter = (iconSize: number): number => (iconSize * 5) / 3;
 
+/** A drawn icon names itself from the kit's table; an icon element must be named by its caller. */
+type HeaderButtonIcon =
+  { icon?: string; accessibilityLabel?: string } | { icon: ReactElement; accessibilityLabel: string };
+
 export type HeaderButtonProps = TourStopProps &
-  Omit<ButtonTextProps, 'children' | 'icon' | 'onPress' | 'color'> & {
-    icon?: string | ReactElement;
+  Omit<ButtonTextProps, 'children' | 'icon' | 'onPress' | 'color' | 'accessibilityLabel'> &
+  HeaderButtonIcon & {
     onPress?: (event?: GestureResponderEvent) => void;
     disabled?: boolean;
     visible?: boolean;
@@ -116,6 +132,7 @@ function HeaderButton({
   tourGuideZoneProps,
   margin: _margin,
   padding: _padding,
+  accessibilityLabel,
   ...textButtonProps
 }: HeaderButtonProps) {
   const theme = useAppTheme();
@@ -173,10 +190,6 @@ function HeaderButton({
     );
   };
 
-  // Named icons are spoken by their name ("Close", "Back"); an element icon by the label.
-  const spokenName =
-    textButtonProps.accessibilityLabel ?? (typeof icon === 'string' ? iconLabel(icon) : labelText(label));
-
   let content: ReactNode = null;
   if (visible && icon != null) {
     content = (
@@ -184,7 +197,9 @@ function HeaderButton({
         <Pressable
           testID="header-button"
           accessibilityRole="button"
-          accessibilityLabel={spokenName || undefined}
+          accessibilityLabel={headerButtonLabel(icon, accessibilityLabel)}
+          aria-disabled={disabled}
+          aria-busy={loading}
           disabled={disabled}
           onPress={handlePress}
           style={({ pressed }) => [
@@ -192,7 +207,8 @@ function HeaderButton({
             { borderRadius: diameter / 2, backgroundColor: pressed ? pressedFill : restingFill },
           ]}
         />
-        <View style={styles.icon} pointerEvents="none">
+        {/* The button above says what it does; the drawing is decoration. */}
+        <View style={styles.icon} pointerEvents="none" {...decorative}>
           {drawIcon()}
         </View>
       </View>
@@ -200,7 +216,7 @@ function HeaderButton({
   } else if (visible) {
     content = (
       <FadeInView key="text" duration={duration}>
-        <ButtonText {...textButtonProps} onPress={handlePress}>
+        <ButtonText {...textButtonProps} accessibilityLabel={accessibilityLabel} onPress={handlePress}>
           {label}
         </ButtonText>
       </FadeInView>

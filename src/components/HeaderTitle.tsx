@@ -3,6 +3,8 @@ import { type ComponentProps, memo } from 'react';
 import { Dimensions, type StyleProp, type TextStyle } from 'react-native';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
+import { decorative } from '@/components/accessibility';
+
 // Read once: a header title keeps the width of the window the app started in.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -11,13 +13,18 @@ export type HeaderTitleProps = ComponentProps<typeof NavigationHeaderTitle> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** The one-line title of the app's stack headers. */
+/**
+ * The one-line title of the app's stack headers, a heading for screen readers. A header
+ * without a title keeps its place but is no empty heading.
+ */
 function HeaderTitle({ headerPaddingHorizontal = 64, style, ...rest }: HeaderTitleProps) {
+  const isEmpty = typeof rest.children === 'string' && rest.children.trim() === '';
   return (
     <NavigationHeaderTitle
       numberOfLines={1}
       maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
       {...rest}
+      {...(isEmpty ? decorative : null)}
       style={[
         {
           fontFamily: 'Inter_500Medium',
@@ -35,4 +42,9 @@ function HeaderTitle({ headerPaddingHorizontal = 64, style, ...rest }: HeaderTit
   );
 }
 
-export default memo(HeaderTitle);
+const MemoHeaderTitle = memo(HeaderTitle);
+
+/** The kit's title as a navigator's `headerTitle` option. */
+export const headerTitle = (props: HeaderTitleProps) => <MemoHeaderTitle {...props} />;
+
+export default MemoHeaderTitle;

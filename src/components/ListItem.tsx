@@ -94,8 +94,10 @@ function ListItem({
   return (
     <>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled, selected: checked }}
+        // A row with a switch leaves the switch to say its name and state to screen readers.
+        {...(toggle === undefined
+          ? { role: 'button' as const, 'aria-disabled': disabled, accessibilityState: { selected: checked } }
+          : { accessible: false, focusable: false })}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}
@@ -144,6 +146,7 @@ function ListItem({
         {toggle !== undefined ? (
           <Switch
             testID="list-item-switch"
+            accessibilityLabel={text}
             value={toggle}
             disabled={disabled}
             color={theme.rui['yellow-vivid-500']}

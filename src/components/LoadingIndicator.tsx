@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { decorative } from '@/components/accessibility';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
 
@@ -11,8 +12,10 @@ function LoadingIndicator({ text = 'Loading...' }: { text?: string }) {
   return (
     <View style={styles.fill}>
       <View style={styles.row}>
-        <ActivityIndicator animating color={theme.colors.primary} />
-        <Text variant="titleMedium">{text}</Text>
+        <ActivityIndicator animating color={theme.colors.primary} accessibilityLabel={text} />
+        <Text variant="titleMedium" {...decorative}>
+          {text}
+        </Text>
       </View>
     </View>
   );

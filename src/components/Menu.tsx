@@ -244,8 +244,10 @@ function MenuRow({
   const iconRight = optionsIconAlign === 'right' || option.iconAlign === 'right';
   return (
     <Pressable
-      accessibilityRole="menuitem"
-      accessibilityState={{ disabled: !reacts }}
+      // A row that only holds a control, such as a switch, leaves that control to be the one reached.
+      {...(option.readOnly
+        ? { accessible: false, focusable: false }
+        : { role: 'button' as const, 'aria-disabled': !reacts })}
       disabled={!reacts}
       onPress={option.onPress}
       style={({ pressed }) => [styles.row, iconRight && styles.reversed, pressed && reacts && styles.pressed]}
@@ -305,7 +307,8 @@ function makeStyles({ colors, palette }: AppTheme, dense: boolean) {
     },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { flex: 1 },
-    description: { color: palette.neutralVariant50 },
+    // Dark enough to read on the menu's tint.
+    description: { color: palette.neutralVariant40 },
     section: {
       paddingTop: menuSectionPadding(dense, SCREEN_HEIGHT),
       paddingBottom: 2,
@@ -331,6 +334,8 @@ function makeStyles({ colors, palette }: AppTheme, dense: boolean) {
 function Menu({ visible = false, ...body }: MenuProps) {
   return (
     <Modal
+      // The page's dialog, named by the menu's title.
+      aria-label={body.title || undefined}
       transparent
       visible={visible}
       animationType="fade"

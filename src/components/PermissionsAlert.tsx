@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Alert as SystemAlert } from 'react-native';
 
 import { Alert } from '@/components/Alert';
-import { openAppSettings } from '@/platform/appSettings';
+import { appSettings } from '@/platform/appSettings';
 
 export interface PermissionsAlertProps {
   visible: boolean;
@@ -16,7 +16,7 @@ interface PermissionTexts {
 }
 
 function openSettings() {
-  openAppSettings().catch(() => SystemAlert.alert('Cannot open settings'));
+  appSettings.open().catch(() => SystemAlert.alert('Cannot open settings'));
 }
 
 /** A fixed alert that sends the user to the app's system settings after a refused permission. */

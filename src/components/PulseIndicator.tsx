@@ -12,6 +12,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { decorative } from '@/components/accessibility';
+
 export interface PulseIndicatorProps {
   size?: number;
   color?: string;
@@ -19,6 +21,8 @@ export interface PulseIndicatorProps {
   animationDuration?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Announces the indicator as busy under this name; without one it is decoration. */
+  accessibilityLabel?: string;
 }
 
 const STOPS = [0, 0.67, 1];
@@ -62,6 +66,7 @@ function PulseIndicator({
   animationDuration = 1200,
   style,
   testID,
+  accessibilityLabel,
 }: PulseIndicatorProps) {
   const progress = useSharedValue(0);
   useEffect(() => {
@@ -73,7 +78,18 @@ function PulseIndicator({
     return () => cancelAnimation(progress);
   }, [progress, animationDuration, animationEasing]);
   return (
-    <View testID={testID} style={[styles.container, style]}>
+    <View
+      testID={testID}
+      style={[styles.container, style]}
+      {...(accessibilityLabel
+        ? {
+            accessible: true,
+            accessibilityRole: 'progressbar',
+            accessibilityLabel,
+            'aria-busy': true,
+          }
+        : decorative)}
+    >
       <View style={{ width: size, height: size }}>
         {LAYERS.map((_, index) => (
           <Layer key={index} index={index} progress={progress} size={size} color={color} />

@@ -6,6 +6,7 @@ import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { shadowInset } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
+import { decorative, fieldName } from '@/components/accessibility';
 import { FieldError } from '@/components/FieldError';
 import { Text } from '@/components/Text';
 import type { TextInputHandle } from '@/components/TextInput';
@@ -110,7 +111,7 @@ function TextArea({
     <Container key={name} style={containerStyle} onLayout={handlers.handleOnLayout} {...motion}>
       <Container style={styles.header}>
         {title ? (
-          <Text variant="titleSmall" style={styles.inset}>
+          <Text variant="titleSmall" style={styles.inset} {...decorative}>
             {title}
           </Text>
         ) : null}
@@ -119,11 +120,14 @@ function TextArea({
             variant="labelLarge"
             numberOfLines={1}
             style={[styles.inset, styles.shrink, { color: palette.neutralVariant60 }]}
+            {...decorative}
           >
             {label}
           </Text>
         ) : null}
-        {loading ? <ActivityIndicator size={16} style={styles.inset} testID="text-area-loading" /> : null}
+        {loading ? (
+          <ActivityIndicator size={16} style={styles.inset} testID="text-area-loading" decorative />
+        ) : null}
         {showCounter ? (
           <HelperText
             type="info"
@@ -151,6 +155,8 @@ function TextArea({
         autoCorrect
         maxLength={maxLength}
         {...fieldProps}
+        accessibilityLabel={fieldName(title, label, fieldProps.accessibilityLabel)}
+        aria-busy={loading}
         contentStyle={[
           contentStyle,
           !loading && height != null && { height },

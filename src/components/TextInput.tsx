@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { decorative, fieldName } from '@/components/accessibility';
 import { FieldError } from '@/components/FieldError';
 import { Text } from '@/components/Text';
 import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
@@ -36,6 +37,10 @@ export interface TextInputProps
   containerStyle?: StyleProp<ViewStyle>;
   leftIcon?: string;
   rightIcon?: string;
+  /** What a screen reader says for the left icon's button; an icon without a press is decoration. */
+  leftIconLabel?: string;
+  /** What a screen reader says for the right icon's button, such as "Show password". */
+  rightIconLabel?: string;
   onPressLeft?: () => void;
   onPressRight?: () => void;
   leftIconComponent?: ReactNode;
@@ -64,6 +69,8 @@ function TextInput({
   containerStyle,
   leftIcon,
   rightIcon,
+  leftIconLabel,
+  rightIconLabel,
   onPressLeft,
   onPressRight,
   leftIconComponent,
@@ -124,12 +131,16 @@ function TextInput({
       onLayout={handleOnLayout}
     >
       {title ? (
-        <Text variant="titleSmall" style={styles.inset}>
+        <Text variant="titleSmall" style={styles.inset} {...decorative}>
           {title}
         </Text>
       ) : null}
       {label ? (
-        <Text variant="labelLarge" style={[styles.inset, { color: palette.neutralVariant60 }]}>
+        <Text
+          variant="labelLarge"
+          style={[styles.inset, { color: palette.neutralVariant60 }]}
+          {...decorative}
+        >
           {label}
         </Text>
       ) : null}
@@ -141,7 +152,9 @@ function TextInput({
         focusable={Boolean(onPressIn)}
         accessibilityRole={onPressIn ? 'button' : undefined}
         accessibilityLabel={
-          onPressIn ? (fieldProps.accessibilityLabel ?? label ?? fieldProps.placeholder) : undefined
+          onPressIn
+            ? fieldName(title, label, fieldProps.accessibilityLabel ?? fieldProps.placeholder)
+            : undefined
         }
         style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
         testID={name ? `text-input-press-${name}` : undefined}
@@ -161,6 +174,7 @@ function TextInput({
                   icon={leftIcon}
                   color={palette.neutralVariant50}
                   onPress={onPressLeft}
+                  accessibilityLabel={leftIconLabel}
                   forceTextInputFocus={false}
                 />
               ) : undefined
@@ -171,12 +185,14 @@ function TextInput({
                   icon={rightIcon}
                   color={palette.neutralVariant50}
                   onPress={onPressRight}
+                  accessibilityLabel={rightIconLabel}
                   forceTextInputFocus={false}
                 />
               ) : undefined
             }
             render={render}
             {...fieldProps}
+            accessibilityLabel={fieldName(title, label, fieldProps.accessibilityLabel)}
             value={shownText(value, field)}
             onChangeText={handleOnChangeText}
             onBlur={handleOnBlur}

@@ -56,3 +56,13 @@ export function pressButton({ label, type, route, dismissKeyboard, onPress, even
   onPress?.(event);
   trackButtonPress(labelText(label), type, route);
 }
+
+/**
+ * The spoken name of a kit button: its text, or the caller's label, with "busy" added while
+ * it loads (the toolkit's button announces no busy state of its own).
+ */
+export function buttonLabel(label: ReactNode, loading: boolean, given?: string): string | undefined {
+  if (!loading) return given;
+  const name = given ?? labelText(label);
+  return name ? `${name}, busy` : 'Busy';
+}

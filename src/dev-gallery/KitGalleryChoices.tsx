@@ -50,7 +50,12 @@ export function KitGalleryChoices() {
       <Text variant="titleMedium">Action buttons</Text>
       <Spacer size={48} />
       <View style={styles.row}>
-        <ActionButton icon={<Copy size={20} color={colors.onSurface} />} showTooltip tooltip="Copied" />
+        <ActionButton
+          icon={<Copy size={20} color={colors.onSurface} />}
+          accessibilityLabel="Copy"
+          showTooltip
+          tooltip="Copied"
+        />
         <ActionButton
           icon={<Sparkles size={20} color={colors.onPrimary} />}
           text="Retry"
@@ -63,7 +68,12 @@ export function KitGalleryChoices() {
           }}
         />
         <ActionButton text="Saved" mode="outlined" didLoad />
-        <ActionButton icon={<Volume2 size={20} color={colors.onSurface} />} mode="default" disabled />
+        <ActionButton
+          icon={<Volume2 size={20} color={colors.onSurface} />}
+          accessibilityLabel="Read aloud"
+          mode="default"
+          disabled
+        />
       </View>
       <Spacer size={16} />
       <Text variant="titleMedium">Guide icons</Text>
@@ -154,7 +164,11 @@ export function KitGalleryChoices() {
               text: 'Rename the entry.',
             },
           },
-          { text: 'Read Aloud', readOnly: true, icon: <Switch value={speech} onValueChange={setSpeech} /> },
+          {
+            text: 'Read Aloud',
+            readOnly: true,
+            icon: <Switch value={speech} onValueChange={setSpeech} accessibilityLabel="Read Aloud" />,
+          },
           {
             text: 'STEPS',
             divider: true,

@@ -20,6 +20,7 @@ import {
 import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
+import { VoiceGallery } from '@/dev-gallery/VoiceGallery';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -122,6 +123,8 @@ export function KitGalleryScreen() {
         <FormsAndErrorsGallery />
         <Spacer size={16} />
         <KitGalleryChoices />
+        <Spacer size={16} />
+        <VoiceGallery />
         <Spacer size={16} />
         <ButtonCtaSlideUp
           text="Continue"

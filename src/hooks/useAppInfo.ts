@@ -1,8 +1,12 @@
-import { appVersion, buildNumber, platformName } from '@/platform/appVersion';
+import { appVersion } from '@/platform/appVersion';
 
 /** The installed application's version name, build number and platform name. */
 export function useAppInfo() {
-  return { appVersion, buildNumber, platformName };
+  return {
+    appVersion: appVersion.version,
+    buildNumber: appVersion.buildNumber,
+    platformName: appVersion.platformName,
+  };
 }
 
 export default useAppInfo;

@@ -1,18 +1,17 @@
 import { Hub } from 'aws-amplify/utils';
 import { useCallback, useMemo } from 'react';
 
+import type { SurveyOptionRecord, SurveyResponse } from '@/sessions/surveys/types';
+
 /** The one channel the app uses on the event hub. */
 export const SessionEventChannel = 'session';
 
-export interface SurveyResponse {
-  [field: string]: unknown;
-  response: { label: string; value: number; [field: string]: unknown };
-}
+export type { SurveyResponse } from '@/sessions/surveys/types';
 
 /** The events of the "session" channel and their data. */
 export interface SessionEvents {
   'on-edit-text': { text: string };
-  'on-survey-complete': { title: string; options: unknown[]; responses: SurveyResponse[] };
+  'on-survey-complete': { title: string; options: SurveyOptionRecord[]; responses: SurveyResponse[] };
   'on-prompt-screen-item-pressed': { [field: string]: unknown; actionKey: string; index: number };
 }
 

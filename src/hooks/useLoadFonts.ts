@@ -4,7 +4,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 
-import { preloadFontFaces, useFontFaces } from '@/platform/fonts';
+import { fonts } from '@/platform/fonts';
 
 export const FONT_FACES = {
   Inter_300Light,
@@ -22,9 +22,9 @@ export const FONT_FACES = {
 
 // The first screen waits for the fonts: they start loading as the bundle runs,
 // not after the first render.
-preloadFontFaces(FONT_FACES);
+fonts.preload(FONT_FACES);
 
 export function useLoadFonts(): { fontsLoaded: boolean; fontError: Error | null } {
-  const [fontsLoaded, fontError] = useFontFaces(FONT_FACES);
+  const [fontsLoaded, fontError] = fonts.useFaces(FONT_FACES);
   return { fontsLoaded, fontError };
 }

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { hideSplash, keepSplashVisible } from '@/platform/splashScreen';
+import { splashScreen } from '@/platform/splashScreen';
 
 // The native splash stays up until the first layout with fonts and state ready.
-keepSplashVisible();
+splashScreen.keepVisible();
 let splashHidden = false;
 
 export interface SplashReadiness {
@@ -15,7 +15,7 @@ export interface SplashReadiness {
 export function useSplashScreen({ fontsLoaded, fontError, isHydrated }: SplashReadiness) {
   const onLayoutRootView = useCallback(async () => {
     if ((fontsLoaded || fontError) && isHydrated && !splashHidden) {
-      await hideSplash();
+      await splashScreen.hide();
       splashHidden = true;
     }
   }, [fontsLoaded, fontError, isHydrated]);

@@ -45,16 +45,20 @@ function TabButton({
   onPress,
   onLongPress,
   testID,
-  accessibilityState,
+  'aria-label': label,
+  'aria-selected': selected,
 }: BottomTabBarButtonProps) {
+  // The navigator names each tab and marks the focused one, and its bar is their tab list. It
+  // makes tabs plain buttons on iOS only; the app ships for Android and the web, where they are tabs.
   return (
     <Pressable
       style={style}
       onPress={onPress}
       onLongPress={onLongPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       android_ripple={{ color: 'transparent' }}
     >
       {children}
@@ -206,7 +210,12 @@ export function AppBottomTabNavigator() {
       <Tab.Screen
         name="Start"
         component={Error404Screen}
-        options={{ tabBarLabel: () => null, tabBarIcon: StartIcon, tabBarButtonTestID: 'tab-Start' }}
+        options={{
+          tabBarLabel: () => null,
+          tabBarAccessibilityLabel: 'Start new',
+          tabBarIcon: StartIcon,
+          tabBarButtonTestID: 'tab-Start',
+        }}
         listeners={intercept('button-start', 'start-new-nav')}
       />
       <Tab.Screen

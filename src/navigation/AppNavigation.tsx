@@ -30,6 +30,7 @@ import {
   type LockNavigation,
   useAppLockListener,
 } from '@/navigation/appLock';
+import { documentTitle } from '@/navigation/documentTitle';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
@@ -133,6 +134,11 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
       };
     case 'kit-gallery':
       return { getComponent: loadScreen.kitGallery, options: { headerShown: true, title: 'Kit' } };
+    case 'display-gallery':
+      return {
+        getComponent: loadScreen.displayGallery,
+        options: { headerShown: true, title: 'Chat and entry' },
+      };
   }
 }
 
@@ -233,6 +239,7 @@ export function AppNavigation() {
       <NavigationContainer<RootParams>
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         theme={navigationTheme}
         onReady={onReady}
         onStateChange={onStateChange}

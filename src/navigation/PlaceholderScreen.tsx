@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import HeaderButton from '@/components/HeaderButton';
+import { headerTitle } from '@/components/HeaderTitle';
 import { Text } from '@/components/Text';
 
 interface PlaceholderProps {
@@ -48,6 +49,7 @@ export function closableModalOptions({
 }): NativeStackNavigationOptions {
   return {
     title: '',
+    headerTitle,
     headerBackVisible: false,
     headerLeft: () => null,
     headerRight: () => <HeaderButton icon="close" onPress={() => navigation.goBack()} />,

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { logger } from '@/app/logger';
 import { get, readProfile, set } from '@/lib/storage';
-import { getEnrolledLevel } from '@/platform/localAuthentication';
+import { localAuthentication } from '@/platform/localAuthentication';
 import type { Flow } from '@/store/appSlice';
 
 /** Time in the background, or since the last heartbeat at a cold start, after which the app locks. */
@@ -55,7 +55,7 @@ export function createLockHandler(
   backgroundTime: { current: number | null },
 ) {
   return async (state: AppStateStatus): Promise<void> => {
-    const level = await getEnrolledLevel();
+    const level = await localAuthentication.getEnrolledLevel();
     logger.info('App state changed', { state, flow, backgroundTime: backgroundTime.current, level });
     if (!(await isArmed(level))) return;
     if (state === 'background') {
@@ -81,7 +81,7 @@ export async function coldStartLockCheck(
   navigation: LockNavigation,
 ): Promise<void> {
   if (!isLockFlow(flow)) return;
-  const level = await getEnrolledLevel();
+  const level = await localAuthentication.getEnrolledLevel();
   if (!(await isArmed(level))) return;
   const heartbeat = asTime(await get('heartbeat'));
   const route = navigation.currentRouteName();

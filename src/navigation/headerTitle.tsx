@@ -1,9 +1,6 @@
-import HeaderTitle from '@/components/HeaderTitle';
+import { headerTitle } from '@/components/HeaderTitle';
 
-/** The stacks' header title, drawn by the kit so that it takes the app's cap on text scaling. */
-export function headerTitle({ children, tintColor }: { children: string; tintColor?: string }) {
-  return <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>;
-}
+export { headerTitle };
 
-/** Options every stack navigator starts from. */
+/** Options every stack navigator starts from: the kit's title, a heading that takes the app's cap on text scaling. */
 export const stackScreenOptions = { headerTitle };

@@ -59,7 +59,9 @@ const config = {
       },
     },
     'start-new-nav': { path: 'new', screens: { 'start-new': '' } },
-    ...(buildSettings.buildVariant === 'development' ? { 'kit-gallery': 'dev/kit-gallery' } : {}),
+    ...(buildSettings.buildVariant === 'development'
+      ? { 'kit-gallery': 'dev/kit-gallery', 'display-gallery': 'dev/display-gallery' }
+      : {}),
   },
 } as LinkingOptions<RootParams>['config'];
 

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-export { routingInstrumentation } from '@/platform/crashReports';
+import { crashReports } from '@/platform/crashReports';
+
+export const { routingInstrumentation } = crashReports;
 
 type Params = object | undefined;
 

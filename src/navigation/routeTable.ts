@@ -20,6 +20,7 @@ export const routeTable = {
     'error404',
     'entry-gallery',
     'kit-gallery',
+    'display-gallery',
   ],
   tabs: ['Home', 'Experiences', 'Start', 'Journal', 'Profile'],
   auth: [
@@ -75,7 +76,7 @@ export interface RouteChoice {
   isSignedIn: boolean;
   /** The signed-in user's record says so; admin routes are shown to no one else. */
   isAdmin: boolean;
-  /** Development builds also register the kit gallery. */
+  /** Development builds also register the kit gallery and the chat and entry gallery. */
   isDevelopment?: boolean;
 }
 
@@ -110,6 +111,6 @@ const routeSets: Record<RouteSetName, readonly RootRouteName[]> = {
 export function routeSet(choice: RouteChoice): RootRouteName[] {
   const name = routeSetName(choice);
   const routes = routeSets[name].filter((route) => route !== 'admin-settings' || choice.isAdmin);
-  if (choice.isDevelopment) routes.push('kit-gallery');
+  if (choice.isDevelopment) routes.push('kit-gallery', 'display-gallery');
   return routes;
 }

@@ -23,6 +23,7 @@ export interface ScreenLoaders {
   underDevelopment: () => Screen;
   gallery: () => Screen;
   kitGallery: () => Screen;
+  displayGallery: () => Screen;
 }
 
 // Screens of the other flows and the rarely opened ones load when first shown:
@@ -44,7 +45,8 @@ export const loadScreen = {
     (require('@/navigation/Error404Screen') as typeof import('@/navigation/Error404Screen')).Error404Screen,
   appLock: () => (require('@/auth/AppLockScreen') as typeof import('@/auth/AppLockScreen')).AppLockScreen,
   survey: () =>
-    (require('@/sessions/SurveyStepScreen') as typeof import('@/sessions/SurveyStepScreen')).SurveyStepScreen,
+    (require('@/sessions/surveys/SurveyStepScreen') as typeof import('@/sessions/surveys/SurveyStepScreen'))
+      .SurveyStepScreen,
   settings: () =>
     (require('@/settings/SettingsStackNavigator') as typeof import('@/settings/SettingsStackNavigator'))
       .SettingsStackNavigator,
@@ -62,6 +64,9 @@ export const loadScreen = {
   kitGallery: () =>
     (require('@/dev-gallery/KitGalleryScreen') as typeof import('@/dev-gallery/KitGalleryScreen'))
       .KitGalleryScreen,
+  displayGallery: () =>
+    (require('@/dev-gallery/ChatAndEntryGallery') as typeof import('@/dev-gallery/ChatAndEntryGallery'))
+      .ChatAndEntryGallery,
 } satisfies ScreenLoaders as ScreenLoaders;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -36,7 +36,7 @@ export const loadScreen = {
   tabs: lazyScreen(async () => (await import('@/navigation/AppBottomTabNavigator')).AppBottomTabNavigator),
   error404: lazyScreen(async () => (await import('@/navigation/Error404Screen')).Error404Screen),
   appLock: lazyScreen(async () => (await import('@/auth/AppLockScreen')).AppLockScreen),
-  survey: lazyScreen(async () => (await import('@/sessions/SurveyStepScreen')).SurveyStepScreen),
+  survey: lazyScreen(async () => (await import('@/sessions/surveys/SurveyStepScreen')).SurveyStepScreen),
   settings: lazyScreen(
     async () => (await import('@/settings/SettingsStackNavigator')).SettingsStackNavigator,
   ),
@@ -47,6 +47,9 @@ export const loadScreen = {
   ),
   gallery: lazyScreen(async () => (await import('@/journal/GalleryScreen')).GalleryScreen),
   kitGallery: lazyScreen(async () => (await import('@/dev-gallery/KitGalleryScreen')).KitGalleryScreen),
+  displayGallery: lazyScreen(
+    async () => (await import('@/dev-gallery/ChatAndEntryGallery')).ChatAndEntryGallery,
+  ),
 } satisfies ScreenLoaders;
 
 /** Fetches every screen's chunk in the background; called once the first screen is up. */

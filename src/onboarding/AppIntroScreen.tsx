@@ -53,6 +53,8 @@ function IntroPageView({ page }: { page: IntroPage }) {
           transition={500}
           accessibilityLabel={page.title}
           accessibilityRole="image"
+          // On the web the label names only the inner picture; the role sits on its frame.
+          aria-label={page.title}
         />
       ) : (
         <View style={[styles.placeholder, { backgroundColor: theme.palette.neutralVariant90 }]} />
@@ -161,6 +163,8 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-pages"
+        // Keyboard users page through it with the arrow keys.
+        focusable
       />
       <PageIndicator
         pages={PAGE_NUMBERS}

@@ -7,7 +7,7 @@ import { logger } from '@/app/logger';
 import { Alert } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useOneSignalContext } from '@/onboarding/useOneSignalContext';
-import { openAppSettings } from '@/platform/appSettings';
+import { appSettings } from '@/platform/appSettings';
 
 export interface PushPermissionsAlertProps {
   visible?: boolean;
@@ -60,7 +60,7 @@ export function PushPermissionsAlert({ visible = false, onDismiss, onPress }: Pu
       return;
     }
     sentToSettings.current = true;
-    await openAppSettings();
+    await appSettings.open();
   };
 
   const later = () => {

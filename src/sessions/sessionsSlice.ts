@@ -8,6 +8,12 @@ import {
 
 import { api } from '@/api/api';
 import type { SessionRecord, SessionTemplate } from '@/api/records';
+import {
+  loadSessionById,
+  loadSessionByTemplateCode,
+  loadSessionStep,
+  resetSessionStep,
+} from '@/sessions/model/loading';
 import { type ChatState, messageChanges } from '@/sessions/model/messageChanges';
 import {
   completeOnboarding,
@@ -150,6 +156,17 @@ const sessionsSlice = createSlice({
     handleAsyncThunk(updateUserAvatar)(builder);
     handleAsyncThunk(navigationNavigate)(builder);
     handleAsyncThunk(navigationReplace)(builder);
+    handleAsyncThunk(loadSessionById, (state, action) => {
+      state.session = action.payload;
+    })(builder);
+    handleAsyncThunk(loadSessionByTemplateCode, (state, action) => {
+      state.session = action.payload;
+    })(builder);
+    handleAsyncThunk(loadSessionStep, (state, action) => {
+      const { messages, stepNum } = action.payload;
+      state.steps[stepNum] = { messages, isLoading: false, isStreaming: false, isClosed: true };
+    })(builder);
+    handleAsyncThunk(resetSessionStep)(builder);
     // The tables follow every successful answer, whoever asked.
     builder
       .addMatcher(api.endpoints.getUsersByUserIdSessions.matchFulfilled, (state, action) => {
@@ -261,6 +278,8 @@ export const selectSessionMessage = (
   messageIndex: number,
   chat: ChatSlot = 'session',
 ): SessionMessage | undefined => selectSessionStep(state, stepNum, chat)?.messages[messageIndex];
+
+export { loadSessionById, loadSessionByTemplateCode, loadSessionStep, resetSessionStep };
 
 /** The registry of operations a server-named action may run, by type. */
 export { runServerAction, thunks } from '@/sessions/model/thunks';

@@ -123,7 +123,8 @@ export default function SettingsDataPrivacyScreen() {
         icon={dialogIcon(TriangleAlert, 2)}
         description={DIALOG_TEXT.ask}
         text="Delete Account"
-        color={palette.error50}
+        // The darker red keeps the button's white words readable.
+        color={palette.error40}
         secondaryText="Cancel"
         closeVisible
         onPress={startDeletion}
@@ -136,7 +137,7 @@ export default function SettingsDataPrivacyScreen() {
         icon={dialogIcon(CircleHelp)}
         description={DIALOG_TEXT.confirm}
         text="Yes, delete account"
-        color={palette.error50}
+        color={palette.error40}
         secondaryText="No, changed my mind"
         closeVisible
         loading={actionWillRun}

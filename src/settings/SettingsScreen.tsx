@@ -36,15 +36,14 @@ import { GuideIcon, List, Spacer, UnderDevelopmentAlert } from '@/components';
 import type { ListOption } from '@/components/List';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppInfo, useGuides, useI18n, useLocalStorage, useModalUtils } from '@/hooks';
-import { captureException } from '@/platform/crashReports';
+import { crashReports } from '@/platform/crashReports';
 import { haptics } from '@/platform/haptics';
 import {
   AUTHENTICATION_TYPE,
   type AuthenticationType,
   ENROLLED_LEVEL,
   type EnrolledLevel,
-  getEnrolledLevel,
-  getSupportedTypes,
+  localAuthentication,
 } from '@/platform/localAuthentication';
 import { links } from '@/platform/links';
 import { AiModelActionSheet } from '@/settings';
@@ -138,10 +137,12 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'sett
 
   useEffect(() => {
     let live = true;
-    getSupportedTypes()
+    localAuthentication
+      .getSupportedTypes()
       .then((answer) => live && setTypes(answer))
       .catch((error: unknown) => logger.info('Could not read the authentication types', error));
-    getEnrolledLevel()
+    localAuthentication
+      .getEnrolledLevel()
       .then((answer) => live && setLevel(answer))
       .catch((error: unknown) => logger.info('Could not read the enrolment level', error));
     return () => {
@@ -279,7 +280,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'sett
           admin('State', DatabaseZap, () => navigation.navigate('settings-admin-state')),
           admin('Storage', Database, () => navigation.navigate('settings-admin-storage')),
           admin('Theme', Paintbrush, () => navigation.navigate('settings-admin-theme')),
-          admin('Sentry Test', Bug, () => captureException(new Error('Hello, again, Sentry!'))),
+          admin('Sentry Test', Bug, () => crashReports.captureException(new Error('Hello, again, Sentry!'))),
           admin('Markdown Demo', LetterText, () => navigation.navigate('settings-admin-markdown-demo')),
           admin('Chat Demo', MessageSquareCode, () => navigation.navigate('settings-admin-chat-demo')),
           admin('Restart Onboarding', Power, restartOnboarding),

@@ -7,7 +7,6 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
 import { api } from '@/api/api';
 import type { GuideRecord, UserRecord } from '@/api/records';
@@ -16,7 +15,7 @@ import { handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
 
 export type Flow = 'intro' | 'auth' | 'onboard' | 'main';
 
-export type RecordingState = 'idle' | 'recording' | 'transcribing' | 'success' | 'error';
+export type RecordingState = 'idle' | 'initializing' | 'recording' | 'transcribing' | 'success' | 'error';
 
 export interface FeedbackAlertData {
   categoryL1Key?: string | null;
@@ -225,7 +224,6 @@ const appSlice = createSlice({
     showFeedbackAlert: (state, action: PayloadAction<FeedbackAlertData>) => {
       state.isFeedbackAlertVisible = true;
       state.feedbackAlertData = action.payload;
-      ampli.feedbackAlertShown({ route: action.payload.route });
     },
     hideFeedbackAlert: (state) => {
       state.isFeedbackAlertVisible = false;
@@ -244,23 +242,20 @@ const appSlice = createSlice({
       state.isAppStoreReviewAlertVisible = false;
     },
     hidePushAlert: (state) => {
-      logger.info('hidePushAlert');
       state.isPushAlertVisible = false;
     },
+    // Changes nothing here: the listeners send it to the tracking plan.
     submitFeedback: (
       _state,
-      action: PayloadAction<{
+      _action: PayloadAction<{
         categoryL1?: string | null;
         categoryL2?: string | null;
         route?: string | null;
       }>,
-    ) => {
-      ampli.feedbackAlertSubmitted(action.payload);
-    },
+    ) => undefined,
   },
   extraReducers: (builder) => {
     handleAsyncThunk(showPushAlert, (state, action) => {
-      logger.info('showPushAlert result', action.payload);
       if (action.payload !== undefined) state.isPushAlertVisible = action.payload === true;
     })(builder);
     // The latest user record and guides any screen fetched or saved.

@@ -7,6 +7,8 @@ import { AUTH_TRANSIENT_FIELDS, authReducer } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
 import { APP_TRANSIENT_FIELDS, appReducer } from '@/store/appSlice';
+import { createAppListeners } from '@/store/listeners';
+import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
 import { deviceStorage, protectedPersistStorage } from '@/store/persistStorage';
 
 export const rootReducer = combineReducers({
@@ -34,13 +36,10 @@ export function createStore() {
   const extra: ThunkExtra = { api };
   const store = configureStore({
     reducer: rootReducer,
-    // Stream records and request metadata hold values that are not plain data.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: false,
-        serializableCheck: false,
-        thunk: { extraArgument: extra },
-      }).concat(api.middleware),
+      getDefaultMiddleware({ immutableCheck, serializableCheck, thunk: { extraArgument: extra } })
+        .prepend(createAppListeners().middleware)
+        .concat(api.middleware),
     devTools: false,
   });
   const persistor = persistStore(store);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible, screenShown } from './accessibility';
 import { createConfirmedUser, type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -19,12 +20,12 @@ const SEEN_INTRO = { 'kelvo:user-profile': { hasSeenIntro: true } };
 const WAIT = { timeout: 20_000 };
 const PASSWORD = 'Kelvo-pass-1';
 
-/** One screen of the app, once shown; the stack keeps the screens below it in the page. */
-async function screenOf(page: Page, route: string): Promise<Locator> {
-  const screen = page.getByTestId(`screen-${route}`);
-  await screen.waitFor(WAIT);
-  return screen;
-}
+/**
+ * One screen of the app, once shown and checked for accessibility; the stack keeps the
+ * screens below it in the page.
+ */
+const screenOf = (page: Page, route: string): Promise<Locator> =>
+  screenShown(page, `screen-${route}`, WAIT.timeout);
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
@@ -94,6 +95,7 @@ describe('a confirmed user', () => {
     const { page, signInScreen } = await openSignIn();
     await signIn(signInScreen, email, 'Not-the-password-9');
     await page.getByText('Incorrect username or password.').waitFor(WAIT);
+    await expectAccessible(page, 'auth-sign-in with its error');
     assert.equal(await button(signInScreen, 'Sign In').isEnabled(), true);
     assert.equal(await page.getByTestId('flow-onboard').count(), 0);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible, screenShown } from './accessibility';
 import { type E2E, mainFlowUser, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -22,6 +23,7 @@ describe('the notifications prompt', () => {
     });
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
     await page.getByText(/Enable AI-powered notifications to unlock/).waitFor(TIMEOUT);
+    await expectAccessible(page, 'notifications prompt');
     await page.getByRole('button', { name: 'Enable Now' }).click(TIMEOUT);
     await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached', ...TIMEOUT });
     assert.ok(
@@ -35,7 +37,7 @@ describe('the feedback sheet', () => {
     const user = await mainFlowUser(e2e.stack, 'feedback@example.com');
     const page = await e2e.signedInPage(user);
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
-    await page.getByTestId('kit-gallery').waitFor(TIMEOUT);
+    await screenShown(page, 'kit-gallery');
     await page.getByText('Share Feedback', { exact: true }).click(TIMEOUT);
     const send = page.getByRole('button', { name: 'Send Feedback' });
     await send.waitFor(TIMEOUT);

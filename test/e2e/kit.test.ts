@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -25,6 +26,7 @@ describe('the kit gallery', () => {
     for (const label of ['Replay typing', 'Outlined', 'Text button']) {
       await page.getByText(label, { exact: true }).waitFor(TIMEOUT);
     }
+    await expectAccessible(page, 'kit-gallery');
 
     // The inline icon stands inside its sentence.
     await page.getByTestId('inline-icon-record').waitFor(TIMEOUT);

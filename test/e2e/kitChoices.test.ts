@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -21,6 +22,7 @@ async function openChoices(): Promise<Page> {
   const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
   await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
   await page.getByTestId('kit-gallery-choices').waitFor(TIMEOUT);
+  await expectAccessible(page, 'kit-gallery choices');
   return page;
 }
 
@@ -62,6 +64,7 @@ describe('the choices of the kit gallery', () => {
     await page.getByText('Open menu').click();
     await page.getByText('Manage Entry').waitFor(TIMEOUT);
     await page.getByText('STEPS').waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery menu');
     await page.getByTestId('menu-box').getByText('Rename', { exact: true }).click();
     await page.getByText('Manage Entry').waitFor({ state: 'detached', ...TIMEOUT });
   });
@@ -95,6 +98,7 @@ describe('the choices of the kit gallery', () => {
     const page = await openChoices();
     await page.getByText('AI Model', { exact: true }).click();
     await page.getByText('Premium gives the richest answers.').waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery action sheet');
     const list = page.getByTestId('action-sheet-list');
     await list.getByText('Standard', { exact: true }).click();
     const spinner = list.getByTestId('action-sheet-spinner');

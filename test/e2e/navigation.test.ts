@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { screenShown } from './accessibility';
 import { type E2E, signedInPage, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -20,38 +21,38 @@ describe('the main flow', () => {
     const page = await signedInPage(e2e, 'tabs@example.com');
     await page.goto(e2e.appUrl);
     await page.getByTestId('flow-main').waitFor(TIMEOUT);
-    await page.getByTestId('screen-home').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-home');
     for (const tab of ['Home', 'Experiences', 'Start', 'Journal', 'Profile'])
       assert.equal(await page.getByTestId(`tab-${tab}`).count(), 1, `tab ${tab}`);
     await page.getByTestId('tab-Journal').click();
-    await page.getByTestId('screen-entries-list').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-entries-list');
     assert.match(page.url(), /\/entries$/);
     await page.getByTestId('tab-Experiences').click();
-    await page.getByTestId('screen-session-list').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-session-list');
     assert.match(page.url(), /\/sessions$/);
     await page.getByTestId('tab-Home').click();
-    await page.getByTestId('screen-home').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-home');
     // Profile opens the settings over the tabs instead of switching.
     await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('screen-settings-main').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-settings-main');
     assert.match(page.url(), /\/settings$/);
   });
 
   it('opens a deep link to an entry over the journal list', async () => {
     const page = await signedInPage(e2e, 'links@example.com');
     await page.goto(`${e2e.appUrl}/entries/e-42`);
-    await page.getByTestId('screen-entry').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-entry');
     assert.equal(await page.getByTestId('params-entry').textContent(), '{"entryId":"e-42"}');
     // The list lies under it, and the header's back button shows it.
     await page.getByLabel(/back$/i).first().click();
-    await page.getByTestId('screen-entries-list').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-entries-list');
     assert.match(page.url(), /\/entries$/);
   });
 
   it('opens a deep link to an experience by its code', async () => {
     const page = await signedInPage(e2e, 'templates@example.com');
     await page.goto(`${e2e.appUrl}/sessions/template/onboard`);
-    await page.getByTestId('screen-session-details').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-session-details');
     assert.equal(await page.getByTestId('params-session-details').textContent(), '{"code":"onboard"}');
   });
 });
@@ -60,7 +61,7 @@ describe('signed out', () => {
   it('a deep link into the main flow leads to the sign-in screen', async () => {
     const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
     await page.goto(`${e2e.appUrl}/entries/e-42`);
-    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
     assert.equal(await page.getByTestId('screen-entry').count(), 0);
   });
 });
@@ -69,7 +70,7 @@ describe('the kit gallery of development builds', () => {
   it('binds a field to its form, limits the dialog entry and shows errors in the snackbar', async () => {
     const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
     await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
-    await page.getByTestId('kit-forms-and-errors').waitFor(TIMEOUT);
+    await screenShown(page, 'kit-forms-and-errors');
     const email = page.getByPlaceholder('you@example.com');
     await email.fill('nope');
     assert.equal(await page.getByText('Enter a valid email').count(), 0);

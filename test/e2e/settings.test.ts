@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible, screenShown } from './accessibility';
 import { type E2E, signedInPage, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -17,20 +18,25 @@ after(async () => {
 
 const TIMEOUT = { timeout: 15_000 };
 
-/** A row or button by the start of what it says; dialogs are drawn last in the page. */
-const control = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) }).last();
+/**
+ * A row or button by the start of what it says, or a sheet's option, which is a radio button;
+ * dialogs are drawn last in the page.
+ */
+const control = (page: Page, name: string) => {
+  const start = { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) };
+  return page.getByRole('button', start).or(page.getByRole('radio', start)).last();
+};
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('screen-settings-main').waitFor(TIMEOUT);
+  await screenShown(page, 'screen-settings-main');
 }
 
 /** A new signed-in user's page, opened at home and then at the settings. */
 async function settingsPageOf(email: string): Promise<Page> {
   const page = await signedInPage(e2e, email);
   await page.goto(e2e.appUrl);
-  await page.getByTestId('screen-home').waitFor(TIMEOUT);
+  await screenShown(page, 'screen-home');
   await openSettings(page);
   return page;
 }
@@ -39,8 +45,7 @@ describe('settings', () => {
   it('changes the language, which is kept after a reload', async () => {
     const page = await settingsPageOf('language@example.com');
     await control(page, 'Language').click();
-    const picker = page.getByTestId('screen-settings-app-language');
-    await picker.waitFor(TIMEOUT);
+    const picker = await screenShown(page, 'screen-settings-app-language');
     await picker.getByPlaceholder('Search').fill('fran');
     await control(page, 'Français').click();
     // The captions now name the languages in French.
@@ -52,7 +57,7 @@ describe('settings', () => {
     await picker.waitFor(TIMEOUT);
     await control(page, 'Deutsch').filter({ hasText: 'Allemand' }).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByTestId('screen-settings-main').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-settings-main');
     await control(page, 'Language').filter({ hasText: 'français' }).waitFor(TIMEOUT);
   });
 
@@ -63,23 +68,26 @@ describe('settings', () => {
     await control(page, 'Model').filter({ hasText: 'Standard (GPT-4o-mini)' }).waitFor(TIMEOUT);
 
     await page.reload();
-    await page.getByTestId('screen-settings-main').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-settings-main');
     await control(page, 'Model').filter({ hasText: 'Standard (GPT-4o-mini)' }).waitFor(TIMEOUT);
   });
 
   it('deletes the account through the three dialogs and lands on the sign-in with nothing kept', async () => {
     const page = await settingsPageOf('leaving@example.com');
     await control(page, 'Data & Privacy').click();
-    await page.getByTestId('screen-settings-account-data-privacy').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-settings-account-data-privacy');
     await control(page, 'Delete Account').click();
     await page.getByText('Delete Account?').waitFor(TIMEOUT);
+    await expectAccessible(page, 'Delete Account?');
     await control(page, 'Delete Account').click();
     await page.getByText('Confirm Delete').waitFor(TIMEOUT);
+    await expectAccessible(page, 'Confirm Delete');
     await control(page, 'Yes, delete account').click();
     await page.getByText('Account Deleted').waitFor(TIMEOUT);
+    await expectAccessible(page, 'Account Deleted');
     await control(page, 'Sign Out').click();
 
-    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
     // Every local slice was reset: no user record stays on the device.
     const keptUser = await page.evaluate(() => {
       const app = JSON.parse(localStorage.getItem('persist:app') ?? '{}') as Record<string, string>;
@@ -88,6 +96,6 @@ describe('settings', () => {
     assert.equal(keptUser, null);
     // A reload stays signed out.
     await page.reload();
-    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
   });
 });

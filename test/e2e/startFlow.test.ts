@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible, screenShown } from './accessibility';
 import { createConfirmedUser, type E2E, startE2E } from './helpers';
 
 let e2e: E2E;
@@ -22,6 +23,7 @@ describe('the first start', () => {
     const pages = page.getByTestId('intro-pages');
     await pages.waitFor(TIMEOUT);
     await page.getByText('Reflect, grow and feel better with Kelvo').waitFor(TIMEOUT);
+    await expectAccessible(page, 'intro');
     const box = await pages.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -37,7 +39,7 @@ describe('the first start', () => {
       await page.getByText(title).waitFor(TIMEOUT);
     }
     await page.getByText('Get Started').click(TIMEOUT);
-    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
     assert.equal(await page.getByTestId('screen-app-intro').count(), 0);
   });
 
@@ -54,7 +56,7 @@ describe('the first start', () => {
   it('a start after the intro was seen goes straight to the sign-in', async () => {
     const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
     await page.goto(e2e.appUrl);
-    await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-auth-sign-in');
     assert.equal(await page.getByTestId('screen-app-intro').count(), 0);
   });
 });

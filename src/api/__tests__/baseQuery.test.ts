@@ -7,7 +7,7 @@ import { type FakeFetch, INVALID_CLAIM_ANSWER, installFakeFetch } from '@/api/te
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { ApiRequest } from '@/api/types';
 import { logger } from '@/app/logger';
-import { identityFake, networkError } from '@/platform/identity/fake';
+import { fakeIdentity, networkError } from '@/platform/identity/fake';
 
 jest.mock('@/api/stream/streamBaseQuery', () => ({
   sseBaseQuery: jest.fn(() => ({ data: 'stream' })),
@@ -22,7 +22,7 @@ let info: jest.SpyInstance;
 
 beforeEach(() => {
   backend = installFakeFetch();
-  identityFake.reset();
+  fakeIdentity.reset();
   store = createTestStore({ accessToken: { jwt: 'old-token' }, user: { sub: 'u1' } });
   info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
 });
@@ -250,14 +250,14 @@ describe('re-authentication', () => {
   const put = () =>
     store.dispatch(api.endpoints.putUsersByUserId.initiate({ userId: 'u1', body: { isOnboarded: true } }));
   const refreshes = () =>
-    identityFake
+    fakeIdentity
       .callsOf('fetchAuthSession')
       .filter((options) => (options as { forceRefresh?: boolean } | undefined)?.forceRefresh);
-  const signOuts = () => identityFake.callsOf('signOut');
+  const signOuts = () => fakeIdentity.callsOf('signOut');
   const bearers = () => backend.requests.map((request) => request.headers.Authorization);
 
   beforeEach(() => {
-    identityFake.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
+    fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
   });
 
   it('refreshes once and retries once with the new token', async () => {
@@ -273,7 +273,7 @@ describe('re-authentication', () => {
   const putDirect = () => call({ url: '/users/u1', method: 'PUT', body: { isOnboarded: true } });
 
   it('signs out when the refresh yields no token, after one request', async () => {
-    identityFake.signedIn = null;
+    fakeIdentity.signedIn = null;
     backend.respond(INVALID_CLAIM_ANSWER);
     const result = await putDirect();
     expect(result).toEqual({
@@ -349,7 +349,7 @@ describe('re-authentication', () => {
   });
 
   it('fails the caller of an operation whose sign-out emptied the cache', async () => {
-    identityFake.signedIn = null;
+    fakeIdentity.signedIn = null;
     backend.respond(INVALID_CLAIM_ANSWER);
     const result = await put();
     expect(result).toHaveProperty('error');
@@ -364,7 +364,7 @@ describe('re-authentication', () => {
   });
 
   it('keeps the tokens when the refresh cannot reach the identity service', async () => {
-    identityFake.script('fetchAuthSession', networkError());
+    fakeIdentity.script('fetchAuthSession', networkError());
     backend.respond(INVALID_CLAIM_ANSWER, { status: 200, body: { userId: 'u1' } });
     const result = await put();
     // The stale token is not sent again; the call ends with the backend's refusal.
@@ -376,7 +376,7 @@ describe('re-authentication', () => {
 
   it('signs out when the identity service refuses the refresh', async () => {
     const refused = Object.assign(new Error('Refresh Token has expired'), { name: 'TokenRevokedException' });
-    identityFake.script('fetchAuthSession', refused);
+    fakeIdentity.script('fetchAuthSession', refused);
     backend.respond(INVALID_CLAIM_ANSWER);
     await put();
     expect(backend.requests).toHaveLength(1);

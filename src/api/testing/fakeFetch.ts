@@ -12,6 +12,12 @@ export interface SentRequest {
 /** One answer of the fake backend; an Error stands for a request that got no answer. */
 export type FakeAnswer = { status?: number; body?: unknown } | Error;
 
+/**
+ * A backend's own answers by request, for fakes that keep state (a user record
+ * that PUT changes); undefined leaves the request to the fallback. May wait.
+ */
+export type FakeRoute = (request: SentRequest) => FakeAnswer | undefined | Promise<FakeAnswer | undefined>;
+
 /** A fetch answer with a JSON body. */
 export function fakeResponse(status: number, body: unknown): Response {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
@@ -33,25 +39,27 @@ function parseBody(body: unknown): unknown {
 }
 
 /**
- * Puts a fake backend in place of the global fetch. Queued answers are used in
- * order; after them every request is answered 200 with `fallback`.
+ * Puts a fake backend in place of the global fetch: the one way unit tests fake
+ * the backend. Queued answers are used in order; after them `route` answers
+ * what it knows, and every other request is answered 200 with `fallback`.
  */
-export function installFakeFetch(fallback: unknown = {}) {
+export function installFakeFetch(fallback: unknown = {}, route?: FakeRoute) {
   const original = globalThis.fetch;
   const requests: SentRequest[] = [];
-  const answers: FakeAnswer[] = [];
+  const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [];
   globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = String(input);
     const [beforeQuery, query = ''] = url.split('?');
-    requests.push({
+    const request: SentRequest = {
       url,
       path: new URL(beforeQuery).pathname,
       query,
       method: init.method ?? 'GET',
       headers: { ...(init.headers as Record<string, string>) },
       body: parseBody(init.body),
-    });
-    const answer = answers.shift() ?? { status: 200, body: fallback };
+    };
+    requests.push(request);
+    const answer = (await answers.shift()) ?? (await route?.(request)) ?? { status: 200, body: fallback };
     if (answer instanceof Error) throw answer;
     return fakeResponse(answer.status ?? 200, answer.body);
   }) as typeof fetch;
@@ -59,6 +67,12 @@ export function installFakeFetch(fallback: unknown = {}) {
     requests,
     respond(...next: FakeAnswer[]): void {
       answers.push(...next);
+    },
+    /** Queues an answer that comes only once released; never released, the request stays open. */
+    hold(answer: FakeAnswer = {}): () => void {
+      let release = () => {};
+      answers.push(new Promise<FakeAnswer>((resolve) => (release = () => resolve(answer))));
+      return () => release();
     },
     restore(): void {
       globalThis.fetch = original;

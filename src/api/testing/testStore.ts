@@ -7,10 +7,12 @@ import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice'
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
 import { appReducer } from '@/store/appSlice';
+import { createAppListeners } from '@/store/listeners';
+import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 /**
- * The store's real reducers, API middleware and extra argument, without
+ * The store's real reducers, listeners, API middleware, checks and extra argument, without
  * persistence: what the backend client and the account operations run in.
  */
 export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: string[]) {
@@ -33,11 +35,9 @@ export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: str
     reducer,
     preloadedState: { auth: { ...initialAuthState, ...auth } },
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: false,
-        serializableCheck: false,
-        thunk: { extraArgument: extra },
-      }).concat(api.middleware, recorder),
+      getDefaultMiddleware({ immutableCheck, serializableCheck, thunk: { extraArgument: extra } })
+        .prepend(createAppListeners().middleware)
+        .concat(api.middleware, recorder),
   });
   // The app's state without persistence markers, which nothing here reads.
   return store as Omit<typeof store, 'dispatch' | 'getState'> & {

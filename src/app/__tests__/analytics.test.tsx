@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Ampli, ApiKey, DefaultConfiguration } from '@/app/ampli';
 import { AmplitudeContext, useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { createAnalyticsClient, createdClients } from '@/platform/analyticsClient/fake';
+import { createAnalyticsClient, fakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 
 describe('tracking plan', () => {
   let errors: jest.SpyInstance;
@@ -27,9 +27,9 @@ describe('tracking plan', () => {
   it('loads the environment key with the default configuration, overridden by the caller', () => {
     ApiKey.kelvoapp = '0123456789abcdef0123456789abcdef';
     const plan = new Ampli();
-    const before = createdClients.length;
+    const before = fakeAnalyticsClient.created.length;
     plan.load({ environment: 'kelvoapp', client: { configuration: { plan: { version: '9' } } } });
-    const client = createdClients[before];
+    const client = fakeAnalyticsClient.created[before];
     expect(client.inits).toEqual([
       {
         apiKey: '0123456789abcdef0123456789abcdef',

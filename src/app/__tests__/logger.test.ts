@@ -4,8 +4,8 @@ import { sseBaseQuery } from '@/api/stream/streamBaseQuery';
 import { logger, LOG_LEVEL, setLogLevel } from '@/app/logger';
 import { REDACTED } from '@/app/redact';
 import { configureApp, crashReportOptions, identityConfig } from '@/app/startup';
-import { initCalls } from '@/platform/crashReports/fake';
-import { configureCalls } from '@/platform/identityClient/fake';
+import { fakeCrashReports } from '@/platform/crashReports/fake';
+import { fakeIdentityClient } from '@/platform/identityClient/fake';
 
 describe('logger', () => {
   let out: jest.SpyInstance[];
@@ -75,9 +75,9 @@ describe('start-up configuration', () => {
   it('configures crash reports, the identity client and Google sign-in once', () => {
     configureApp();
     configureApp();
-    expect(initCalls).toHaveLength(1);
-    expect(configureCalls).toHaveLength(1);
-    const cognito = configureCalls[0].Auth?.Cognito;
+    expect(fakeCrashReports.inits).toHaveLength(1);
+    expect(fakeIdentityClient.configured).toHaveLength(1);
+    const cognito = fakeIdentityClient.configured[0].Auth?.Cognito;
     expect(cognito?.loginWith?.oauth).toEqual({
       domain: buildSettings.oauthDomain,
       scopes: ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'],

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { createTestStore } from '@/api/testing/testStore';
 import { AppLockScreen } from '@/auth/AppLockScreen';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { AppLightTheme } from '@/theme';
 
@@ -51,7 +51,7 @@ const route = () => navigation.getCurrentRoute()?.name;
 beforeEach(() => {
   jest.useFakeTimers();
   fakeLocalAuthentication.reset();
-  identityFake.reset();
+  fakeIdentity.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -102,7 +102,7 @@ describe('AppLockScreen', () => {
     fakeLocalAuthentication.level = 3;
     fakeLocalAuthentication.result = { success: false, error: 'user_cancel' };
     let finishSignOut = () => {};
-    identityFake.script('signOut', () => new Promise<void>((resolve) => (finishSignOut = resolve)));
+    fakeIdentity.script('signOut', () => new Promise<void>((resolve) => (finishSignOut = resolve)));
     const store = await openLockScreen();
     await fireEvent.press(screen.getByText('Sign Out'));
     expect(store.getState().app.flow).toBe('auth');

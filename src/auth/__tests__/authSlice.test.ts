@@ -16,8 +16,8 @@ import {
   signOut,
   signUp,
 } from '@/auth/authSlice';
-import { identityFake, networkError, type SignInOutput, type SignUpOutput } from '@/platform/identity/fake';
-import { socialFake } from '@/platform/socialSignIn/fake';
+import { fakeIdentity, networkError, type SignInOutput, type SignUpOutput } from '@/platform/identity/fake';
+import { fakeSocialSignIn } from '@/platform/socialSignIn/fake';
 import { initialAppState, setFlow, setUserProfile } from '@/store/appSlice';
 
 const ADA = { sub: 'user-1', email: 'ada@kelvo.test', given_name: 'Ada', family_name: 'Lovelace' };
@@ -28,8 +28,8 @@ let actions: string[];
 const auth = () => store.getState().auth;
 
 beforeEach(() => {
-  identityFake.reset();
-  socialFake.reset();
+  fakeIdentity.reset();
+  fakeSocialSignIn.reset();
   actions = [];
   store = createTestStore({}, actions);
 });
@@ -58,23 +58,23 @@ describe('signIn', () => {
       actionInProgress: null,
       signedInCurrentSession: true,
     });
-    expect(identityFake.callsOf('signIn')).toEqual([
+    expect(fakeIdentity.callsOf('signIn')).toEqual([
       { username: 'ada@kelvo.test', password: 'correct horse' },
     ]);
   });
 
   it('signs out a user the client still holds, and ignores that nobody is there', async () => {
-    identityFake.signedIn = { sub: 'someone-else' };
+    fakeIdentity.signedIn = { sub: 'someone-else' };
     await store.dispatch(signIn(CREDENTIALS));
-    expect(identityFake.calls.map((call) => call.method).slice(0, 3)).toEqual([
+    expect(fakeIdentity.calls.map((call) => call.method).slice(0, 3)).toEqual([
       'fetchUserAttributes',
       'signOut',
       'signIn',
     ]);
 
-    identityFake.reset();
+    fakeIdentity.reset();
     await store.dispatch(signIn(CREDENTIALS));
-    expect(identityFake.callsOf('signOut')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(0);
     expect(auth().user).toEqual(ADA);
   });
 
@@ -94,7 +94,7 @@ describe('signIn', () => {
       undefined,
     ],
   ])('fails on %s', async (_case, answer, message, code) => {
-    identityFake.script('signIn', answer);
+    fakeIdentity.script('signIn', answer);
     const action = await store.dispatch(signIn(CREDENTIALS));
     expect(signIn.rejected.match(action) && action.error).toMatchObject(
       code ? { message, code } : { message },
@@ -102,6 +102,7 @@ describe('signIn', () => {
     expect(auth()).toMatchObject({
       isLoading: false,
       error: message,
+      errorCode: code ?? null,
       actionInProgress: null,
       provider: 'Cognito',
     });
@@ -128,7 +129,7 @@ describe('signUp and confirmSignUp', () => {
       isLoading: false,
       actionInProgress: null,
     });
-    expect(identityFake.callsOf('signUp')).toEqual([
+    expect(fakeIdentity.callsOf('signUp')).toEqual([
       {
         username: 'ada@kelvo.test',
         password: 'correct horse',
@@ -137,10 +138,10 @@ describe('signUp and confirmSignUp', () => {
     ]);
 
     await store.dispatch(confirmSignUp({ email: 'ada@kelvo.test', code: '123456' }));
-    expect(identityFake.callsOf('confirmSignUp')).toEqual([
+    expect(fakeIdentity.callsOf('confirmSignUp')).toEqual([
       { username: 'ada@kelvo.test', confirmationCode: '123456' },
     ]);
-    expect(identityFake.callsOf('autoSignIn')).toHaveLength(1);
+    expect(fakeIdentity.callsOf('autoSignIn')).toHaveLength(1);
     // The confirmation screen clears loading and the pending action itself.
     expect(auth()).toMatchObject({
       user: ADA,
@@ -151,9 +152,9 @@ describe('signUp and confirmSignUp', () => {
   });
 
   it('signs out a held session before signing up', async () => {
-    identityFake.signedIn = { sub: 'someone-else' };
+    fakeIdentity.signedIn = { sub: 'someone-else' };
     await store.dispatch(signUp(SIGN_UP));
-    expect(identityFake.calls.map((call) => call.method)).toEqual(['fetchAuthSession', 'signOut', 'signUp']);
+    expect(fakeIdentity.calls.map((call) => call.method)).toEqual(['fetchAuthSession', 'signOut', 'signUp']);
   });
 
   it.each<[string, unknown, string]>([
@@ -164,21 +165,21 @@ describe('signUp and confirmSignUp', () => {
       'Unexpected signUpStep value: DONE',
     ],
   ])('fails a sign-up answered with %s', async (_case, answer, message) => {
-    identityFake.script('signUp', answer as SignUpOutput);
+    fakeIdentity.script('signUp', answer as SignUpOutput);
     await store.dispatch(signUp(SIGN_UP));
     expect(auth()).toMatchObject({ error: message, isLoading: false, user: null });
   });
 
   it('reads the attributes after a confirmation that is done', async () => {
-    identityFake.signedIn = ADA;
-    identityFake.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
+    fakeIdentity.signedIn = ADA;
+    fakeIdentity.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
     await store.dispatch(confirmSignUp({ email: 'ada@kelvo.test', code: '1' }));
     expect(auth().user).toEqual(ADA);
-    expect(identityFake.callsOf('autoSignIn')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('autoSignIn')).toHaveLength(0);
   });
 
   it('confirms without a user when the confirmation is done but nobody is signed in', async () => {
-    identityFake.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
+    fakeIdentity.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
     const action = await store.dispatch(confirmSignUp({ email: 'ada@kelvo.test', code: '1' }));
     expect(confirmSignUp.fulfilled.match(action) && action.payload).toEqual({});
     expect(auth()).toMatchObject({
@@ -193,13 +194,13 @@ describe('signUp and confirmSignUp', () => {
   it.each<[string, () => void, string]>([
     [
       'an automatic sign-in that does not sign in',
-      () => identityFake.script('autoSignIn', signInStep('CONFIRM_SIGN_IN_WITH_SMS_CODE')),
+      () => fakeIdentity.script('autoSignIn', signInStep('CONFIRM_SIGN_IN_WITH_SMS_CODE')),
       'Unexpected error: Could not auto sign.',
     ],
     [
       'a step it does not know',
       () =>
-        identityFake.script('confirmSignUp', {
+        fakeIdentity.script('confirmSignUp', {
           isSignUpComplete: false,
           nextStep: { signUpStep: 'CONFIRM_SIGN_UP' },
         } as never),
@@ -207,13 +208,13 @@ describe('signUp and confirmSignUp', () => {
     ],
     [
       'no step',
-      () => identityFake.script('confirmSignUp', { isSignUpComplete: false } as never),
+      () => fakeIdentity.script('confirmSignUp', { isSignUpComplete: false } as never),
       'Unexpected nextStep value: ',
     ],
     [
       'a wrong code',
       () =>
-        identityFake.script(
+        fakeIdentity.script(
           'confirmSignUp',
           serviceError('CodeMismatchException', 'Invalid verification code provided.'),
         ),
@@ -250,12 +251,12 @@ describe('password reset, code resend and account deletion', () => {
     const running = run();
     expect(auth().isLoading).toBe(true);
     await running;
-    expect(identityFake.callsOf(method as never)).toEqual([input]);
+    expect(fakeIdentity.callsOf(method as never)).toEqual([input]);
     expect(auth()).toMatchObject({ isLoading: false, error: null, actionInProgress: null });
   });
 
   it('shows the service message of a failed reset', async () => {
-    identityFake.script('resetPassword', serviceError('LimitExceededException', 'Attempt limit exceeded.'));
+    fakeIdentity.script('resetPassword', serviceError('LimitExceededException', 'Attempt limit exceeded.'));
     await store.dispatch(resetPassword('ada@kelvo.test'));
     expect(auth()).toMatchObject({
       isLoading: false,
@@ -265,7 +266,7 @@ describe('password reset, code resend and account deletion', () => {
   });
 
   it('deleteUser empties the user', async () => {
-    identityFake.signedIn = ADA;
+    fakeIdentity.signedIn = ADA;
     store.dispatch({ type: 'auth/setUser', payload: ADA });
     await store.dispatch(deleteUser());
     expect(auth()).toMatchObject({ user: null, isLoading: false, actionInProgress: null });
@@ -275,16 +276,16 @@ describe('password reset, code resend and account deletion', () => {
 describe('fetchAuthUser and fetchAuthTokens', () => {
   it('reads the user without touching loading or the action under way', async () => {
     store.dispatch({ type: 'auth/setActionInProgress', payload: 'auth/signIn/pending' });
-    identityFake.signedIn = ADA;
+    fakeIdentity.signedIn = ADA;
     await store.dispatch(fetchAuthUser());
     expect(auth()).toMatchObject({ user: ADA, actionInProgress: 'auth/signIn/pending', isLoading: false });
-    identityFake.signedIn = null;
+    fakeIdentity.signedIn = null;
     await store.dispatch(fetchAuthUser());
     expect(auth()).toMatchObject({ user: null, error: 'User needs to be authenticated to call this API.' });
   });
 
   it('stores both tokens with their text and claims, refreshing when forced', async () => {
-    identityFake.signedIn = ADA;
+    fakeIdentity.signedIn = ADA;
     await store.dispatch(fetchAuthTokens());
     expect(auth().accessToken).toEqual({
       jwt: 'fake-access-0',
@@ -292,7 +293,7 @@ describe('fetchAuthUser and fetchAuthTokens', () => {
     });
     expect(auth().idToken?.jwt).toBe('fake-id-0');
     await store.dispatch(fetchAuthTokens({ forceRefresh: true }));
-    expect(identityFake.callsOf('fetchAuthSession')).toEqual([
+    expect(fakeIdentity.callsOf('fetchAuthSession')).toEqual([
       { forceRefresh: false },
       { forceRefresh: true },
     ]);
@@ -309,7 +310,7 @@ describe('fetchAuthUser and fetchAuthTokens', () => {
     store.dispatch(
       fetchAuthTokens.fulfilled({ accessToken: { jwt: 'a' }, idToken: { jwt: 'i' } }, 'r0', undefined),
     );
-    identityFake.script('fetchAuthSession', networkError());
+    fakeIdentity.script('fetchAuthSession', networkError());
     await store.dispatch(fetchAuthTokens({ forceRefresh: true }));
     expect(auth()).toMatchObject({
       accessToken: { jwt: 'a' },
@@ -317,7 +318,7 @@ describe('fetchAuthUser and fetchAuthTokens', () => {
       error: 'A network error has occurred.',
     });
 
-    identityFake.script(
+    fakeIdentity.script(
       'fetchAuthSession',
       serviceError('TokenRevokedException', 'Refresh token has been revoked'),
     );
@@ -342,7 +343,7 @@ describe('signOut', () => {
   ];
 
   async function signedInAs(provider: 'Cognito' | 'Google' | 'Facebook' | 'Apple' | null) {
-    identityFake.signedIn = ADA;
+    fakeIdentity.signedIn = ADA;
     store.dispatch({ type: 'auth/setProvider', payload: provider });
     store.dispatch(
       fetchAuthTokens.fulfilled({ accessToken: { jwt: 'a' }, idToken: { jwt: 'i' } }, 'r0', undefined),
@@ -359,7 +360,7 @@ describe('signOut', () => {
     expect(actions).toEqual(['auth/signOut/pending', ...RESETS, 'auth/signOut/fulfilled']);
     expect(auth()).toEqual(initialAuthState);
     expect(store.getState().app).toEqual(initialAppState);
-    expect(identityFake.signedIn).toBeNull();
+    expect(fakeIdentity.signedIn).toBeNull();
   });
 
   it.each<['Cognito' | 'Google' | 'Facebook' | 'Apple' | null, string[]]>([
@@ -371,12 +372,15 @@ describe('signOut', () => {
   ])('with provider %s also signs out of %j', async (provider, calls) => {
     await signedInAs(provider);
     await store.dispatch(signOut());
-    expect(socialFake.calls.map((call) => call.method)).toEqual(calls);
+    expect(fakeSocialSignIn.calls.map((call) => call.method)).toEqual(calls);
   });
 
   it.each<[string, () => void]>([
-    ['the provider sign-out', () => socialFake.script('signOutOfGoogle', new Error('Google is unreachable'))],
-    ['the identity sign-out', () => identityFake.script('signOut', networkError())],
+    [
+      'the provider sign-out',
+      () => fakeSocialSignIn.script('signOutOfGoogle', new Error('Google is unreachable')),
+    ],
+    ['the identity sign-out', () => fakeIdentity.script('signOut', networkError())],
   ])('still resets everything when %s fails, and logs it', async (_case, fail) => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     await signedInAs('Google');
@@ -394,7 +398,7 @@ describe('signOut', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     await signedInAs('Cognito');
     await store.dispatch(deleteUser());
-    identityFake.script('signOut', serviceError('UserNotFoundException', 'User does not exist.'));
+    fakeIdentity.script('signOut', serviceError('UserNotFoundException', 'User does not exist.'));
     await store.dispatch(signOut());
     expect(auth().accessToken).toBeNull();
     expect(store.getState().app.flow).toBeNull();

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maskEmail } from '@/auth/maskEmail';
 import { renderAuthStack } from '@/auth/testing/renderAuthStack';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 
 // The screens' timed effects run on fake time.
 beforeEach(() => {
   jest.useFakeTimers();
-  identityFake.reset();
+  fakeIdentity.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -37,7 +37,7 @@ describe('AuthPasswordResetScreen', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter email'), email);
     await press('Reset Password');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(identityFake.callsOf('resetPassword')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('resetPassword')).toHaveLength(0);
   });
 
   it('asks for a code and puts the confirmation in its place', async () => {
@@ -47,11 +47,11 @@ describe('AuthPasswordResetScreen', () => {
     await waitFor(() => expect(current()?.name).toBe('auth-password-reset-confirm'));
     expect(current()?.params).toEqual({ email: 'ada@kelvo.test' });
     expect(stack()).toEqual(['auth-sign-in', 'auth-password-reset-confirm']);
-    expect(identityFake.callsOf('resetPassword')).toEqual([{ username: 'ada@kelvo.test' }]);
+    expect(fakeIdentity.callsOf('resetPassword')).toEqual([{ username: 'ada@kelvo.test' }]);
   });
 
   it('an unknown user: the message reaches the snackbar and the screen stays', async () => {
-    identityFake.script(
+    fakeIdentity.script(
       'resetPassword',
       Object.assign(new Error('Username/client id combination not found.'), {
         name: 'UserNotFoundException',
@@ -80,7 +80,7 @@ describe('AuthPasswordResetConfirmScreen', () => {
     ).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
     await act(async () => jest.advanceTimersByTime(80));
-    expect(identityFake.callsOf('confirmResetPassword')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('confirmResetPassword')).toHaveLength(0);
   });
 
   it('a short code and an empty password show both messages after one press', async () => {
@@ -89,14 +89,14 @@ describe('AuthPasswordResetConfirmScreen', () => {
     await press('Change Password');
     expect(await screen.findByText('Confirmation code must be exactly 6 digits')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(identityFake.callsOf('confirmResetPassword')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('confirmResetPassword')).toHaveLength(0);
   });
 
   it('a resend shows the full address in the notice', async () => {
     await renderAuthStack({ routes: STACK });
     await press('Resend');
     expect(await screen.findByText('Reset code sent to ada@kelvo.test')).toBeTruthy();
-    expect(identityFake.callsOf('resetPassword')).toEqual([{ username: 'ada@kelvo.test' }]);
+    expect(fakeIdentity.callsOf('resetPassword')).toEqual([{ username: 'ada@kelvo.test' }]);
   });
 
   it('changes the password, then "Continue to Sign In" lands on sign-in', async () => {
@@ -105,7 +105,7 @@ describe('AuthPasswordResetConfirmScreen', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), 'N3w-password');
     await press('Change Password');
     await waitFor(() => expect(current()?.name).toBe('auth-password-reset-success'));
-    expect(identityFake.callsOf('confirmResetPassword')).toEqual([
+    expect(fakeIdentity.callsOf('confirmResetPassword')).toEqual([
       { username: 'ada@kelvo.test', confirmationCode: '246810', newPassword: 'N3w-password' },
     ]);
     expect(screen.getByText('Password Changed!')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('AuthPasswordResetConfirmScreen', () => {
   });
 
   it('a wrong code: the message reaches the snackbar and the screen stays', async () => {
-    identityFake.script(
+    fakeIdentity.script(
       'confirmResetPassword',
       Object.assign(new Error('Invalid verification code provided, please try again.'), {
         name: 'CodeMismatchException',

@@ -5,15 +5,15 @@ import { createTestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { runPostAuth } from '@/auth/postAuth';
 import { installBackend, userRecord } from '@/auth/testing/renderAuthStack';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 
 const ADA = { sub: 'user-1', email: 'ada@kelvo.test', given_name: 'Ada', family_name: 'Lovelace' };
 
 let backend: ReturnType<typeof installBackend>;
 
 beforeEach(() => {
-  identityFake.reset();
-  identityFake.signedIn = ADA;
+  fakeIdentity.reset();
+  fakeIdentity.signedIn = ADA;
   backend = installBackend({ '/users/user-1': { status: 200, body: userRecord({ isOnboarded: true }) } });
 });
 afterEach(() => {
@@ -59,7 +59,7 @@ it('remembers the intro, reads the tokens, loads afresh, identifies, then switch
 });
 
 it('fails when the tokens cannot be read, before loading anything', async () => {
-  identityFake.script('fetchAuthSession', new Error('No session'));
+  fakeIdentity.script('fetchAuthSession', new Error('No session'));
   const store = createTestStore();
   await expect(runPostAuth(store.dispatch, { userId: 'user-1', attributes: ADA })).rejects.toMatchObject({
     message: 'No session',

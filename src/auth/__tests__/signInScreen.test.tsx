@@ -8,8 +8,8 @@ import { logger } from '@/app/logger';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
 import { analyticsClient, clearTracked } from '@/components/testing/renderWithKit';
-import { identityFake, type SignInOutput } from '@/platform/identity/fake';
-import { SOCIAL_CANCELLED, socialFake } from '@/platform/socialSignIn/fake';
+import { fakeIdentity, type SignInOutput } from '@/platform/identity/fake';
+import { SOCIAL_CANCELLED, fakeSocialSignIn } from '@/platform/socialSignIn/fake';
 import { setUserProfile } from '@/store/appSlice';
 
 let backend: ReturnType<typeof installBackend>;
@@ -17,8 +17,8 @@ let backend: ReturnType<typeof installBackend>;
 // The screens' timed effects (the typing tagline) run on fake time.
 beforeEach(() => {
   jest.useFakeTimers();
-  identityFake.reset();
-  socialFake.reset();
+  fakeIdentity.reset();
+  fakeSocialSignIn.reset();
   backend = installBackend();
   clearTracked();
 });
@@ -43,7 +43,7 @@ describe('sign-in form', () => {
     await press('Sign In');
     expect(await screen.findByText('Enter a valid email address')).toBeTruthy();
     expect(screen.getByText('Enter a valid password')).toBeTruthy();
-    expect(identityFake.callsOf('signIn')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signIn')).toHaveLength(0);
   });
 
   it('keeps a message while the user types, until the next submit', async () => {
@@ -72,7 +72,7 @@ describe('sign-in and the post-auth routine', () => {
     expect(JSON.parse((await AsyncStorage.getItem('kelvo:user-profile')) ?? '{}')).toEqual({
       hasSeenIntro: true,
     });
-    expect(identityFake.callsOf('signIn')).toEqual([
+    expect(fakeIdentity.callsOf('signIn')).toEqual([
       { username: 'ada@kelvo.test', password: 'correct horse' },
     ]);
     // Both loads are fresh requests, made after the tokens were read.
@@ -147,7 +147,7 @@ describe('identity-service outcomes', () => {
   ])(
     '%s: the message in the snackbar, then the right screen',
     async (_case, answer, message, route, params) => {
-      identityFake.script('signIn', answer);
+      fakeIdentity.script('signIn', answer);
       const { store, current } = await renderAuthStack();
       await typeCredentials('ada@kelvo.test', 'pw');
       await press('Sign In');
@@ -172,7 +172,10 @@ describe('identity-service outcomes', () => {
   });
 
   it('a cancelled Google sign-in ends quietly', async () => {
-    socialFake.script('signInWithGoogle', Object.assign(new Error('cancelled'), { code: SOCIAL_CANCELLED }));
+    fakeSocialSignIn.script(
+      'signInWithGoogle',
+      Object.assign(new Error('cancelled'), { code: SOCIAL_CANCELLED }),
+    );
     const { store } = await renderAuthStack();
     await press('Sign in with Google');
     await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
@@ -183,9 +186,9 @@ describe('identity-service outcomes', () => {
 
 describe('held tokens without a user record', () => {
   it('are discarded when the screen opens, so the screen can be used', async () => {
-    identityFake.signedIn = { sub: 'user-1' };
+    fakeIdentity.signedIn = { sub: 'user-1' };
     const { store } = await renderAuthStack({ auth: { accessToken: { jwt: 'stale' }, provider: 'Cognito' } });
-    await waitFor(() => expect(identityFake.callsOf('signOut')).toHaveLength(1));
+    await waitFor(() => expect(fakeIdentity.callsOf('signOut')).toHaveLength(1));
     expect(store.getState().auth).toEqual(initialAuthState);
     expect(button('Sign In')).toBeEnabled();
   });
@@ -195,7 +198,7 @@ describe('held tokens without a user record', () => {
     store.dispatch(setUserProfile(userRecord()));
     await renderAuthStack({ store });
     await act(async () => {});
-    expect(identityFake.callsOf('signOut')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(0);
     expect(store.getState().auth.accessToken).toEqual({ jwt: 'held' });
     expect(button('Sign In')).toBeEnabled();
   });

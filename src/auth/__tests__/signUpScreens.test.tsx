@@ -1,17 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { logger } from '@/app/logger';
 import { VERIFY_SPINNER_MS } from '@/auth/AuthSignUpConfirmScreen';
 import { initialAuthState } from '@/auth/authSlice';
 import { installBackend, renderAuthStack, userRecord } from '@/auth/testing/renderAuthStack';
-import { identityFake, type SignInOutput } from '@/platform/identity/fake';
+import { fakeIdentity, type SignInOutput } from '@/platform/identity/fake';
 import { fakeLinks } from '@/platform/links/fake';
 
 let backend: ReturnType<typeof installBackend>;
 
 beforeEach(() => {
-  identityFake.reset();
+  fakeIdentity.reset();
   fakeLinks.reset();
   backend = installBackend();
 });
@@ -37,17 +37,25 @@ async function fillSignUp(email = 'ada@kelvo.test') {
 }
 
 describe('AuthSignUpScreen', () => {
-  it('stays disabled until the consent is given', async () => {
+  it('stays disabled until the consent checkbox is ticked, by the box or by its words', async () => {
     await renderAuthStack({ routes: SIGN_UP_STACK });
     await fillSignUp();
+    const consent = screen.getByRole('checkbox', { name: /^I agree to Kelvo's Privacy Policy/ });
+    expect(consent).not.toBeChecked();
     expect(button('Sign Up')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('privacy-consent'));
+    await fireEvent.press(consent);
+    expect(consent).toBeChecked();
     expect(button('Sign Up')).toBeEnabled();
+    await fireEvent.press(screen.getByText(/understand how my data will be used/));
+    expect(consent).not.toBeChecked();
   });
 
-  it('opens the privacy policy in the in-app browser', async () => {
+  it('opens the privacy policy from a link beside the checkbox, not inside it', async () => {
     await renderAuthStack({ routes: SIGN_UP_STACK });
-    await fireEvent.press(screen.getByText('Privacy Policy'));
+    const link = screen.getByRole('link', { name: 'Privacy Policy' });
+    expect(within(screen.getByRole('checkbox')).queryByRole('link')).toBeNull();
+    await fireEvent.press(link);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(fakeLinks.opened).toEqual([{ via: 'inAppBrowser', url: 'http://127.0.0.1:4010/legal/privacy' }]);
   });
 
@@ -60,7 +68,7 @@ describe('AuthSignUpScreen', () => {
     expect(screen.getByText('Password must contain at least one uppercase letter')).toBeTruthy();
     expect(screen.getByText('First name is required')).toBeTruthy();
     expect(screen.getByText('Last name is required')).toBeTruthy();
-    expect(identityFake.callsOf('signUp')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signUp')).toHaveLength(0);
   });
 
   it('signs up with the e-mail trimmed and puts the confirmation in its place', async () => {
@@ -71,7 +79,7 @@ describe('AuthSignUpScreen', () => {
     await waitFor(() => expect(current()?.name).toBe('auth-sign-up-confirm'));
     expect(current()?.params).toEqual({ email: 'ada@kelvo.test' });
     expect(stack()).toEqual(['auth-sign-in', 'auth-sign-up-confirm']);
-    expect(identityFake.callsOf('signUp')).toEqual([
+    expect(fakeIdentity.callsOf('signUp')).toEqual([
       {
         username: 'ada@kelvo.test',
         password: 'Abcdef1!',
@@ -81,7 +89,7 @@ describe('AuthSignUpScreen', () => {
   });
 
   it('a refused sign-up shows the service message through the sign-in screen beneath and stays', async () => {
-    identityFake.script(
+    fakeIdentity.script(
       'signUp',
       Object.assign(new Error('User already exists'), { name: 'UsernameExistsException' }),
     );
@@ -102,7 +110,7 @@ const CONFIRM_STACK = (params?: object) => [
 
 describe('AuthSignUpConfirmScreen', () => {
   beforeEach(() => {
-    identityFake.nextUser = { sub: 'user-1', email: 'ada@kelvo.test', given_name: 'Ada', family_name: 'L' };
+    fakeIdentity.nextUser = { sub: 'user-1', email: 'ada@kelvo.test', given_name: 'Ada', family_name: 'L' };
   });
 
   it('confirms by itself after the sixth digit, signs in and switches the flow', async () => {
@@ -113,7 +121,7 @@ describe('AuthSignUpConfirmScreen', () => {
     });
     await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
     await waitFor(() => expect(store.getState().app.flow).toBe('main'));
-    expect(identityFake.callsOf('confirmSignUp')).toEqual([
+    expect(fakeIdentity.callsOf('confirmSignUp')).toEqual([
       { username: 'ada@kelvo.test', confirmationCode: '123456' },
     ]);
     expect(store.getState().auth).toMatchObject({
@@ -136,7 +144,7 @@ describe('AuthSignUpConfirmScreen', () => {
     await fireEvent.changeText(screen.getByTestId('confirmation-code'), '12345');
     await press('Verify Account');
     expect(await screen.findByText('Confirmation code must be exactly 6 digits')).toBeTruthy();
-    expect(identityFake.callsOf('confirmSignUp')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('confirmSignUp')).toHaveLength(0);
   });
 
   it('asks a Google user for the e-mail, with its rule on "Resend" and "Verify Account"', async () => {
@@ -147,7 +155,7 @@ describe('AuthSignUpConfirmScreen', () => {
     await press('Verify Account');
     expect(screen.getByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Confirmation code is required')).toBeTruthy();
-    expect(identityFake.callsOf('resendSignUpCode')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('resendSignUpCode')).toHaveLength(0);
   });
 
   it('names no provider when none is recorded', async () => {
@@ -159,19 +167,19 @@ describe('AuthSignUpConfirmScreen', () => {
     ['a successful resend shows the notice', undefined, true],
     ['a failed resend shows none', new Error('CognitoLocal#Unsupported'), false],
   ])('%s', async (_case, failure, shown) => {
-    if (failure) identityFake.script('resendSignUpCode', failure);
+    if (failure) fakeIdentity.script('resendSignUpCode', failure);
     await renderAuthStack({
       auth: { provider: 'Cognito' },
       routes: CONFIRM_STACK({ email: 'ada@kelvo.test' }),
     });
     await press('Resend');
-    await waitFor(() => expect(identityFake.callsOf('resendSignUpCode')).toHaveLength(1));
+    await waitFor(() => expect(fakeIdentity.callsOf('resendSignUpCode')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText('Confirmation code sent to ada@kelvo.test') != null).toBe(shown);
   });
 
   it('an automatic sign-in that does not sign in leaves the error and the screen', async () => {
-    identityFake.script('autoSignIn', {
+    fakeIdentity.script('autoSignIn', {
       isSignedIn: false,
       nextStep: { signInStep: 'CONFIRM_SIGN_IN_WITH_SMS_CODE' },
     } as SignInOutput);
@@ -188,7 +196,7 @@ describe('AuthSignUpConfirmScreen', () => {
   });
 
   it('a confirmation done while nobody is signed in leads to sign-in with the e-mail and a notice', async () => {
-    identityFake.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
+    fakeIdentity.script('confirmSignUp', { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } });
     const { store, current, stack } = await renderAuthStack({
       auth: { provider: 'Cognito' },
       routes: CONFIRM_STACK({ email: 'ada@kelvo.test' }),

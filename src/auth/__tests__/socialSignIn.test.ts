@@ -3,14 +3,14 @@ import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { signInWithApple, signInWithFacebook, signInWithGoogle } from '@/auth/authSlice';
 import { decodeJWT } from '@/auth/socialSignIn';
-import { identityFake, type SignInOutput } from '@/platform/identity/fake';
+import { fakeIdentity, type SignInOutput } from '@/platform/identity/fake';
 import { devIdentity, devSocialToken } from '@/platform/socialSignIn/devToken';
 import {
   PLAY_SERVICES_NOT_AVAILABLE,
   SOCIAL_CANCELLED,
   SOCIAL_IN_PROGRESS,
   socialFailure,
-  socialFake,
+  fakeSocialSignIn,
 } from '@/platform/socialSignIn/fake';
 
 const APPLE_TOKEN = devSocialToken(devIdentity('Apple'));
@@ -25,8 +25,8 @@ const preauthBodies = () => backend.requests.filter((r) => r.path === '/auth/pre
 
 beforeEach(() => {
   backend = installFakeFetch();
-  identityFake.reset();
-  socialFake.reset();
+  fakeIdentity.reset();
+  fakeSocialSignIn.reset();
   store = createTestStore();
 });
 afterEach(() => {
@@ -96,14 +96,14 @@ describe('a successful social sign-in', () => {
       await running;
 
       expect(preauthBodies()).toEqual([body]);
-      expect(identityFake.callsOf('signIn')).toEqual([
+      expect(fakeIdentity.callsOf('signIn')).toEqual([
         { username: email, options: { authFlowType: 'CUSTOM_WITHOUT_SRP' } },
       ]);
-      expect(identityFake.callsOf('confirmSignIn')).toEqual([
+      expect(fakeIdentity.callsOf('confirmSignIn')).toEqual([
         { challengeResponse: token, options: { clientMetadata: { provider, email, token } } },
       ]);
       expect(auth()).toMatchObject({
-        user: identityFake.nextUser,
+        user: fakeIdentity.nextUser,
         provider,
         isLoading: true,
         actionInProgress: null,
@@ -116,10 +116,10 @@ describe('a successful social sign-in', () => {
   );
 
   it('signs out a user the identity client still holds first', async () => {
-    identityFake.signedIn = { sub: 'someone-else' };
+    fakeIdentity.signedIn = { sub: 'someone-else' };
     backend.respond(CONFIRMED);
     await run('Google');
-    expect(identityFake.calls.map((call) => call.method).slice(0, 3)).toEqual([
+    expect(fakeIdentity.calls.map((call) => call.method).slice(0, 3)).toEqual([
       'fetchAuthSession',
       'signOut',
       'signIn',
@@ -128,14 +128,14 @@ describe('a successful social sign-in', () => {
 
   it('takes the e-mail from the Apple token when Apple does not report it', async () => {
     const token = devSocialToken({ ...devIdentity('Apple'), email: 'hidden@privaterelay.kelvo.test' });
-    socialFake.script('signInWithApple', { identityToken: token, email: null, fullName: null });
+    fakeSocialSignIn.script('signInWithApple', { identityToken: token, email: null, fullName: null });
     backend.respond(CONFIRMED);
     await run('Apple');
     expect(preauthBodies()).toEqual([{ provider: 'Apple', email: 'hidden@privaterelay.kelvo.test', token }]);
   });
 
   it('fulfils with null when the attributes cannot be read afterwards', async () => {
-    identityFake.script('fetchUserAttributes', new Error('Network error'));
+    fakeIdentity.script('fetchUserAttributes', new Error('Network error'));
     backend.respond(CONFIRMED);
     const action = await run('Google');
     expect(signInWithGoogle.fulfilled.match(action) && action.payload).toBeNull();
@@ -152,8 +152,14 @@ describe('stops', () => {
   ])('%s on %s before any identity sign-in', async (provider, confirmationStatus, message) => {
     backend.respond({ body: { userId: 'u1', confirmationStatus } });
     await run(provider);
-    expect(auth()).toMatchObject({ error: message, isLoading: false, actionInProgress: null, provider });
-    expect(identityFake.callsOf('signIn')).toHaveLength(0);
+    expect(auth()).toMatchObject({
+      error: message,
+      errorCode: confirmationStatus,
+      isLoading: false,
+      actionInProgress: null,
+      provider,
+    });
+    expect(fakeIdentity.callsOf('signIn')).toHaveLength(0);
   });
 
   it('lets Facebook go on when the account is unconfirmed but known', async () => {
@@ -162,7 +168,7 @@ describe('stops', () => {
     });
     await run('Facebook');
     expect(auth().error).toBeNull();
-    expect(identityFake.callsOf('signIn')).toHaveLength(1);
+    expect(fakeIdentity.callsOf('signIn')).toHaveLength(1);
   });
 
   it.each<[Provider, { status?: number; body?: unknown } | Error]>([
@@ -174,7 +180,7 @@ describe('stops', () => {
     backend.respond(answer);
     await run(provider);
     expect(auth().error).toBe('Pre-authentication failed');
-    expect(identityFake.callsOf('signIn')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signIn')).toHaveLength(0);
   });
 
   it.each<[Provider, 'signIn' | 'confirmSignIn', string]>([
@@ -193,7 +199,7 @@ describe('stops', () => {
             isSignedIn: false,
             nextStep: { signInStep: 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE', additionalInfo: {} },
           };
-    identityFake.script(method, step);
+    fakeIdentity.script(method, step);
     await run(provider);
     expect(auth()).toMatchObject({ error: message, isLoading: false });
   });
@@ -201,18 +207,19 @@ describe('stops', () => {
   it.each<[string, () => void, string]>([
     [
       'Apple is not available',
-      () => socialFake.script('isAppleSignInAvailable', false),
+      () => fakeSocialSignIn.script('isAppleSignInAvailable', false),
       'Apple sign in is not available',
     ],
     [
       'the Apple token has no claims segment',
-      () => socialFake.script('signInWithApple', { identityToken: 'opaque', email: null, fullName: null }),
+      () =>
+        fakeSocialSignIn.script('signInWithApple', { identityToken: 'opaque', email: null, fullName: null }),
       'Invalid token: no claims segment',
     ],
     [
       'the Apple token is not base64url JSON',
       () =>
-        socialFake.script('signInWithApple', {
+        fakeSocialSignIn.script('signInWithApple', {
           identityToken: 'a.bm90IGpzb24.c',
           email: null,
           fullName: null,
@@ -239,27 +246,27 @@ describe('stops', () => {
     ],
     ['its own failure', new Error('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
   ])('Google on %s', async (_case, failure, message) => {
-    socialFake.script('signInWithGoogle', failure);
+    fakeSocialSignIn.script('signInWithGoogle', failure);
     await run('Google');
     expect(auth()).toMatchObject({ error: message, isLoading: false });
   });
 
   it('Google without Play services before signing in', async () => {
-    socialFake.script('checkPlayServices', socialFailure(PLAY_SERVICES_NOT_AVAILABLE, 'no play'));
+    fakeSocialSignIn.script('checkPlayServices', socialFailure(PLAY_SERVICES_NOT_AVAILABLE, 'no play'));
     await run('Google');
     expect(auth().error).toBe('Play services not available or outdated');
-    expect(socialFake.callsOf('signInWithGoogle')).toHaveLength(0);
+    expect(fakeSocialSignIn.callsOf('signInWithGoogle')).toHaveLength(0);
   });
 
   it('Facebook without an access token', async () => {
-    socialFake.script('facebookAccessToken', null);
+    fakeSocialSignIn.script('facebookAccessToken', null);
     await run('Facebook');
     expect(auth().error).toBe('Failed to get access token');
   });
 
   it('Facebook asks for the profile and e-mail permissions', async () => {
     await run('Facebook');
-    expect(socialFake.callsOf('logInWithFacebook')).toEqual([['public_profile', 'email']]);
+    expect(fakeSocialSignIn.callsOf('logInWithFacebook')).toEqual([['public_profile', 'email']]);
   });
 });
 
@@ -267,13 +274,13 @@ describe('a cancelled social sign-in', () => {
   it.each<[Provider, () => void]>([
     [
       'Apple',
-      () => socialFake.script('signInWithApple', socialFailure(SOCIAL_CANCELLED, 'The user canceled')),
+      () => fakeSocialSignIn.script('signInWithApple', socialFailure(SOCIAL_CANCELLED, 'The user canceled')),
     ],
     [
       'Google',
-      () => socialFake.script('signInWithGoogle', socialFailure(SOCIAL_CANCELLED, 'Sign in cancelled')),
+      () => fakeSocialSignIn.script('signInWithGoogle', socialFailure(SOCIAL_CANCELLED, 'Sign in cancelled')),
     ],
-    ['Facebook', () => socialFake.script('logInWithFacebook', { isCancelled: true })],
+    ['Facebook', () => fakeSocialSignIn.script('logInWithFacebook', { isCancelled: true })],
   ])('%s fulfils without a result and stops loading', async (provider, cancel) => {
     cancel();
     const action = await run(provider);

@@ -63,6 +63,7 @@ function ConfirmationCodeField({ code, setCode, onSubmit }: ConfirmationCodeFiel
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
       testID="confirmation-code"
+      accessibilityLabel="Confirmation code"
       renderCell={({ index, symbol, isFocused }) => (
         <Text
           key={index}

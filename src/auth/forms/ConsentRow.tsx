@@ -15,26 +15,37 @@ export function openPrivacyPolicy(): void {
     .catch((error: unknown) => logger.warn('Could not open the privacy policy', error));
 }
 
-/** The privacy consent: the whole row toggles it; the link opens the policy in the in-app browser. */
+const CONSENT =
+  "I agree to Kelvo's Privacy Policy and understand how my data will be used to enhance my user experience.";
+
+/**
+ * The privacy consent: the box and its sentence toggle it; the link in the sentence opens the
+ * policy in the in-app browser. The link stands beside the checkbox, not inside it, so that a
+ * screen reader reaches both.
+ */
 function ConsentRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   const Box = checked ? SquareCheck : Square;
   return (
-    <Pressable
-      onPress={onToggle}
-      style={styles.row}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      testID="privacy-consent"
-    >
-      <Box
-        size={24}
-        color={checked ? theme.colors.primary : theme.palette.neutralVariant60}
-        strokeWidth={1.75}
-        absoluteStrokeWidth
-      />
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={CONSENT}
+        aria-checked={checked}
+        hitSlop={8}
+        testID="privacy-consent"
+      >
+        <Box
+          size={24}
+          color={checked ? theme.colors.primary : theme.palette.neutralVariant60}
+          strokeWidth={1.75}
+          absoluteStrokeWidth
+        />
+      </Pressable>
       <View style={styles.text}>
-        <Text variant="bodyMedium">
+        {/* Pressing the words ticks the box too. */}
+        <Text variant="bodyMedium" onPress={onToggle}>
           {"I agree to Kelvo's "}
           <Text
             variant="bodyMedium"
@@ -47,7 +58,7 @@ function ConsentRow({ checked, onToggle }: { checked: boolean; onToggle: () => v
           {' and understand how my data will be used to enhance my user experience.'}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -21,6 +21,7 @@ function PasswordInput({ label = 'Password', placeholder = 'Enter password', ...
       placeholder={placeholder}
       secureTextEntry={!shown}
       rightIcon={shown ? 'eye-off-outline' : 'eye-outline'}
+      rightIconLabel={shown ? 'Hide password' : 'Show password'}
       onPressRight={toggle}
     />
   );

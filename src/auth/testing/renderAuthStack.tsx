@@ -5,16 +5,16 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
+import { installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AuthState } from '@/auth/authSlice';
 import { AuthStackNavigator } from '@/auth/AuthStackNavigator';
+import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { AppLightTheme } from '@/theme';
 
 export interface BackendRequest {
   path: string;
@@ -32,21 +32,12 @@ export const userRecord = (fields: Partial<UserRecord> = {}) =>
  * with an empty list for "/guides" and the default user record for the rest.
  */
 export function installBackend(answers: BackendAnswers = {}) {
-  const original = globalThis.fetch;
-  const requests: BackendRequest[] = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const path = new URL(String(input).split('?')[0]).pathname;
-    requests.push({ path, method: init.method ?? 'GET' });
-    const answer = answers[path] ?? { status: 200, body: path === '/guides' ? [] : userRecord() };
-    const text = JSON.stringify(answer.body);
-    return {
-      ok: answer.status >= 200 && answer.status < 300,
-      status: answer.status,
-      headers: new Map([['content-type', 'application/json']]),
-      text: async () => text,
-    } as unknown as Response;
-  }) as typeof fetch;
-  return { requests, answers, restore: () => (globalThis.fetch = original) };
+  const backend = installFakeFetch(
+    userRecord(),
+    ({ path }) => answers[path] ?? (path === '/guides' ? { status: 200, body: [] } : undefined),
+  );
+  const requests: BackendRequest[] = backend.requests;
+  return { requests, answers, restore: backend.restore };
 }
 
 type Route = { name: keyof AuthStackParamList; params?: object };
@@ -63,11 +54,11 @@ export async function renderAuthStack({
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <AuthStackNavigator />
         </NavigationContainer>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   return {

@@ -26,7 +26,9 @@ const row = () =>
 describe('ActionButton', () => {
   it('reports its index and list on a press', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<ActionButton icon={icon} index={2} buttonListIndex={5} onPress={onPress} />);
+    await renderWithTheme(
+      <ActionButton icon={icon} accessibilityLabel="Copy" index={2} buttonListIndex={5} onPress={onPress} />,
+    );
     await fireEvent.press(button());
     expect(onPress).toHaveBeenCalledWith({ index: 2, buttonListIndex: 5 });
   });
@@ -64,13 +66,13 @@ describe('ActionButton', () => {
     ['without a label: a 32-point circle', undefined, { height: 32, minWidth: 32, borderRadius: 16 }],
     ['with a label: a pill', 'Edit', { height: 32, borderRadius: 16, paddingHorizontal: 16 }],
   ])('iconSize 16 %s', async (_name, text, expected) => {
-    await renderWithTheme(<ActionButton icon={icon} iconSize={16} text={text} />);
+    await renderWithTheme(<ActionButton icon={icon} iconSize={16} text={text} accessibilityLabel="Edit" />);
     expect(faceStyle()).toMatchObject(expected);
     if (!text) expect(faceStyle().paddingHorizontal).toBeUndefined();
   });
 
   it('takes buttonSize over twice the icon size', async () => {
-    await renderWithTheme(<ActionButton icon={icon} buttonSize={40} />);
+    await renderWithTheme(<ActionButton icon={icon} accessibilityLabel="Copy" buttonSize={40} />);
     expect(faceStyle()).toMatchObject({ height: 40, minWidth: 40, borderRadius: 24 });
   });
 
@@ -80,7 +82,9 @@ describe('ActionButton', () => {
     ['outlined', false, colors.background],
     ['default', false, colors.background],
   ] as const)('mode %s (primary %s) is filled with %s', async (mode, primary, fill) => {
-    await renderWithTheme(<ActionButton icon={icon} mode={mode} primary={primary} />);
+    await renderWithTheme(
+      <ActionButton icon={icon} accessibilityLabel="Copy" mode={mode} primary={primary} />,
+    );
     const style = faceStyle();
     expect(style.backgroundColor).toBe(fill);
     if (mode === 'outlined')
@@ -93,7 +97,9 @@ describe('ActionButton', () => {
     ['outlined', 0.25],
     ['contained', 0.5],
   ] as const)('a disabled %s button is drawn at %s of its opacity', async (mode, total) => {
-    await renderWithTheme(<ActionButton icon={icon} mode={mode} disabled padding={6} />);
+    await renderWithTheme(
+      <ActionButton icon={icon} accessibilityLabel="Copy" mode={mode} disabled padding={6} />,
+    );
     const surround = StyleSheet.flatten(button().parent?.props.style);
     expect(surround.padding).toBeUndefined();
     expect(surround.opacity * (pressFeedback(button()).opacity ?? 1)).toBe(total);
@@ -104,7 +110,9 @@ describe('ActionButton', () => {
     afterEach(() => jest.useRealTimers());
 
     async function touched(props: object) {
-      await renderWithTheme(<ActionButton icon={icon} onPress={() => {}} {...props} />);
+      await renderWithTheme(
+        <ActionButton icon={icon} accessibilityLabel="Copy" onPress={() => {}} {...props} />,
+      );
       const release = await touchDown(button());
       await act(async () => jest.advanceTimersByTime(200));
       const feedback = pressFeedback(button());
@@ -133,7 +141,9 @@ describe('ActionButton', () => {
 
   describe('visibility and tooltip', () => {
     it('shows the tooltip bubble above the button', async () => {
-      await renderWithTheme(<ActionButton icon={icon} showTooltip tooltip="Copy text" />);
+      await renderWithTheme(
+        <ActionButton icon={icon} accessibilityLabel="Copy" showTooltip tooltip="Copy text" />,
+      );
       expect(screen.getByText('Copy text')).toBeTruthy();
       const bubble = StyleSheet.flatten(screen.getByTestId('action-button-tooltip').props.style);
       expect(bubble).toMatchObject({ position: 'absolute', right: 0, padding: 4, borderRadius: 12 });
@@ -141,23 +151,42 @@ describe('ActionButton', () => {
     });
 
     it('shows no bubble for a hidden button', async () => {
-      await renderWithTheme(<ActionButton icon={icon} visible={false} showTooltip tooltip="Copy text" />);
+      await renderWithTheme(
+        <ActionButton
+          icon={icon}
+          accessibilityLabel="Copy"
+          visible={false}
+          showTooltip
+          tooltip="Copy text"
+        />,
+      );
       expect(screen.queryByText('Copy text')).toBeNull();
     });
 
     it('without moti removes a hidden button at once and shows the bubble unanimated', async () => {
-      const view = await renderWithTheme(<ActionButton moti={false} icon={icon} showTooltip tooltip="Tip" />);
+      const view = await renderWithTheme(
+        <ActionButton moti={false} icon={icon} accessibilityLabel="Copy" showTooltip tooltip="Tip" />,
+      );
       expect(screen.getByText('Tip')).toBeTruthy();
       expect(face().props.jestAnimatedStyle).toBeUndefined();
       await view.rerender(
-        <ActionButton moti={false} icon={icon} visible={false} showTooltip tooltip="Tip" />,
+        <ActionButton
+          moti={false}
+          icon={icon}
+          accessibilityLabel="Copy"
+          visible={false}
+          showTooltip
+          tooltip="Tip"
+        />,
       );
       expect(screen.queryByTestId('action-button')).toBeNull();
       expect(screen.queryByText('Tip')).toBeNull();
     });
 
     it('without moti dims to half while touched', async () => {
-      await renderWithTheme(<ActionButton moti={false} icon={icon} onPress={() => {}} />);
+      await renderWithTheme(
+        <ActionButton moti={false} icon={icon} accessibilityLabel="Copy" onPress={() => {}} />,
+      );
       const release = await touchDown(button());
       expect(faceStyle().opacity).toBe(0.5);
       await release();

@@ -342,13 +342,7 @@ describe('FeedbackAlert', () => {
     await open({ route: 'home' });
     await fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
     // The template list is held back until the test lets it through.
-    const answer = globalThis.fetch;
-    let release = () => undefined as void;
-    globalThis.fetch = ((...args: Parameters<typeof fetch>) =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(answer(...args));
-      })) as typeof fetch;
-    backend.respond({ status: 200, body: TEMPLATES });
+    const release = backend.hold({ status: 200, body: TEMPLATES });
     await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
     await settle(300);
     await fireEvent.press(screen.getByText('Experiences'));
@@ -356,7 +350,6 @@ describe('FeedbackAlert', () => {
     expect(isDisabled(sendButton())).toBe(true);
     expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
 
-    globalThis.fetch = answer;
     await act(async () => release());
     await settle(0);
     expect(isDisabled(sendButton())).toBe(false);

@@ -22,7 +22,7 @@ const guide = (guideId: string, name: string): GuideRecord =>
   }) as GuideRecord;
 const guides = [guide('g1', 'Quimo'), guide('g2', 'Sage')];
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const row = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}`) });
 
 describe('GuidesActionSheet', () => {
   // Unmount before the fixture empties the cache, or the sheet would subscribe again and keep a timer.
@@ -59,8 +59,10 @@ describe('GuidesActionSheet', () => {
       'Sage',
     ]);
     expect(screen.getByText('Sage helps')).toBeTruthy();
-    expect(row('Quimo').props.accessibilityState).toMatchObject({ selected: true, disabled: true });
-    expect(row('Sage').props.accessibilityState).toMatchObject({ selected: false, disabled: false });
+    expect(row('Quimo')).toBeChecked();
+    expect(row('Quimo')).toBeDisabled();
+    expect(row('Sage')).not.toBeChecked();
+    expect(row('Sage')).toBeEnabled();
 
     await fireEvent.press(row('Quimo'));
     expect(onSwitchGuide).not.toHaveBeenCalled();
@@ -73,12 +75,12 @@ describe('GuidesActionSheet', () => {
     fixture.backend.respond({ status: 200, body: guides });
     await show(<GuidesActionSheet onSwitchGuide={jest.fn()} />);
     await waitFor(() => expect(screen.getByText('Sage')).toBeTruthy());
-    expect(row('Quimo').props.accessibilityState.selected).toBe(false);
+    expect(row('Quimo')).not.toBeChecked();
   });
 
   it('while the guides load shows the header over an empty list', async () => {
-    // An answer that never comes; the fixture puts the fake backend back afterwards.
-    globalThis.fetch = () => new Promise<Response>(() => {});
+    // An answer that never comes.
+    fixture.backend.hold();
     await show(<GuidesActionSheet title="Your guide" onSwitchGuide={jest.fn()} />);
     expect(screen.getByText('Your guide')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel ?? '')).toHaveLength(

@@ -118,10 +118,13 @@ describe('ListItem', () => {
     expect(await pressedFill('Row')).toBeUndefined();
   });
 
-  it('reports a flipped switch with its new value', async () => {
+  it('reports a flipped switch with its new value; the switch, named by the row, is the one control', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<ListItem text="Row" toggle={false} onPress={onPress} />);
-    await fireEvent(screen.getByTestId('list-item-switch'), 'valueChange', true);
+    await renderWithTheme(<ListItem text="Read Aloud" toggle={false} onPress={onPress} />);
+    const toggle = screen.getByRole('switch', { name: 'Read Aloud' });
+    expect(toggle).not.toBeChecked();
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent(toggle, 'valueChange', true);
     expect(onPress).toHaveBeenCalledWith(true);
   });
 });

@@ -8,7 +8,7 @@ import { AppLightTheme } from '@/theme';
 import { touchDown } from '@/components/testing/touch';
 
 const { palette } = AppLightTheme;
-const row = (text: string) => screen.getByRole('menuitem', { name: new RegExp(`^${text}`) });
+const row = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text}`) });
 const style = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
@@ -58,19 +58,20 @@ describe('Menu', () => {
     expect(style(screen.getByText('Delete')).color).toBe(palette.neutralVariant50);
   });
 
-  it('keeps the switch of a read-only row working while the row ignores presses', async () => {
+  it('keeps the switch of a read-only row working and the one control reached, while the row ignores presses', async () => {
     const onPress = jest.fn();
     const onValueChange = jest.fn();
     const option: MenuOption = {
       text: 'Read Aloud',
       readOnly: true,
       onPress,
-      icon: <Switch testID="speech-switch" value={false} onValueChange={onValueChange} />,
+      icon: <Switch accessibilityLabel="Read Aloud" value={false} onValueChange={onValueChange} />,
     };
     await renderWithTheme(<Menu visible options={[option]} />);
-    await fireEvent.press(row('Read Aloud'));
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(screen.getByText('Read Aloud'));
     expect(onPress).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('speech-switch'), 'valueChange', true);
+    await fireEvent(screen.getByRole('switch', { name: 'Read Aloud' }), 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
     expect(style(screen.getByText('Read Aloud')).color).not.toBe(palette.neutralVariant50);
   });

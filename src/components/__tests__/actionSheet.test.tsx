@@ -8,7 +8,8 @@ import { renderWithTheme } from '@/components/testing/renderWithTheme';
 
 const { palette } = AppLightTheme;
 
-const row = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text}`) });
+// A row that can be the chosen one is a radio button, any other a plain button.
+const row = (text: string) => screen.getByRole(/^(button|radio)$/, { name: new RegExp(`^${text}`) });
 const spinners = () => screen.queryAllByTestId('action-sheet-spinner', { includeHiddenElements: true });
 const rowHas = (text: string, testID: string) =>
   screen.queryAllByTestId(testID, { includeHiddenElements: true }).some((node) => {
@@ -63,6 +64,9 @@ describe('ActionSheet', () => {
     );
     expect(rowHas('Current', 'action-sheet-check')).toBe(true);
     expect(rowHas('Other', 'action-sheet-check')).toBe(false);
+    expect(screen.getByRole('radio', { name: /^Current/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Current/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Other/ })).toBeEnabled();
     expect(StyleSheet.flatten(screen.getByText('Current').props.style).color).toBe(palette.neutralVariant50);
     await fireEvent.press(row('Current'));
     expect(onPress).not.toHaveBeenCalled();

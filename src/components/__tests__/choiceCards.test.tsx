@@ -187,7 +187,7 @@ const fruit: SelectListGroup = {
     { actionKey: 'plum', actionListKey: 'fruit', title: 'Plum' },
   ],
 };
-const isSelected = (key: string) => card(key).props.accessibilityState?.selected === true;
+const isSelected = (key: string) => card(key).props.accessibilityState?.checked === true;
 
 describe('SelectList selection', () => {
   it.each<[string, SelectListSelection, boolean, string[]]>([

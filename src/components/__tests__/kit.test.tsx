@@ -61,6 +61,7 @@ describe('kit index', () => {
         'PageIndicator',
         'Skeleton',
         'Spacer',
+        'SpeechButtonWithPlayback',
         'StreamingText',
         'StreamingTitle',
         'Text',
@@ -78,6 +79,7 @@ describe('kit index', () => {
         'Form',
         'MicrophonePermissionsAlert',
         'ProgressCircle',
+        'RecordingPanel',
         'TextArea',
         'TextInput',
         'useFormikHandlers',
@@ -171,7 +173,7 @@ describe('small widgets', () => {
         <OverlayAlert />
       </>,
     );
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
   });
 });

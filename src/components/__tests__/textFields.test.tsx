@@ -125,8 +125,10 @@ describe('text area', () => {
         placeholder="Entry"
       />,
     );
-    expect(screen.getByTestId('text-area-loading')).toBeTruthy();
+    // The spinner is decoration: the field itself says it is busy.
+    expect(screen.getByTestId('text-area-loading', { includeHiddenElements: true })).toBeTruthy();
     const field = screen.getByPlaceholderText('Entry');
+    expect(field.props['aria-busy']).toBe(true);
     expect(field.props.editable).toBe(false);
     const style = [field.props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {});
     expect(style.minHeight).toBeUndefined();

@@ -117,7 +117,8 @@ describe('streaming text', () => {
         Thinking
       </StreamingText>,
     );
-    expect(screen.queryByTestId('streaming-cursor') != null).toBe(cursor);
+    // The cursor is decoration, hidden from screen readers.
+    expect(screen.queryByTestId('streaming-cursor', { includeHiddenElements: true }) != null).toBe(cursor);
   });
 
   it('a title with an emoji and no title shows the emoji and one blank', async () => {

@@ -42,6 +42,7 @@ type Styles = Record<string, object>;
 
 interface Renderer {
   MarkdownView: typeof import('react-native-markdown-display').default;
+  openUrl: typeof import('react-native-markdown-display').openUrl;
   markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
 }
 
@@ -51,13 +52,17 @@ interface Renderer {
 let renderer: Renderer | null = null;
 function loadRenderer(): Renderer {
   /* eslint-disable @typescript-eslint/no-require-imports -- the lazy load above */
-  renderer ??= {
-    MarkdownView: (require('react-native-markdown-display') as typeof import('react-native-markdown-display'))
-      .default,
-    markdownParser: (
-      require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
-    ).markdownParser,
-  };
+  if (!renderer) {
+    const display =
+      require('react-native-markdown-display') as typeof import('react-native-markdown-display');
+    renderer = {
+      MarkdownView: display.default,
+      openUrl: display.openUrl,
+      markdownParser: (
+        require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
+      ).markdownParser,
+    };
+  }
   /* eslint-enable @typescript-eslint/no-require-imports */
   return renderer;
 }
@@ -66,6 +71,35 @@ function loadRenderer(): Renderer {
 export function markdownWidth({ width, calculateWidth = true, paddingHorizontal = 0 }: MarkdownProps) {
   if (width != null) return width;
   return calculateWidth ? SCREEN_WIDTH - 2 * paddingHorizontal : undefined;
+}
+
+const HEADING_LEVELS = [1, 2, 3, 4, 5, 6] as const;
+
+/** Headings a screen reader can jump between, each with its level. */
+function headingRules(): RenderRules {
+  return Object.fromEntries(
+    HEADING_LEVELS.map((level) => [
+      `heading${level}`,
+      function renderHeading(
+        node: ASTNode,
+        children: React.ReactNode[],
+        _parents: ASTNode[],
+        styles: Styles,
+      ) {
+        return (
+          <View
+            key={node.key}
+            style={styles[`_VIEW_SAFE_heading${level}`]}
+            accessible
+            role="heading"
+            aria-level={level}
+          >
+            {children}
+          </View>
+        );
+      },
+    ]),
+  );
 }
 
 function buildRules(icons: InlineIconTable): RenderRules {
@@ -86,6 +120,17 @@ function buildRules(icons: InlineIconTable): RenderRules {
     };
 
   return {
+    ...headingRules(),
+    link: (node: ASTNode, children: React.ReactNode[], _parents: ASTNode[], styles: Styles) => (
+      <Text
+        key={node.key}
+        style={styles.link}
+        role="link"
+        onPress={() => loadRenderer().openUrl(String(node.attributes.href))}
+      >
+        {children}
+      </Text>
+    ),
     icon: (node: ASTNode) => icons[node.content]?.(node.key) ?? null,
     list_item: (
       node: ASTNode,

@@ -1,13 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import type { AuthState } from '@/auth/authSlice';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
-import { AppLightTheme } from '@/theme';
+import { KitProvider } from '@/components/KitProvider';
 
 /** Renders kit members inside the theme and a fresh store (the real reducers, without persistence). */
 export async function renderWithKit(element: ReactElement, auth: Partial<AuthState> = {}) {
@@ -16,7 +15,7 @@ export async function renderWithKit(element: ReactElement, auth: Partial<AuthSta
   const store = createTestStore(auth);
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>
+      <KitProvider>{child}</KitProvider>
     </Provider>
   );
   const view = await render(wrap(element));

@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { AppLightTheme } from '@/theme';
 
 /**
  * Renders kit members that need only the theme. No store is made, so no
@@ -12,7 +11,7 @@ import { AppLightTheme } from '@/theme';
 export async function renderWithTheme(element: ReactElement) {
   // The kit's buttons report their taps to the tracking plan.
   analyticsClient();
-  const wrap = (child: ReactElement) => <PaperProvider theme={AppLightTheme}>{child}</PaperProvider>;
+  const wrap = (child: ReactElement) => <KitProvider>{child}</KitProvider>;
   const view = await render(wrap(element));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }

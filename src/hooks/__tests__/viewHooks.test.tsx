@@ -5,7 +5,7 @@ import { useAnimatedKeyboardAvoiding } from '@/hooks/useAnimatedKeyboardAvoiding
 import { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
-import { splashState } from '@/platform/splashScreen/fake';
+import { fakeSplashScreen } from '@/platform/splashScreen/fake';
 
 const mockKeyboard = { height: { value: 0 }, state: { value: 0 } };
 jest.mock('react-native-reanimated', () => ({
@@ -75,7 +75,7 @@ describe('useModalUtils', () => {
 
 describe('useSplashScreen', () => {
   it('hides the splash on the first layout once fonts failed and the store is hydrated, then never again', async () => {
-    const hiddenBefore = splashState.hidden;
+    const hiddenBefore = fakeSplashScreen.hidden;
     const { result, rerender } = await renderHook(
       (props: { isHydrated: boolean }) =>
         useSplashScreen({
@@ -86,12 +86,12 @@ describe('useSplashScreen', () => {
       { initialProps: { isHydrated: false } },
     );
     await act(async () => result.current.onLayoutRootView());
-    expect(splashState.hidden).toBe(hiddenBefore);
+    expect(fakeSplashScreen.hidden).toBe(hiddenBefore);
     await rerender({ isHydrated: true });
     await act(async () => result.current.onLayoutRootView());
     await act(async () => result.current.onLayoutRootView());
-    expect(splashState.hidden).toBe(hiddenBefore + 1);
-    expect(splashState.keptVisible).toBeGreaterThan(0);
+    expect(fakeSplashScreen.hidden).toBe(hiddenBefore + 1);
+    expect(fakeSplashScreen.keptVisible).toBeGreaterThan(0);
   });
 });
 

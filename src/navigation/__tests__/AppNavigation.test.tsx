@@ -11,9 +11,10 @@ import { set } from '@/lib/storage';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
+import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
-import { rawEntries } from '@/platform/protectedStorage/fake';
+import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
 import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
 import { createStore } from '@/store/store';
 import { AppLightTheme } from '@/theme';
@@ -32,22 +33,19 @@ beforeAll(() => {
   ampli.load({ client: { instance: client } });
 });
 
-const realFetch = globalThis.fetch;
+let backend: FakeFetch;
+/** What the backend answers every request with; unset, the same live user. */
+let backendAnswer: FakeAnswer | undefined;
 beforeEach(() => {
   client.tracked.length = 0;
-  rawEntries.clear();
+  fakeProtectedStorage.entries.clear();
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   // The user re-check reaches the backend; it answers with the same live user.
-  globalThis.fetch = jest.fn(
-    async () =>
-      new (globalThis as unknown as { NodeResponse: typeof Response }).NodeResponse(JSON.stringify(user), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  ) as typeof fetch;
+  backendAnswer = undefined;
+  backend = installFakeFetch(user, () => backendAnswer);
 });
 afterEach(() => {
-  globalThis.fetch = realFetch;
+  backend.restore();
   jest.restoreAllMocks();
 });
 
@@ -100,7 +98,11 @@ describe('route set per flow', () => {
   it.each<Flow | null>(['auth', null])('signed in with flow %s: only the fallback screen', async (flow) => {
     await mount({ flow });
     expect(await screen.findByText('404')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['app-tabs-nav', 'kit-gallery']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'app-tabs-nav',
+      'kit-gallery',
+      'display-gallery',
+    ]);
   });
 
   it('a flow change replaces the route set and shows its initial route', async () => {
@@ -115,6 +117,18 @@ describe('route set per flow', () => {
 });
 
 describe('main flow tabs', () => {
+  it('are named tabs of one tab list, the shown one selected', async () => {
+    await mount({ flow: 'main' });
+    await screen.findByTestId('screen-home');
+    const names = ['Home', 'Experiences', 'Start new', 'Journal', 'Profile'];
+    for (const name of names) expect(screen.getByRole('tab', { name: new RegExp(`^${name}`) })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /^Home/ })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /^Journal/ })).not.toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: /^Journal/ }));
+    await screen.findByTestId('screen-entries-list');
+    expect(screen.getByRole('tab', { name: /^Journal/ })).toBeSelected();
+  });
+
   it('switches tabs, sends a "tab-" event per tab shown, and goes back in visiting order', async () => {
     const store = await mount({ flow: 'main' });
     await screen.findByTestId('screen-home');
@@ -190,26 +204,17 @@ describe('deep links', () => {
 });
 
 describe('listeners wired to the container', () => {
-  const answer = (status: number, body: unknown) =>
-    jest.fn(
-      async () =>
-        new (globalThis as unknown as { NodeResponse: typeof Response }).NodeResponse(JSON.stringify(body), {
-          status,
-          headers: { 'Content-Type': 'application/json' },
-        }),
-    ) as unknown as typeof fetch;
-
   it('keeps a restored session when the backend answers 503', async () => {
-    globalThis.fetch = answer(503, { errors: [{ errorCode: 'UNAVAILABLE', message: 'down' }] });
+    backendAnswer = { status: 503, body: { errors: [{ errorCode: 'UNAVAILABLE', message: 'down' }] } };
     await mount({ flow: 'main' });
     await screen.findByTestId('screen-home');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(globalThis.fetch).toHaveBeenCalled();
+    expect(backend.requests.length).toBeGreaterThan(0);
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
   it('signs a restored user out when the backend reports the user disabled', async () => {
-    globalThis.fetch = answer(200, { ...user, isDisabled: true });
+    backendAnswer = { status: 200, body: { ...user, isDisabled: true } };
     await mount({ flow: 'main' });
     expect(await screen.findByTestId('screen-auth-sign-in')).toBeTruthy();
   });

@@ -46,6 +46,7 @@ describe('route sets', () => {
     expect(routeSet({ flow: 'auth', isSignedIn: false, isAdmin: false, isDevelopment: true })).toEqual([
       'app-auth-nav',
       'kit-gallery',
+      'display-gallery',
     ]);
     expect(routeSet({ flow: 'main', isSignedIn: true, isAdmin: true })).not.toContain('kit-gallery');
   });

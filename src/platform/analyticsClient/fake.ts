@@ -2,6 +2,7 @@ import type {
   AnalyticsClient,
   AnalyticsEvent,
   AnalyticsEventOptions,
+  CreateAnalyticsClient,
 } from '@/platform/analyticsClient/types';
 
 export type {
@@ -9,6 +10,7 @@ export type {
   AnalyticsEvent,
   AnalyticsEventOptions,
   AnalyticsResult,
+  CreateAnalyticsClient,
 } from '@/platform/analyticsClient/types';
 
 export interface FakeAnalyticsClient extends AnalyticsClient {
@@ -21,9 +23,15 @@ export interface FakeAnalyticsClient extends AnalyticsClient {
 
 const settled = () => ({ promise: Promise.resolve() });
 
-export const createdClients: FakeAnalyticsClient[] = [];
+/** Every client made, oldest first. */
+export const fakeAnalyticsClient = {
+  created: [] as FakeAnalyticsClient[],
+  reset() {
+    this.created = [];
+  },
+};
 
-export function createAnalyticsClient(): FakeAnalyticsClient {
+export const createAnalyticsClient = (() => {
   const client: FakeAnalyticsClient = {
     inits: [],
     tracked: [],
@@ -50,6 +58,6 @@ export function createAnalyticsClient(): FakeAnalyticsClient {
       return settled();
     },
   };
-  createdClients.push(client);
+  fakeAnalyticsClient.created.push(client);
   return client;
-}
+}) satisfies CreateAnalyticsClient;

@@ -1,7 +1,12 @@
+import { createAmplitudeClient } from '@/platform/analyticsClient/amplitude';
+import type { CreateAnalyticsClient } from '@/platform/analyticsClient/types';
+
 export type {
   AnalyticsClient,
   AnalyticsEvent,
   AnalyticsEventOptions,
   AnalyticsResult,
+  CreateAnalyticsClient,
 } from '@/platform/analyticsClient/types';
-export { createAmplitudeClient as createAnalyticsClient } from '@/platform/analyticsClient/amplitude';
+
+export const createAnalyticsClient = createAmplitudeClient satisfies CreateAnalyticsClient;

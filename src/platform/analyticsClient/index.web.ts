@@ -1,17 +1,22 @@
-import type { AnalyticsClient, AnalyticsResult } from '@/platform/analyticsClient/types';
+import type {
+  AnalyticsClient,
+  AnalyticsResult,
+  CreateAnalyticsClient,
+} from '@/platform/analyticsClient/types';
 
 export type {
   AnalyticsClient,
   AnalyticsEvent,
   AnalyticsEventOptions,
   AnalyticsResult,
+  CreateAnalyticsClient,
 } from '@/platform/analyticsClient/types';
 
 // The analytics SDK's JavaScript build serves the browser as it is, but the
 // first screen needs none of it: it loads from a chunk of its own on the first
 // call (the tracking plan loads after the first render), and calls made
 // meanwhile are passed on in their order once it has.
-export function createAnalyticsClient(): AnalyticsClient {
+export const createAnalyticsClient = (() => {
   let client: Promise<AnalyticsClient> | undefined;
   const loaded = () =>
     (client ??= import('@/platform/analyticsClient/amplitude').then(({ createAmplitudeClient }) =>
@@ -30,4 +35,4 @@ export function createAnalyticsClient(): AnalyticsClient {
     },
     flush: () => later((amplitude) => amplitude.flush()),
   };
-}
+}) satisfies CreateAnalyticsClient;

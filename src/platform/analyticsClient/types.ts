@@ -18,3 +18,6 @@ export interface AnalyticsClient {
   setUserId(userId: string | undefined): void;
   flush(): AnalyticsResult;
 }
+
+/** Makes a fresh client; the tracking plan holds one per app run. */
+export type CreateAnalyticsClient = () => AnalyticsClient;

@@ -1,3 +1,7 @@
+import type { AppSettings } from '@/platform/appSettings/types';
+
+export type { AppSettings } from '@/platform/appSettings/types';
+
 /** Test controls: how often the settings page was opened, and whether the system can open it. */
 export const fakeAppSettings = {
   opened: 0,
@@ -8,7 +12,9 @@ export const fakeAppSettings = {
   },
 };
 
-export async function openAppSettings(): Promise<void> {
-  if (!fakeAppSettings.canOpen) throw new Error('Cannot open settings');
-  fakeAppSettings.opened += 1;
-}
+export const appSettings = {
+  open: async () => {
+    if (!fakeAppSettings.canOpen) throw new Error('Cannot open settings');
+    fakeAppSettings.opened += 1;
+  },
+} satisfies AppSettings;

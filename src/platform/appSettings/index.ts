@@ -1,6 +1,10 @@
 import { Linking } from 'react-native';
 
+import type { AppSettings } from '@/platform/appSettings/types';
+
+export type { AppSettings } from '@/platform/appSettings/types';
+
 // Android (and any other native platform): the system's call for the app's settings page.
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
+export const appSettings = {
+  open: () => Linking.openSettings(),
+} satisfies AppSettings;

@@ -1,4 +1,4 @@
 export interface AppSettings {
   /** Opens the app's own page in the system settings; rejects when the system cannot. */
-  openAppSettings(): Promise<void>;
+  open(): Promise<void>;
 }

@@ -1,3 +1,9 @@
-export const appVersion = '1.2.3';
-export const buildNumber = '45';
-export const platformName = 'Android';
+import type { AppVersion } from '@/platform/appVersion/types';
+
+export type { AppVersion } from '@/platform/appVersion/types';
+
+export const appVersion = {
+  version: '1.2.3',
+  buildNumber: '45',
+  platformName: 'Android',
+} satisfies AppVersion;

@@ -2,8 +2,12 @@ import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 
 import { buildSettings } from '@/app/buildSettings';
+import type { AppVersion } from '@/platform/appVersion/types';
 
-export const appVersion: string = Application.nativeApplicationVersion ?? buildSettings.appVersion;
-export const buildNumber: string = Application.nativeBuildVersion ?? '0';
-/** The platform's name as the version row shows it. */
-export const platformName: string = Platform.OS === 'ios' ? 'iOS' : 'Android';
+export type { AppVersion } from '@/platform/appVersion/types';
+
+export const appVersion = {
+  version: Application.nativeApplicationVersion ?? buildSettings.appVersion,
+  buildNumber: Application.nativeBuildVersion ?? '0',
+  platformName: Platform.OS === 'ios' ? 'iOS' : 'Android',
+} satisfies AppVersion;

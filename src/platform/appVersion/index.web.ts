@@ -1,5 +1,10 @@
 import { buildSettings } from '@/app/buildSettings';
+import type { AppVersion } from '@/platform/appVersion/types';
 
-export const appVersion: string = buildSettings.appVersion;
-export const buildNumber = '0';
-export const platformName = 'Web';
+export type { AppVersion } from '@/platform/appVersion/types';
+
+export const appVersion = {
+  version: buildSettings.appVersion,
+  buildNumber: '0',
+  platformName: 'Web',
+} satisfies AppVersion;

@@ -1,6 +1,9 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-/** Sound plays even when the device is switched to silent. */
-export function playInSilentMode(): Promise<void> {
-  return setAudioModeAsync({ playsInSilentMode: true });
-}
+import type { AudioMode } from '@/platform/audioMode/types';
+
+export type { AudioMode } from '@/platform/audioMode/types';
+
+export const audioMode = {
+  playInSilentMode: () => setAudioModeAsync({ playsInSilentMode: true }),
+} satisfies AudioMode;

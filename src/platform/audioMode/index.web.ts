@@ -1,2 +1,8 @@
+import type { AudioMode } from '@/platform/audioMode/types';
+
+export type { AudioMode } from '@/platform/audioMode/types';
+
 // Browsers have no silent switch to override.
-export async function playInSilentMode(): Promise<void> {}
+export const audioMode = {
+  playInSilentMode: async () => {},
+} satisfies AudioMode;

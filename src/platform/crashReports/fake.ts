@@ -1,27 +1,30 @@
-import type { ComponentType } from 'react';
+import type { CrashReportOptions, CrashReports } from '@/platform/crashReports/types';
 
-import type { CrashReportOptions, RoutingInstrumentation } from '@/platform/crashReports/types';
+export type { CrashReportOptions, CrashReports, RoutingInstrumentation } from '@/platform/crashReports/types';
 
-export type { CrashReportOptions, RoutingInstrumentation } from '@/platform/crashReports/types';
-
-export const initCalls: CrashReportOptions[] = [];
-export const capturedErrors: unknown[] = [];
-export const registeredContainers: unknown[] = [];
-
-export const routingInstrumentation: RoutingInstrumentation = {
-  registerNavigationContainer: (ref) => {
-    registeredContainers.push(ref);
+/** Every start, captured error and navigation container the reporter was given. */
+export const fakeCrashReports = {
+  inits: [] as CrashReportOptions[],
+  captured: [] as unknown[],
+  containers: [] as unknown[],
+  reset() {
+    this.inits = [];
+    this.captured = [];
+    this.containers = [];
   },
 };
 
-export function initCrashReports(options: CrashReportOptions): void {
-  initCalls.push(options);
-}
-
-export function wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return component;
-}
-
-export function captureException(error: unknown): void {
-  capturedErrors.push(error);
-}
+export const crashReports = {
+  init: (options) => {
+    fakeCrashReports.inits.push(options);
+  },
+  wrapRoot: (component) => component,
+  captureException: (error) => {
+    fakeCrashReports.captured.push(error);
+  },
+  routingInstrumentation: {
+    registerNavigationContainer: (ref) => {
+      fakeCrashReports.containers.push(ref);
+    },
+  },
+} satisfies CrashReports;

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
+import type { CrashReportOptions, CrashReports } from '@/platform/crashReports/types';
 
-import type { CrashReportOptions, RoutingInstrumentation } from '@/platform/crashReports/types';
-
-export type { CrashReportOptions, RoutingInstrumentation } from '@/platform/crashReports/types';
+export type { CrashReportOptions, CrashReports, RoutingInstrumentation } from '@/platform/crashReports/types';
 
 type Sentry = typeof import('@sentry/react-native');
 
@@ -50,28 +48,25 @@ function start() {
   }, 0);
 }
 
-export const routingInstrumentation: RoutingInstrumentation = {
-  registerNavigationContainer: (ref) => {
-    container = { ref };
+export const crashReports = {
+  init: (settings) => {
+    if (!settings.dsn || options) return;
+    options = settings;
+    window.addEventListener('error', keepEarly);
+    window.addEventListener('unhandledrejection', keepEarly);
     start();
   },
-};
-
-export function initCrashReports(settings: CrashReportOptions): void {
-  if (!settings.dsn || options) return;
-  options = settings;
-  window.addEventListener('error', keepEarly);
-  window.addEventListener('unhandledrejection', keepEarly);
-  start();
-}
-
-// The SDK's wrapper only adds touch breadcrumbs, which the browser's own
-// instrumentation replaces here; the root stays as it is.
-export function wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return component;
-}
-
-export function captureException(error: unknown): void {
-  if (sentry) sentry.captureException(error);
-  else if (options) early.push(error);
-}
+  // The SDK's wrapper only adds touch breadcrumbs, which the browser's own
+  // instrumentation replaces here; the root stays as it is.
+  wrapRoot: (component) => component,
+  captureException: (error) => {
+    if (sentry) sentry.captureException(error);
+    else if (options) early.push(error);
+  },
+  routingInstrumentation: {
+    registerNavigationContainer: (ref) => {
+      container = { ref };
+      start();
+    },
+  },
+} satisfies CrashReports;

@@ -21,8 +21,8 @@ export interface RoutingInstrumentation {
 }
 
 export interface CrashReports {
-  initCrashReports(options: CrashReportOptions): void;
-  wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P>;
+  init(options: CrashReportOptions): void;
+  wrapRoot<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P>;
   captureException(error: unknown): void;
   routingInstrumentation: RoutingInstrumentation;
 }

@@ -1,4 +1,5 @@
 import type {
+  CreateEventSource,
   EventSourceEvent,
   EventSourceLike,
   EventSourceListener,
@@ -64,16 +65,21 @@ export class FakeEventSource implements EventSourceLike {
   }
 }
 
-export const fakeEventSources: FakeEventSource[] = [];
+/** Every stream opened, oldest first. */
+export const fakeEventSource = {
+  opened: [] as FakeEventSource[],
+  last(): FakeEventSource {
+    const source = this.opened[this.opened.length - 1];
+    if (!source) throw new Error('No event source was opened');
+    return source;
+  },
+  reset() {
+    this.opened = [];
+  },
+};
 
-export function createEventSource(url: string, options: EventSourceOptions): FakeEventSource {
+export const createEventSource = ((url: string, options: EventSourceOptions): FakeEventSource => {
   const source = new FakeEventSource(url, options);
-  fakeEventSources.push(source);
+  fakeEventSource.opened.push(source);
   return source;
-}
-
-export function lastEventSource(): FakeEventSource {
-  const source = fakeEventSources[fakeEventSources.length - 1];
-  if (!source) throw new Error('No event source was opened');
-  return source;
-}
+}) satisfies CreateEventSource;

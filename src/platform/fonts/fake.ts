@@ -1,22 +1,27 @@
-export type FontMap = Record<string, unknown>;
+import type { FontMap, Fonts } from '@/platform/fonts/types';
 
-export const fakeFonts: {
-  loaded: boolean;
-  error: Error | null;
-  registered: FontMap[];
-  preloaded: FontMap[];
-} = {
+export type { FontMap, Fonts } from '@/platform/fonts/types';
+
+/** What the pretend loader answers, and the faces it was given. */
+export const fakeFonts = {
   loaded: true,
-  error: null,
-  registered: [],
-  preloaded: [],
+  error: null as Error | null,
+  registered: [] as FontMap[],
+  preloaded: [] as FontMap[],
+  reset() {
+    this.loaded = true;
+    this.error = null;
+    this.registered = [];
+    this.preloaded = [];
+  },
 };
 
-export function useFontFaces(fonts: FontMap): [boolean, Error | null] {
-  fakeFonts.registered.push(fonts);
-  return [fakeFonts.loaded, fakeFonts.error];
-}
-
-export function preloadFontFaces(fonts: FontMap): void {
-  fakeFonts.preloaded.push(fonts);
-}
+export const fonts = {
+  useFaces: (faces) => {
+    fakeFonts.registered.push(faces);
+    return [fakeFonts.loaded, fakeFonts.error];
+  },
+  preload: (faces) => {
+    fakeFonts.preloaded.push(faces);
+  },
+} satisfies Fonts;

@@ -1,16 +1,6 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { expoFonts } from '@/platform/fonts/expoFont';
+import type { Fonts } from '@/platform/fonts/types';
 
-export type FontMap = Parameters<typeof useFonts>[0];
+export type { FontMap, Fonts } from '@/platform/fonts/types';
 
-/** Registers the fonts; gives whether they are loaded and the loading failure, if any. */
-export function useFontFaces(fonts: FontMap): [boolean, Error | null] {
-  return useFonts(fonts);
-}
-
-/**
- * Starts loading the fonts now; `useFontFaces` with the same faces then waits
- * for the same loads. Failures are reported by the hook.
- */
-export function preloadFontFaces(fonts: FontMap): void {
-  loadAsync(fonts).catch(() => undefined);
-}
+export const fonts = expoFonts satisfies Fonts;

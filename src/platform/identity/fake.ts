@@ -128,10 +128,10 @@ const defaults: IdentityClient = {
 const scripted = createScripted(defaults);
 
 /** In-memory identity client: defaults that behave like the service, and scripted answers on top. */
-export const identity: IdentityClient = scripted.client;
+export const identity = scripted.client satisfies IdentityClient;
 
 /** Test controls: the fake service's state, queued answers and the calls made. */
-export const identityFake = Object.assign(service, {
+export const fakeIdentity = Object.assign(service, {
   calls: scripted.calls,
   script: scripted.script,
   callsOf: scripted.callsOf,

@@ -2,7 +2,8 @@
 import '@aws-amplify/react-native';
 
 import { amplifyIdentity } from '@/platform/identity/amplify';
+import type { IdentityClient } from '@/platform/identity/types';
 
 export * from '@/platform/identity/types';
 
-export const identity = amplifyIdentity;
+export const identity = amplifyIdentity satisfies IdentityClient;

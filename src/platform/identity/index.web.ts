@@ -1,5 +1,6 @@
 import { amplifyIdentity } from '@/platform/identity/amplify';
+import type { IdentityClient } from '@/platform/identity/types';
 
 export * from '@/platform/identity/types';
 
-export const identity = amplifyIdentity;
+export const identity = amplifyIdentity satisfies IdentityClient;

@@ -1,9 +1,17 @@
-import type { IdentityConfig } from '@/platform/identityClient/types';
+import type { IdentityClientSetup, IdentityConfig } from '@/platform/identityClient/types';
 
-export type { IdentityConfig } from '@/platform/identityClient/types';
+export type { IdentityClientSetup, IdentityConfig } from '@/platform/identityClient/types';
 
-export const configureCalls: IdentityConfig[] = [];
+/** Every configuration the client was given. */
+export const fakeIdentityClient = {
+  configured: [] as IdentityConfig[],
+  reset() {
+    this.configured = [];
+  },
+};
 
-export function configureIdentityClient(config: IdentityConfig): void {
-  configureCalls.push(config);
-}
+export const identityClient = {
+  configureIdentityClient: (config) => {
+    fakeIdentityClient.configured.push(config);
+  },
+} satisfies IdentityClientSetup;

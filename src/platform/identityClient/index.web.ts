@@ -1,8 +1,8 @@
 import { configureWithProtectedTokens } from '@/platform/identityClient/configure';
-import type { IdentityConfig } from '@/platform/identityClient/types';
+import type { IdentityClientSetup } from '@/platform/identityClient/types';
 
-export type { IdentityConfig } from '@/platform/identityClient/types';
+export type { IdentityClientSetup, IdentityConfig } from '@/platform/identityClient/types';
 
-export function configureIdentityClient(config: IdentityConfig): void {
-  configureWithProtectedTokens(config);
-}
+export const identityClient = {
+  configureIdentityClient: configureWithProtectedTokens,
+} satisfies IdentityClientSetup;

@@ -3,6 +3,7 @@ import type {
   AuthenticateResult,
   AuthenticationType,
   EnrolledLevel,
+  LocalAuthentication,
 } from '@/platform/localAuthentication/types';
 
 export type {
@@ -10,6 +11,7 @@ export type {
   AuthenticateResult,
   AuthenticationType,
   EnrolledLevel,
+  LocalAuthentication,
 } from '@/platform/localAuthentication/types';
 export { AUTHENTICATION_TYPE, ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
 
@@ -29,17 +31,15 @@ export const fakeLocalAuthentication = {
   },
 };
 
-export async function getEnrolledLevel(): Promise<EnrolledLevel> {
-  fakeLocalAuthentication.levelQueries += 1;
-  return fakeLocalAuthentication.level;
-}
-
-export async function getSupportedTypes(): Promise<AuthenticationType[]> {
-  return [...fakeLocalAuthentication.types];
-}
-
-export async function authenticate(options?: AuthenticateOptions): Promise<AuthenticateResult> {
-  fakeLocalAuthentication.prompts.push(options);
-  if (fakeLocalAuthentication.level === 0) return { success: false, error: 'not_enrolled' };
-  return fakeLocalAuthentication.result;
-}
+export const localAuthentication = {
+  getEnrolledLevel: async () => {
+    fakeLocalAuthentication.levelQueries += 1;
+    return fakeLocalAuthentication.level;
+  },
+  getSupportedTypes: async () => [...fakeLocalAuthentication.types],
+  authenticate: async (options) => {
+    fakeLocalAuthentication.prompts.push(options);
+    if (fakeLocalAuthentication.level === 0) return { success: false, error: 'not_enrolled' };
+    return fakeLocalAuthentication.result;
+  },
+} satisfies LocalAuthentication;

@@ -1,16 +1,12 @@
 import { buildSettings } from '@/app/buildSettings';
-import type {
-  AuthenticateOptions,
-  AuthenticateResult,
-  AuthenticationType,
-  EnrolledLevel,
-} from '@/platform/localAuthentication/types';
+import type { AuthenticationType, LocalAuthentication } from '@/platform/localAuthentication/types';
 
 export type {
   AuthenticateOptions,
   AuthenticateResult,
   AuthenticationType,
   EnrolledLevel,
+  LocalAuthentication,
 } from '@/platform/localAuthentication/types';
 export { AUTHENTICATION_TYPE, ENROLLED_LEVEL } from '@/platform/localAuthentication/types';
 
@@ -38,20 +34,20 @@ function devOverride(): DevOverride {
   }
 }
 
-export async function getEnrolledLevel(): Promise<EnrolledLevel> {
-  const { level } = devOverride();
-  return level === 1 || level === 2 || level === 3 ? level : 0;
-}
-
-export async function getSupportedTypes(): Promise<AuthenticationType[]> {
-  const { types } = devOverride();
-  return Array.isArray(types)
-    ? types.filter((type): type is AuthenticationType => [1, 2, 3].includes(type))
-    : [];
-}
-
-export async function authenticate(_options?: AuthenticateOptions): Promise<AuthenticateResult> {
-  const { level, success } = devOverride();
-  if (!level) return { success: false, error: 'not_enrolled' };
-  return success === false ? { success: false, error: 'authentication_failed' } : { success: true };
-}
+export const localAuthentication = {
+  getEnrolledLevel: async () => {
+    const { level } = devOverride();
+    return level === 1 || level === 2 || level === 3 ? level : 0;
+  },
+  getSupportedTypes: async () => {
+    const { types } = devOverride();
+    return Array.isArray(types)
+      ? types.filter((type): type is AuthenticationType => [1, 2, 3].includes(type))
+      : [];
+  },
+  authenticate: async (_options) => {
+    const { level, success } = devOverride();
+    if (!level) return { success: false, error: 'not_enrolled' };
+    return success === false ? { success: false, error: 'authentication_failed' } : { success: true };
+  },
+} satisfies LocalAuthentication;

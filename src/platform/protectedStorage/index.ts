@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
-import type { RawSecureStore } from '@/platform/protectedStorage/types';
+import type { ProtectedStorage, RawSecureStore } from '@/platform/protectedStorage/types';
 
 export type { ProtectedStorage } from '@/platform/protectedStorage/types';
 
@@ -15,4 +15,4 @@ const raw: RawSecureStore = {
   removeItem: (key) => SecureStore.deleteItemAsync(key, options),
 };
 
-export const protectedStorage = createProtectedStorage(raw);
+export const protectedStorage = createProtectedStorage(raw) satisfies ProtectedStorage;

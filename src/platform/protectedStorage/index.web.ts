@@ -1,5 +1,5 @@
 import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
-import type { RawSecureStore } from '@/platform/protectedStorage/types';
+import type { ProtectedStorage, RawSecureStore } from '@/platform/protectedStorage/types';
 
 export type { ProtectedStorage } from '@/platform/protectedStorage/types';
 
@@ -13,4 +13,4 @@ const raw: RawSecureStore = {
   removeItem: async (key) => globalThis.localStorage?.removeItem(PREFIX + key),
 };
 
-export const protectedStorage = createProtectedStorage(raw);
+export const protectedStorage = createProtectedStorage(raw) satisfies ProtectedStorage;

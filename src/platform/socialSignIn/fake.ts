@@ -4,19 +4,20 @@ import { createScripted } from '@/platform/testing/scripted';
 
 export * from '@/platform/socialSignIn/types';
 
-export const googleConfigs: GoogleSignInConfig[] = [];
+const googleConfigs: GoogleSignInConfig[] = [];
 
-export function configureGoogleSignIn(config: GoogleSignInConfig): void {
+function configureGoogleSignIn(config: GoogleSignInConfig): void {
   googleConfigs.push(config);
 }
 
 const scripted = createScripted<Omit<SocialSignIn, 'configureGoogleSignIn'>>(webStandIn);
 
 /** Answers like the web stand-in (development tokens) unless a test queues other answers. */
-export const socialSignIn: SocialSignIn = { ...scripted.client, configureGoogleSignIn };
+export const socialSignIn = { ...scripted.client, configureGoogleSignIn } satisfies SocialSignIn;
 
-/** Test controls: queued answers and the calls made. */
-export const socialFake = {
+/** Test controls: queued answers, the calls made and the Google configurations given. */
+export const fakeSocialSignIn = {
+  googleConfigs,
   calls: scripted.calls,
   script: scripted.script,
   callsOf: scripted.callsOf,

@@ -31,11 +31,11 @@ function googleFailure(error: unknown): unknown {
   return error;
 }
 
-export function configureGoogleSignIn({ webClientId, iosClientId }: GoogleSignInConfig): void {
+function configureGoogleSignIn({ webClientId, iosClientId }: GoogleSignInConfig): void {
   GoogleSignin.configure({ webClientId, iosClientId });
 }
 
-export const socialSignIn: SocialSignIn = {
+export const socialSignIn = {
   configureGoogleSignIn,
   isAppleSignInAvailable: () => AppleAuthentication.isAvailableAsync(),
   async signInWithApple() {
@@ -88,4 +88,4 @@ export const socialSignIn: SocialSignIn = {
   async logOutOfFacebook() {
     LoginManager.logOut();
   },
-};
+} satisfies SocialSignIn;

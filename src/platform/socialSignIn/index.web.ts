@@ -4,13 +4,13 @@ import type { GoogleSignInConfig, SocialSignIn } from '@/platform/socialSignIn/t
 export * from '@/platform/socialSignIn/types';
 
 // The web build signs in through the development stand-in, which needs no set-up.
-export function configureGoogleSignIn(_config: GoogleSignInConfig): void {}
+function configureGoogleSignIn(_config: GoogleSignInConfig): void {}
 
 /**
  * The web stand-in: every provider answers at once with a development identity
  * token, which only the local development stack accepts.
  */
-export const socialSignIn: SocialSignIn = {
+export const socialSignIn = {
   configureGoogleSignIn,
   isAppleSignInAvailable: async () => true,
   async signInWithApple() {
@@ -30,4 +30,4 @@ export const socialSignIn: SocialSignIn = {
   logInWithFacebook: async () => ({ isCancelled: false }),
   facebookAccessToken: async () => devSocialToken(devIdentity('Facebook')),
   logOutOfFacebook: async () => undefined,
-};
+} satisfies SocialSignIn;

@@ -86,9 +86,10 @@ export class FakePlayback implements SpeechPlayback {
       fakeSpeechPlayer.startError = null;
       throw error;
     }
-    const loaded = this.status.isLoaded
-      ? {}
-      : { isLoaded: true, playableDurationMillis: fakeSpeechPlayer.durationMillis };
+    const loaded =
+      this.status.isLoaded || fakeSpeechPlayer.playsBeforeLoad
+        ? {}
+        : { isLoaded: true, playableDurationMillis: fakeSpeechPlayer.durationMillis };
     this.report({ ...loaded, playing: true, positionMillis });
   }
 }
@@ -101,6 +102,8 @@ export const fakeSpeechPlayer = {
   createError: null as Error | null,
   /** When set, the next play, or play from a position, fails with it. */
   startError: null as Error | null,
+  /** Playing reports "playing" before the stream has loaded, as a browser's player does; `load` follows. */
+  playsBeforeLoad: false,
   players: [] as FakePlayback[],
   get latest(): FakePlayback | undefined {
     return this.players[this.players.length - 1];
@@ -109,6 +112,7 @@ export const fakeSpeechPlayer = {
     this.durationMillis = 10_000;
     this.createError = null;
     this.startError = null;
+    this.playsBeforeLoad = false;
     this.players = [];
   },
 };

@@ -1,9 +1,12 @@
-import * as SplashScreen from 'expo-splash-screen';
+import * as ExpoSplashScreen from 'expo-splash-screen';
 
-export function keepSplashVisible(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
+import type { SplashScreen } from '@/platform/splashScreen/types';
 
-export function hideSplash(): Promise<void> {
-  return SplashScreen.hideAsync();
-}
+export type { SplashScreen } from '@/platform/splashScreen/types';
+
+export const splashScreen = {
+  keepVisible: () => {
+    ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide: () => ExpoSplashScreen.hideAsync(),
+} satisfies SplashScreen;

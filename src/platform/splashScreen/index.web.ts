@@ -1,4 +1,9 @@
-// A web page has no native splash screen to hold or hide.
-export function keepSplashVisible(): void {}
+import type { SplashScreen } from '@/platform/splashScreen/types';
 
-export async function hideSplash(): Promise<void> {}
+export type { SplashScreen } from '@/platform/splashScreen/types';
+
+// A web page has no native splash screen to hold or hide.
+export const splashScreen = {
+  keepVisible: () => {},
+  hide: async () => {},
+} satisfies SplashScreen;

@@ -19,7 +19,7 @@ export const fakeUpdates = {
   },
 };
 
-export const updates: UpdatesService = {
+export const updates = {
   async checkForUpdate() {
     fakeUpdates.checks += 1;
     if (fakeUpdates.checkGate) await fakeUpdates.checkGate;
@@ -31,4 +31,4 @@ export const updates: UpdatesService = {
   async reload() {
     fakeUpdates.reloads += 1;
   },
-};
+} satisfies UpdatesService;

@@ -4,7 +4,7 @@ import type { UpdatesService } from '@/platform/updates/types';
 
 export type { UpdatesService } from '@/platform/updates/types';
 
-export const updates: UpdatesService = {
+export const updates = {
   async checkForUpdate() {
     return (await Updates.checkForUpdateAsync()).isAvailable;
   },
@@ -12,4 +12,4 @@ export const updates: UpdatesService = {
     await Updates.fetchUpdateAsync();
   },
   reload: () => Updates.reloadAsync(),
-};
+} satisfies UpdatesService;

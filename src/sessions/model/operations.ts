@@ -1,12 +1,9 @@
-import type { SerializedError } from '@reduxjs/toolkit';
-
 import type { EntryRecord, UserRecord } from '@/api/records';
-import { runMutation } from '@/sessions/model/runOperation';
+import { raiseAsMet, runMutation, signedInUserId } from '@/sessions/model/runOperation';
 import { logger } from '@/app/logger';
 import { deepMerge } from '@/lib/deepMerge';
 import { navigate, push, replace } from '@/navigation/navigationRef';
 import { createAppAsyncThunk } from '@/store/hooks';
-import type { RootState } from '@/store/store';
 
 /** Where a registry operation named by a call to action finds what it needs. */
 export interface StepArg {
@@ -17,18 +14,6 @@ export interface StepArg {
 export interface NavigationArg {
   data?: { name: string; params?: object } | null;
   [field: string]: unknown;
-}
-
-/**
- * Callers await the error the operation met as it is: a failed request's
- * {status, data}, or the Error of a missing argument.
- */
-const raiseAsMet = { serializeError: (error: unknown) => error as SerializedError };
-
-function signedInUserId(state: RootState, operation: string): string {
-  const userId = state.app.userProfile?.userId;
-  if (!userId) throw new Error(`${operation}: a signed-in user is required`);
-  return userId;
 }
 
 /** Opens the step after `stepNum` of the current session. */

@@ -13,6 +13,17 @@ export const thunks: Record<string, AnyOperation> = Object.fromEntries(
   serverNamedOperations.map((operation) => [operation.typePrefix, operation as unknown as AnyOperation]),
 );
 
+/**
+ * Adds operations to the registry. The loads register themselves this way: they
+ * dispatch the slice's own changes, and the slice module reaches this registry.
+ */
+export function registerOperations(operations: readonly unknown[]): void {
+  for (const operation of operations) {
+    const registered = operation as AnyOperation;
+    thunks[registered.typePrefix] = registered;
+  }
+}
+
 function isServerAction(value: unknown): value is ServerAction {
   return value !== null && typeof value === 'object' && typeof (value as ServerAction).type === 'string';
 }

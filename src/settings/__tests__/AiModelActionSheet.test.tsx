@@ -6,7 +6,7 @@ import { MODEL_ERROR, MODEL_ERROR_MS } from '@/settings/AiModelActionSheet';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 
 const option = (name: 'Premium' | 'Standard') =>
-  screen.getByRole('button', { name: new RegExp(`^${name} \\(`) });
+  screen.getByRole('radio', { name: new RegExp(`^${name} \\(`) });
 const marks = () => screen.queryAllByTestId('action-sheet-check', { includeHiddenElements: true });
 const sheetShown = () => screen.queryByTestId('action-sheet-list') !== null;
 
@@ -42,8 +42,8 @@ describe('AI model sheet', () => {
     expect(screen.getByRole('button', { name: /^Model/ })).toHaveTextContent(/Standard \(GPT-4o-mini\)/);
     jest.useRealTimers();
     await fireEvent.press(screen.getByRole('button', { name: /^Model/ }));
-    expect(option('Standard')).toBeSelected();
-    expect(option('Premium')).not.toBeSelected();
+    expect(option('Standard')).toBeChecked();
+    expect(option('Premium')).not.toBeChecked();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialAuthState } from '@/auth/authSlice';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { DELETE_ERROR } from '@/settings/SettingsDataPrivacyScreen';
 import { cleanupSettings, renderSettings } from '@/settings/testing/renderSettings';
 import { initialAppState } from '@/store/appSlice';
@@ -20,7 +20,7 @@ const after = async (ms: number) => {
 };
 
 async function openDataPrivacy() {
-  identityFake.signedIn = { sub: 'u1', email: 'ada@example.com' };
+  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@example.com' };
   const view = await renderSettings({
     routes: [{ name: 'settings-main' }, { name: 'settings-account-data-privacy' }],
   });
@@ -37,7 +37,7 @@ async function toConfirmation() {
   expect(dialogTitle()).toEqual(['Confirm Delete']);
 }
 
-beforeEach(() => identityFake.reset());
+beforeEach(() => fakeIdentity.reset());
 afterEach(() => {
   cleanupSettings();
   jest.useRealTimers();
@@ -88,7 +88,7 @@ describe('data and privacy', () => {
     expect(dialogTitle()).toEqual(['Account Deleted']);
     await fireEvent.press(button('Sign Out'));
     await after(0);
-    expect(identityFake.callsOf('signOut')).toHaveLength(1);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(1);
     expect(userIds).toEqual([undefined]);
     const state = view.store.getState();
     expect(state.app).toEqual(initialAppState);
@@ -118,6 +118,6 @@ describe('data and privacy', () => {
     expect(view.store.getState().app.errorMessage).toBe(DELETE_ERROR);
     expect(view.store.getState().app.userProfile?.userId).toBe('u1');
     expect(view.current()).toBe('settings-account-data-privacy');
-    expect(identityFake.callsOf('signOut')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(0);
   });
 });

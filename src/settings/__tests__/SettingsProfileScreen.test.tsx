@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { buildSettings } from '@/app/buildSettings';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { PROFILE_ERROR } from '@/settings/SettingsProfileScreen';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 
 const first = () => screen.getByPlaceholderText('Enter first name');
 const last = () => screen.getByPlaceholderText('Enter last name');
-const save = () => screen.getByRole('button', { name: 'Save' });
+// While it saves, the button's name also says it is busy.
+const save = () => screen.getByRole('button', { name: /^Save(, busy)?$/ });
 const spinning = () => within(save()).queryByRole('progressbar', { includeHiddenElements: true }) !== null;
 
 async function openProfile(fields = {}) {
@@ -19,8 +20,8 @@ async function openProfile(fields = {}) {
 }
 
 beforeEach(() => {
-  identityFake.reset();
-  identityFake.signedIn = { sub: 'u1', email: 'ada@example.com', given_name: 'Ada', family_name: 'Lovelace' };
+  fakeIdentity.reset();
+  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@example.com', given_name: 'Ada', family_name: 'Lovelace' };
 });
 afterEach(() => {
   cleanupSettings();
@@ -38,7 +39,7 @@ describe('edit profile', () => {
     await fireEvent.press(save());
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(view.backend.sent('PUT')).toHaveLength(0);
-    expect(identityFake.callsOf('updateUserAttributes')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('updateUserAttributes')).toHaveLength(0);
     expect(save()).toBeEnabled();
     expect(spinning()).toBe(false);
   });
@@ -62,7 +63,7 @@ describe('edit profile', () => {
     await fireEvent.press(save());
     await act(async () => jest.advanceTimersByTime(0));
     expect(view.backend.sent('PUT').map((r) => r.body)).toEqual([{ firstName: '  ', lastName: 'Byron ' }]);
-    expect(identityFake.callsOf('updateUserAttributes')).toEqual([
+    expect(fakeIdentity.callsOf('updateUserAttributes')).toEqual([
       { userAttributes: { given_name: '  ', family_name: 'Byron ' } },
     ]);
     expect(identified).toEqual([
@@ -98,7 +99,7 @@ describe('edit profile', () => {
     await fireEvent.changeText(first(), 'Augusta');
     await fireEvent.press(save());
     await waitFor(() => expect(view.store.getState().app.errorMessage).toBe(PROFILE_ERROR));
-    expect(identityFake.callsOf('updateUserAttributes')).toEqual([
+    expect(fakeIdentity.callsOf('updateUserAttributes')).toEqual([
       { userAttributes: { given_name: 'Augusta', family_name: 'Lovelace' } },
     ]);
     expect(view.current()).toBe('settings-account-profile');

@@ -7,9 +7,9 @@ import ScanFace from 'lucide-react-native/icons/scan-face';
 import { initialAuthState } from '@/auth/authSlice';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { readProfile } from '@/lib/storage';
-import { capturedErrors } from '@/platform/crashReports/fake';
+import { fakeCrashReports } from '@/platform/crashReports/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { identityFake } from '@/platform/identity/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { AUTHENTICATION_TYPE, fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { biometricIcon, supportMailUrl } from '@/settings/SettingsScreen';
@@ -21,7 +21,7 @@ const queryRow = (name: string) => screen.queryByRole('button', { name: new RegE
 
 beforeEach(() => {
   fakeLocalAuthentication.reset();
-  identityFake.reset();
+  fakeIdentity.reset();
   fakeLinks.reset();
   fakeHaptics.reset();
 });
@@ -86,9 +86,9 @@ describe('settings screen rows', () => {
       expect(view.current()).toBe(route);
       await act(async () => view.navigation.navigate('settings', { screen: 'settings-main' }));
     }
-    const before = capturedErrors.length;
+    const before = fakeCrashReports.captured.length;
     await fireEvent.press(row('Sentry Test'));
-    expect(capturedErrors.slice(before)).toEqual([new Error('Hello, again, Sentry!')]);
+    expect(fakeCrashReports.captured.slice(before)).toEqual([new Error('Hello, again, Sentry!')]);
   });
 
   it('"Restart Onboarding" closes the modal, then switches to onboarding 200 ms later', async () => {
@@ -132,11 +132,12 @@ describe('biometric unlock', () => {
     await renderSettings();
     // The device has answered once the guide row has its value.
     await waitFor(() => expect(row('Guide')).toHaveTextContent(/Quimo/));
-    if (!method) expect(queryRow('Biometric Unlock')).toBeNull();
-    else
-      expect(row('Biometric Unlock')).toHaveTextContent(
-        `Biometric UnlockUnlock Kelvo with ${method} after 1 minute of inactivity.`,
-      );
+    // The row's switch is the control a screen reader reaches, named by the row.
+    if (!method) expect(screen.queryByRole('switch', { name: 'Biometric Unlock' })).toBeNull();
+    else {
+      expect(screen.getByRole('switch', { name: 'Biometric Unlock' })).toBeTruthy();
+      expect(screen.getByText(`Unlock Kelvo with ${method} after 1 minute of inactivity.`)).toBeTruthy();
+    }
   });
 
   it.each([
@@ -160,10 +161,10 @@ describe('biometric unlock', () => {
     await renderSettings();
     const toggle = await screen.findByRole('switch');
     await waitFor(() => expect(toggle).not.toBeChecked());
-    await fireEvent.press(row('Biometric Unlock'));
+    await fireEvent.press(screen.getByText('Biometric Unlock'));
     await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
     expect((await readProfile())?.biometricUnlock).toBe(true);
-    await fireEvent.press(row('Biometric Unlock'));
+    await fireEvent.press(screen.getByText('Biometric Unlock'));
     await waitFor(() => expect(screen.getByRole('switch')).not.toBeChecked());
     expect((await readProfile())?.biometricUnlock).toBe(false);
     expect(fakeLocalAuthentication.prompts).toHaveLength(0);
@@ -210,7 +211,7 @@ describe('support and pages', () => {
 
 describe('sign out', () => {
   it('spins for 500 ms, clears the analytics user, then signs out and clears every local slice', async () => {
-    identityFake.signedIn = { sub: 'u1', email: 'ada@example.com' };
+    fakeIdentity.signedIn = { sub: 'u1', email: 'ada@example.com' };
     const view = await renderSettings();
     jest.useFakeTimers();
     const userIds = analyticsClient().userIds;
@@ -218,11 +219,11 @@ describe('sign out', () => {
     await fireEvent.press(row('Sign Out'));
     expect(screen.getByTestId('list-item-spinner')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(499));
-    expect(identityFake.callsOf('signOut')).toHaveLength(0);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(0);
     expect(userIds).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(userIds).toEqual([undefined]);
-    expect(identityFake.callsOf('signOut')).toHaveLength(1);
+    expect(fakeIdentity.callsOf('signOut')).toHaveLength(1);
     const state = view.store.getState();
     expect(state.app).toEqual(initialAppState);
     expect(state.auth).toEqual(initialAuthState);

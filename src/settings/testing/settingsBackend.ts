@@ -1,5 +1,5 @@
 import type { GuideRecord, UserRecord } from '@/api/records';
-import { fakeResponse, type SentRequest } from '@/api/testing/fakeFetch';
+import { installFakeFetch } from '@/api/testing/fakeFetch';
 
 export const guides = [
   { guideId: 'g1', guideCode: 'quimo', name: 'Quimo', icon: 'Bot', iconType: 'Lucide' },
@@ -14,36 +14,24 @@ type Method = 'PUT' | 'DELETE';
  * request of a method fail; `hold` keeps requests of a method unanswered until released.
  */
 export function installSettingsBackend(user: UserRecord) {
-  const original = globalThis.fetch;
-  const requests: SentRequest[] = [];
   const failing = new Set<Method>();
   const held = new Map<Method, Promise<void>>();
   let record = user;
 
-  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const method = init.method ?? 'GET';
-    const body: unknown = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    requests.push({
-      url: url.href,
-      path: url.pathname,
-      query: url.search,
-      method,
-      headers: {},
-      body,
-    });
+  const backend = installFakeFetch(undefined, async ({ path, method, body }) => {
     if (method === 'PUT' || method === 'DELETE') {
       await held.get(method);
-      if (failing.delete(method)) return fakeResponse(500, { errors: [{ message: 'Backend down' }] });
+      if (failing.delete(method)) return { status: 500, body: { errors: [{ message: 'Backend down' }] } };
     }
-    if (url.pathname === '/guides') return fakeResponse(200, guides);
+    if (path === '/guides') return { body: guides };
     if (method === 'PUT') {
       record = { ...record, ...(body as Partial<UserRecord>) };
-      return fakeResponse(200, record);
+      return { body: record };
     }
-    if (method === 'DELETE') return fakeResponse(200, { ...record, isDeleted: true });
-    return fakeResponse(200, record);
-  }) as typeof fetch;
+    if (method === 'DELETE') return { body: { ...record, isDeleted: true } };
+    return { body: record };
+  });
+  const { requests } = backend;
 
   return {
     requests,
@@ -65,9 +53,7 @@ export function installSettingsBackend(user: UserRecord) {
       );
       return () => release();
     },
-    restore() {
-      globalThis.fetch = original;
-    },
+    restore: backend.restore,
   };
 }
 

@@ -21,12 +21,16 @@ import {
   upsertGuideTables,
 } from '@/store/appSlice';
 import { defaultHandler, handleAsyncThunkFactory } from '@/store/handleAsyncThunkFactory';
+import { createAppListeners } from '@/store/listeners';
 
 const KEY = 'kelvo:last-push-permissions-alert-shown';
 const NOW = 1_800_000_000_000;
 
 function makeStore() {
-  return configureStore({ reducer: { app: appReducer } });
+  return configureStore({
+    reducer: { app: appReducer },
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(createAppListeners().middleware),
+  });
 }
 
 let analytics: FakeAnalyticsClient;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setUser } from '@/auth/authSlice';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import { rawEntries } from '@/platform/protectedStorage/fake';
+import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
 import { protectedStorage } from '@/platform/protectedStorage';
 import { setFlow, showError, showFeedbackAlert, setRecordingState, setUserProfile } from '@/store/appSlice';
 import { createStore } from '@/store/store';
@@ -25,7 +25,7 @@ function whenHydrated(persistor: ReturnType<typeof createStore>['persistor']): P
 
 // Shown errors are reported to the tracking plan.
 beforeAll(() => analyticsClient());
-beforeEach(() => rawEntries.clear());
+beforeEach(() => fakeProtectedStorage.entries.clear());
 
 describe('persisted slices', () => {
   it('keeps auth only in protected storage and app without its transient fields', async () => {

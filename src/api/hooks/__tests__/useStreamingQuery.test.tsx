@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
 import { testStreamApi, type TestStreamArg } from '@/api/stream/__fixtures__/testStreamEndpoint';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
+import { emit, FRAME_MS, send, settle, tick } from '@/api/testing/streamEvents';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import { createStore } from '@/store/store';
 
 const mockRefresh = { token: 'fresh-token' as string | undefined, calls: 0 };
@@ -43,39 +44,9 @@ async function renderUnparsed() {
   );
 }
 
-async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-// Record updates reach the views at the next animation frame.
-const FRAME_MS = 20;
-
-// Lets a just-opened stream attach its listeners before the next event.
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function send(type: string, value: unknown) {
-  await act(async () => {
-    await settle();
-    lastEventSource().send(type, value);
-    await jest.advanceTimersByTimeAsync(FRAME_MS);
-  });
-}
-
-async function emit(action: () => void) {
-  await act(async () => {
-    await settle();
-    action();
-    await jest.advanceTimersByTimeAsync(FRAME_MS);
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeEventSources.length = 0;
+  fakeEventSource.opened.length = 0;
   mockRefresh.token = 'fresh-token';
   mockRefresh.calls = 0;
 });
@@ -96,7 +67,7 @@ describe('parsing', () => {
     await send('preprocess', 'raw {text');
     expect(result.current[1].parsedPreprocess).toBe('raw {text');
     await send('message', ']}');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     const settled = (await promise) as { parsed: unknown; data: { requestId: string } };
     expect(settled.parsed).toEqual({ title: 'Morning', tags: ['calm'] });
     expect(settled.data.requestId).toBe(result.current[1].requestId);
@@ -123,7 +94,7 @@ describe('parsing', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     await send('message', '{"n": 1}');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     await first;
     await act(async () => {
       void result.current[0](arg);
@@ -160,7 +131,7 @@ describe('promise', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(second).toBe(first);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 
   it('rejects at once on an error other than 401, without a refresh', async () => {
@@ -171,7 +142,7 @@ describe('promise', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     const outcome = promise.catch((failure: unknown) => failure);
-    await emit(() => lastEventSource().fail(500));
+    await emit(() => fakeEventSource.last().fail(500));
     expect(await outcome).toMatchObject({ data: { status: 500, isError: true } });
     expect(mockRefresh.calls).toBe(0);
   });
@@ -185,14 +156,14 @@ describe('re-authentication', () => {
       promise = result.current[0](arg);
       await jest.advanceTimersByTimeAsync(0);
     });
-    await emit(() => lastEventSource().fail(401));
-    expect(fakeEventSources).toHaveLength(1);
+    await emit(() => fakeEventSource.last().fail(401));
+    expect(fakeEventSource.opened).toHaveLength(1);
     await tick(40);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
     await tick(FRAME_MS);
-    expect(fakeEventSources).toHaveLength(2);
+    expect(fakeEventSource.opened).toHaveLength(2);
     await send('message', '"done"');
-    await emit(() => lastEventSource().emit('close'));
+    await emit(() => fakeEventSource.last().emit('close'));
     await expect(promise).resolves.toMatchObject({
       reauthRetries: 1,
       parsed: 'done',
@@ -205,23 +176,23 @@ describe('re-authentication', () => {
   // renders its open record (the same frame) or after.
   async function refuse(count: number, sameFrame: boolean) {
     const opened = async () => {
-      for (let waited = 0; fakeEventSources.length < count && waited < 500; waited++) {
+      for (let waited = 0; fakeEventSource.opened.length < count && waited < 500; waited++) {
         await jest.advanceTimersByTimeAsync(1);
       }
-      expect(fakeEventSources).toHaveLength(count);
+      expect(fakeEventSource.opened).toHaveLength(count);
       await settle();
     };
     if (sameFrame) {
       await act(async () => {
         await opened();
-        lastEventSource().fail(401);
+        fakeEventSource.last().fail(401);
         await jest.advanceTimersByTimeAsync(FRAME_MS);
       });
       return;
     }
     await act(opened);
     await tick(FRAME_MS);
-    await emit(() => lastEventSource().fail(401));
+    await emit(() => fakeEventSource.last().fail(401));
   }
 
   it.each([
@@ -246,9 +217,10 @@ describe('re-authentication', () => {
     for (let count = 1; count <= refusals; count++) await refuse(count, sameFrame);
     const resent = Math.min(refusals, 3);
     if (refusals <= 3) {
-      for (let waited = 0; fakeEventSources.length < resent + 1 && waited < 500; waited++) await tick(1);
+      for (let waited = 0; fakeEventSource.opened.length < resent + 1 && waited < 500; waited++)
+        await tick(1);
       await send('message', '"answer"');
-      await emit(() => lastEventSource().emit('close'));
+      await emit(() => fakeEventSource.last().emit('close'));
       expect(await outcome).toMatchObject({
         resolved: { parsed: 'answer', reauthRetries: resent, data: { isError: false } },
       });
@@ -259,7 +231,7 @@ describe('re-authentication', () => {
     }
     // Nothing is sent after the outcome.
     await tick(500);
-    expect(fakeEventSources).toHaveLength(resent + 1);
+    expect(fakeEventSource.opened).toHaveLength(resent + 1);
     expect(mockRefresh.calls).toBe(resent);
   });
 
@@ -272,10 +244,10 @@ describe('re-authentication', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     const outcome = promise.catch((failure: unknown) => ({ rejected: failure }));
-    await emit(() => lastEventSource().fail(401));
+    await emit(() => fakeEventSource.last().fail(401));
     await tick(50);
     expect(await outcome).toMatchObject({ rejected: { reauthFailed: true, data: { status: 401 } } });
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 
   it('re-triggers nothing after the view has gone', async () => {
@@ -284,9 +256,9 @@ describe('re-authentication', () => {
       void result.current[0](arg);
       await jest.advanceTimersByTimeAsync(0);
     });
-    lastEventSource().fail(401);
+    fakeEventSource.last().fail(401);
     unmount();
     await jest.advanceTimersByTimeAsync(100);
-    expect(fakeEventSources).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
   });
 });

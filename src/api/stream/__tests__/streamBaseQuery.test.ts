@@ -3,7 +3,7 @@ import { REHYDRATE } from 'redux-persist';
 import { testStreamApi, type TestStreamArg } from '@/api/stream/__fixtures__/testStreamEndpoint';
 import { closeRegistry, resetRegistry } from '@/api/stream/streamBaseQuery';
 import type { StreamRecord } from '@/api/stream/streamRecord';
-import { fakeEventSources, lastEventSource } from '@/platform/eventSource/fake';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import { createStore } from '@/store/store';
 
 const endpoint = testStreamApi.endpoints.postTestStream;
@@ -16,14 +16,14 @@ function setup() {
   const open = async (a: TestStreamArg = arg) => {
     const subscription = store.dispatch(endpoint.initiate(a, { forceRefetch: true }));
     await jest.advanceTimersByTimeAsync(0);
-    return { subscription, source: lastEventSource(), requestId: subscription.requestId };
+    return { subscription, source: fakeEventSource.last(), requestId: subscription.requestId };
   };
   return { store, read, open };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeEventSources.length = 0;
+  fakeEventSource.opened.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import Markdown, { markdownWidth } from '@/components/markdown/Markdown';
 import { parseStyleEntries } from '@/components/markdown/markdownParser';
@@ -111,5 +111,20 @@ describe('Markdown lists and width', () => {
     [{ calculateWidth: false }, undefined],
   ])('%j gives the body width %s', (props, width) => {
     expect(markdownWidth(props)).toBe(width);
+  });
+});
+
+describe('Markdown for screen readers', () => {
+  it('headings are headings of their level, and a link is a link that opens its address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderWithKit(
+      <Markdown>{'# Your week\n\n### Moods\n\nRead the [guide](https://example.com/guide).'}</Markdown>,
+    );
+    expect(screen.getByRole('heading', { name: 'Your week' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Moods' }).props['aria-level']).toBe(3);
+    expect(screen.queryByRole('heading', { name: /Read the/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'guide' }));
+    expect(open).toHaveBeenCalledWith('https://example.com/guide');
+    open.mockRestore();
   });
 });

@@ -120,7 +120,10 @@ describe('navigation operations', () => {
   ])('%s goes to the route in its data, and fails without data', async (type, route) => {
     await run(type, { stepNum: 1, data: { name: 'session-new-entry', params: { entryId: 'e9' } } });
     expect(route).toHaveBeenCalledWith('session-new-entry', { entryId: 'e9' });
-    await expect(run(type, { stepNum: 1 })).rejects.toThrow('data is required');
+    await expect(run(type, { stepNum: 1 })).rejects.toMatchObject({
+      name: 'Error',
+      message: expect.stringContaining('data is required'),
+    });
   });
 });
 

@@ -1,0 +1,264 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { Ref } from 'react';
+import { type FlatList, Text } from 'react-native';
+
+import { ChatProvider, useChatContext } from '@/chat/ChatContext';
+import {
+  type ChatItemLayout,
+  type ChatScrollMode,
+  calculateCumulativeLayoutMetrics,
+  useChatScrollUtils,
+} from '@/chat/hooks/useChatScrollUtils';
+
+const fakeList = () => ({ scrollToOffset: jest.fn(), scrollToEnd: jest.fn(), scrollToIndex: jest.fn() });
+
+async function setUp({
+  mode = 'manual',
+  visibleHeight = 300,
+  scrollY = 0,
+}: { mode?: ChatScrollMode; visibleHeight?: number; scrollY?: number } = {}) {
+  const { result, unmount } = await renderHook(() => useChatScrollUtils());
+  const list = fakeList();
+  const controller = () => result.current;
+  await act(() => {
+    controller().scrollRef.current = list;
+    controller().handleChatLayout({
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: visibleHeight } },
+    } as never);
+    controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never);
+    controller().chatScrollMode.current = mode;
+  });
+  const layOut = async (index: number, height: number) =>
+    await act(() =>
+      controller().handleChatItemLayout(index)({
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+      }),
+    );
+  return { controller, list, layOut, unmount };
+}
+
+const summary = (layouts: Map<number, ChatItemLayout> | Record<number, ChatItemLayout>) =>
+  Object.fromEntries(
+    (layouts instanceof Map ? [...layouts] : Object.entries(layouts)).map(([index, layout]) => [
+      index,
+      `${layout.cumulativeY}/${layout.cumulativeHeight}`,
+    ]),
+  );
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('cumulative layouts', () => {
+  it('sums the heights of the items before each one, in index order, whatever order they report in', async () => {
+    const { controller, layOut } = await setUp();
+    await layOut(2, 30);
+    expect(summary(controller().chatItemLayouts.current)).toEqual({ 2: '0/30' });
+    await layOut(0, 100);
+    await layOut(1, 50);
+    expect(summary(controller().chatItemLayouts.current)).toEqual({ 0: '0/100', 1: '100/150', 2: '150/180' });
+    // The published copy is a separate record, for the view and the UI thread.
+    expect(summary(controller().chatItemLayoutsState)).toEqual({ 0: '0/100', 1: '100/150', 2: '150/180' });
+    expect(controller().chatItemLayoutsState[0]).not.toBe(controller().chatItemLayouts.current.get(0));
+  });
+
+  it('leaves out items that have not reported', async () => {
+    const layout = (height: number) => ({
+      x: 0,
+      y: 0,
+      width: 1,
+      height,
+      cumulativeY: -1,
+      cumulativeHeight: -1,
+    });
+    const map = calculateCumulativeLayoutMetrics(
+      new Map([
+        [3, layout(20)],
+        [0, layout(70)],
+      ]),
+    );
+    expect(summary(map)).toEqual({ 0: '0/70', 3: '70/90' });
+  });
+});
+
+describe('following the list by mode', () => {
+  it.each([
+    ['the last item within 50 px of the visible bottom follows', 949, false, 'auto:bottom', 1],
+    ['the last item 50 px below stays', 950, false, 'auto:bottom:check', 0],
+    ['the same layout of an item that is not the last changes nothing', 949, true, 'auto:bottom:check', 0],
+  ] as const)('auto:bottom:check: %s', async (_name, bottom, itemBelow, mode, scrolls) => {
+    const { controller, list, layOut } = await setUp({
+      mode: 'auto:bottom:check',
+      visibleHeight: 300,
+      scrollY: 600,
+    });
+    if (itemBelow) await layOut(1, 400);
+    await layOut(0, bottom);
+    expect(controller().chatItemLayouts.current.get(0)?.cumulativeHeight).toBe(bottom);
+    expect(controller().chatScrollMode.current).toBe(mode);
+    jest.advanceTimersByTime(99);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(scrolls);
+    if (scrolls) expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+  });
+
+  it('auto:top holds an item at the top, and follows the bottom of one taller than the view by more than 100 px', async () => {
+    const { controller, list, layOut } = await setUp({ mode: 'auto:top', visibleHeight: 600 });
+    await layOut(0, 40);
+    await layOut(1, 700);
+    jest.advanceTimersByTime(100);
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 40, animated: false });
+    expect(controller().chatScrollMode.current).toBe('auto:top');
+    list.scrollToOffset.mockClear();
+    await layOut(1, 701);
+    jest.advanceTimersByTime(100);
+    expect(controller().chatScrollMode.current).toBe('auto:bottom');
+    expect(list.scrollToOffset).not.toHaveBeenCalled();
+    await layOut(1, 750);
+    jest.advanceTimersByTime(100);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+  });
+
+  it.each(['manual', 'off'] as const)('%s records layouts and scrolls nothing', async (mode) => {
+    const { controller, list, layOut } = await setUp({ mode });
+    await layOut(0, 2000);
+    jest.advanceTimersByTime(500);
+    expect(controller().chatScrollMode.current).toBe(mode);
+    expect(controller().chatItemLayouts.current.get(0)?.height).toBe(2000);
+    expect(
+      [list.scrollToEnd, list.scrollToOffset, list.scrollToIndex].flatMap((fn) => fn.mock.calls),
+    ).toEqual([]);
+  });
+});
+
+describe('drags', () => {
+  it('a drag in "off" leaves it off, and its end schedules no switch', async () => {
+    const { controller } = await setUp({ mode: 'off' });
+    await act(() => {
+      controller().handleOnScrollBeginDrag();
+      controller().handleOnScrollEndDrag();
+    });
+    jest.advanceTimersByTime(500);
+    expect(controller().chatScrollMode.current).toBe('off');
+    expect(controller().chatScrollModeTimeout.current).toBeNull();
+  });
+
+  it('a drag start stops following; drag ends 50 ms apart re-arm it once, 100 ms after the second', async () => {
+    const { controller } = await setUp({ mode: 'auto:bottom' });
+    const modes: ChatScrollMode[] = [];
+    controller().handleOnScrollBeginDrag();
+    modes.push(controller().chatScrollMode.current);
+    controller().handleOnScrollEndDrag();
+    jest.advanceTimersByTime(50);
+    controller().handleOnScrollEndDrag();
+    jest.advanceTimersByTime(99);
+    modes.push(controller().chatScrollMode.current);
+    jest.advanceTimersByTime(1);
+    modes.push(controller().chatScrollMode.current);
+    expect(modes).toEqual(['manual', 'manual', 'auto:bottom:check']);
+  });
+
+  it('resetRefs starts over: offsets 0, layouts forgotten, manual, no pending switch', async () => {
+    const { controller, layOut } = await setUp({ mode: 'auto:bottom', scrollY: 80 });
+    await layOut(0, 10);
+    controller().handleOnScrollEndDrag();
+    controller().resetRefs();
+    jest.advanceTimersByTime(200);
+    expect(controller().chatScrollY.current).toBe(0);
+    expect(controller().chatLastScrollY.current).toBe(0);
+    expect(controller().chatItemLayouts.current.size).toBe(0);
+    expect(controller().chatScrollMode.current).toBe('manual');
+  });
+});
+
+describe('scroll commands', () => {
+  it('scrollToIndex with only an index aligns the item bottom with the view bottom', async () => {
+    const { controller, list } = await setUp();
+    controller().handleScrollToIndex({ index: 4 });
+    expect(list.scrollToIndex).toHaveBeenCalledWith({
+      index: 4,
+      viewPosition: 1,
+      viewOffset: 0,
+      animated: true,
+    });
+  });
+
+  it('an index not laid out yet goes to the end, then retries once after 100 ms at the list default position', async () => {
+    const { controller, list } = await setUp();
+    controller().handleOnScrollToIndexFailed({ index: 12 });
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 12, animated: true });
+    expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls down from the last offset, and does nothing once the list is gone', async () => {
+    const { controller, list, layOut } = await setUp({ mode: 'auto:bottom', scrollY: 120 });
+    controller().handleScrollDown(30);
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 150, animated: true });
+    await layOut(0, 10);
+    controller().scrollRef.current = null;
+    expect(() => jest.advanceTimersByTime(100)).not.toThrow();
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chat provider', () => {
+  function Probe({ label }: { label: string }) {
+    const { chatState, chatCallbacks, extraOffset } = useChatContext();
+    return (
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          chatState.setIsRefreshing(true);
+          chatCallbacks.setExtraOffset(extraOffset - 10);
+        }}
+      >
+        {`${label} ${chatState.isRefreshing} ${extraOffset}`}
+      </Text>
+    );
+  }
+
+  it('gives each provider its own state, read from the nearest one', async () => {
+    await render(
+      <ChatProvider extraOffset={-76}>
+        <Probe label="outer" />
+        <ChatProvider>
+          <Probe label="inner" />
+        </ChatProvider>
+      </ChatProvider>,
+    );
+    await act(async () => screen.getByRole('button', { name: 'inner' }).props.onPress());
+    expect(screen.getByText('outer false -76')).toBeOnTheScreen();
+    expect(screen.getByText('inner true -10')).toBeOnTheScreen();
+  });
+
+  it('resetState starts the scroll state over', async () => {
+    const seen: ReturnType<typeof useChatContext>[] = [];
+    function Grab() {
+      seen.push(useChatContext());
+      return null;
+    }
+    await render(
+      <ChatProvider>
+        <Grab />
+      </ChatProvider>,
+    );
+    const context = seen[seen.length - 1];
+    await act(() => {
+      context.flatListItemProps.onLayout(0)({ nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 5 } } });
+      context.chatState.chatScrollModeRef.current = 'auto:bottom';
+      context.chatCallbacks.resetState();
+    });
+    expect(context.chatState.chatItemLayoutsRef.current.size).toBe(0);
+    // The list view takes the provider's reference as it is.
+    const listRef: Ref<FlatList<number>> = context.flatListProps.ref;
+    const list = { scrollToOffset: jest.fn(), scrollToEnd: jest.fn(), scrollToIndex: jest.fn() };
+    (listRef as (instance: unknown) => void)(list);
+    context.chatCallbacks.scrollToEnd();
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(context.chatState.chatScrollModeRef.current).toBe('manual');
+  });
+});

@@ -1,0 +1,272 @@
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+import type {
+  LayoutChangeEvent,
+  LayoutRectangle,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
+
+/** How a chat list scrolls by itself. */
+export type ChatScrollMode = 'manual' | 'off' | 'auto:top' | 'auto:bottom' | 'auto:bottom:check';
+
+/** The last layout one list item reported, with its place among the items laid out so far. */
+export interface ChatItemLayout extends LayoutRectangle {
+  cumulativeY: number;
+  cumulativeHeight: number;
+}
+
+export type ChatItemLayouts = Map<number, ChatItemLayout>;
+
+/** What the controller asks of the list view; a FlatList gives all of it. */
+export interface ChatListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+  scrollToIndex(params: {
+    index: number;
+    viewPosition?: number;
+    viewOffset?: number;
+    animated?: boolean;
+  }): void;
+}
+
+export interface ScrollToIndexParams {
+  index: number;
+  viewPosition?: number;
+  viewOffset?: number;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type ItemLayoutEvent = { nativeEvent: { layout: LayoutRectangle } };
+
+/** Delay before a scroll that follows a layout, and before following resumes after a drag. */
+const FOLLOW_DELAY_MS = 100;
+/** An item this much taller than the view is followed at its bottom rather than held at its top. */
+const TALL_ITEM_PX = 100;
+/** Following resumes once the newest item's bottom is this close below the visible bottom. */
+const NEAR_BOTTOM_PX = 50;
+
+/** Fills in every entry's running offset and bottom, in index order; returns the same map. */
+export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
+  let sum = 0;
+  for (const index of [...layouts.keys()].sort((a, b) => a - b)) {
+    const entry = layouts.get(index) as ChatItemLayout;
+    sum += entry.height;
+    entry.cumulativeY = sum - entry.height;
+    entry.cumulativeHeight = sum;
+  }
+  return layouts;
+}
+
+/** The layouts as plain data, which the UI thread can take. */
+export type PublishedLayouts = Record<number, ChatItemLayout>;
+
+const copyLayouts = (layouts: ChatItemLayouts): PublishedLayouts =>
+  Object.fromEntries([...layouts].map(([index, layout]) => [index, { ...layout }]));
+
+export interface ChatScrollUtils {
+  scrollRef: RefObject<ChatListHandle | null>;
+  chatScrollY: RefObject<number>;
+  chatLastScrollY: RefObject<number>;
+  chatVisibleHeight: RefObject<number>;
+  chatItemLayouts: RefObject<ChatItemLayouts>;
+  chatScrollMode: RefObject<ChatScrollMode>;
+  chatScrollModeTimeout: RefObject<ReturnType<typeof setTimeout> | null>;
+  chatItemCalcLayouts: SharedValue<PublishedLayouts>;
+  /** The last published copy of the layouts, as view state. */
+  chatItemLayoutsState: PublishedLayouts;
+  /** A callback reference that fills `scrollRef`, which a list of any item type takes. */
+  setScrollRef(list: ChatListHandle | null): void;
+  resetRefs(): void;
+  resetPublishedLayouts(): void;
+  handleChatScroll(event: ScrollEvent): void;
+  handleScrollDown(distance: number): void;
+  handleScrollToTop(): void;
+  handleScrollToEnd(): void;
+  handleScrollToIndex(params: ScrollToIndexParams): void;
+  handleOnScrollToIndexFailed(info: { index: number }): void;
+  handleChatLayout(event: LayoutChangeEvent): void;
+  handleOnScrollBeginDrag(): void;
+  handleOnScrollEndDrag(): void;
+  handleChatItemLayout(index: number): (event: ItemLayoutEvent) => void;
+}
+
+/**
+ * The scroll controller of one chat list. Offsets, heights, layouts and the
+ * mode are references, so the list's frequent events re-render nothing; only
+ * the published copy of the layouts is view state.
+ */
+export function useChatScrollUtils(): ChatScrollUtils {
+  const scrollRef = useRef<ChatListHandle | null>(null);
+  const chatScrollY = useRef(0);
+  const chatLastScrollY = useRef(0);
+  const chatVisibleHeight = useRef(0);
+  const chatItemLayouts = useRef<ChatItemLayouts>(new Map());
+  const chatScrollMode = useRef<ChatScrollMode>('manual');
+  const chatScrollModeTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const chatItemCalcLayouts = useSharedValue<PublishedLayouts>({});
+  const [chatItemLayoutsState, setChatItemLayoutsState] = useState<PublishedLayouts>({});
+
+  const cancelModeSwitch = useCallback(() => {
+    if (chatScrollModeTimeout.current) clearTimeout(chatScrollModeTimeout.current);
+    chatScrollModeTimeout.current = null;
+  }, []);
+
+  const setScrollRef = useCallback((list: ChatListHandle | null) => {
+    scrollRef.current = list;
+  }, []);
+
+  const resetRefs = useCallback(() => {
+    chatScrollY.current = 0;
+    chatLastScrollY.current = 0;
+    chatItemLayouts.current = new Map();
+    chatScrollMode.current = 'manual';
+    cancelModeSwitch();
+  }, [cancelModeSwitch]);
+
+  const publish = useCallback(
+    (layouts: PublishedLayouts) => {
+      setChatItemLayoutsState(layouts);
+      chatItemCalcLayouts.set(layouts);
+    },
+    [chatItemCalcLayouts],
+  );
+
+  const resetPublishedLayouts = useCallback(() => publish({}), [publish]);
+
+  const handleChatScroll = useCallback((event: ScrollEvent) => {
+    chatLastScrollY.current = chatScrollY.current;
+    chatScrollY.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const handleScrollDown = useCallback((distance: number) => {
+    scrollRef.current?.scrollToOffset({ offset: chatScrollY.current + distance, animated: true });
+  }, []);
+
+  const handleScrollToTop = useCallback(() => {
+    scrollRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const handleScrollToEnd = useCallback(() => {
+    scrollRef.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const handleScrollToIndex = useCallback(
+    ({ index, viewPosition = 1, viewOffset = 0 }: ScrollToIndexParams) => {
+      scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: true });
+    },
+    [],
+  );
+
+  const handleOnScrollToIndexFailed = useCallback(({ index }: { index: number }) => {
+    // The item is not laid out yet: go to the end, where the newest items are, then try once more.
+    scrollRef.current?.scrollToEnd({ animated: true });
+    setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated: true }), FOLLOW_DELAY_MS);
+  }, []);
+
+  const handleChatLayout = useCallback((event: LayoutChangeEvent) => {
+    chatVisibleHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const handleOnScrollBeginDrag = useCallback(() => {
+    if (chatScrollMode.current !== 'manual' && chatScrollMode.current !== 'off') {
+      chatScrollMode.current = 'manual';
+    }
+  }, []);
+
+  const handleOnScrollEndDrag = useCallback(() => {
+    cancelModeSwitch();
+    if (chatScrollMode.current === 'off') return;
+    chatScrollModeTimeout.current = setTimeout(() => {
+      chatScrollModeTimeout.current = null;
+      chatScrollMode.current = 'auto:bottom:check';
+    }, FOLLOW_DELAY_MS);
+  }, [cancelModeSwitch]);
+
+  const scrollToEndSoon = useCallback(() => {
+    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: false }), FOLLOW_DELAY_MS);
+  }, []);
+
+  const handleChatItemLayout = useCallback(
+    (index: number) => (event: ItemLayoutEvent) => {
+      const layouts = chatItemLayouts.current;
+      const { x, y, width, height } = event.nativeEvent.layout;
+      layouts.set(index, { x, y, width, height, cumulativeY: 0, cumulativeHeight: 0 });
+      calculateCumulativeLayoutMetrics(layouts);
+      publish(copyLayouts(layouts));
+      const { cumulativeY, cumulativeHeight } = layouts.get(index) as ChatItemLayout;
+      switch (chatScrollMode.current) {
+        case 'auto:top':
+          if (height > chatVisibleHeight.current + TALL_ITEM_PX) {
+            chatScrollMode.current = 'auto:bottom';
+          } else {
+            setTimeout(
+              () => scrollRef.current?.scrollToOffset({ offset: cumulativeY, animated: false }),
+              FOLLOW_DELAY_MS,
+            );
+          }
+          break;
+        case 'auto:bottom':
+          scrollToEndSoon();
+          break;
+        case 'auto:bottom:check': {
+          const belowVisibleBottom = cumulativeHeight - chatVisibleHeight.current - chatScrollY.current;
+          if (belowVisibleBottom < NEAR_BOTTOM_PX && index === layouts.size - 1) {
+            chatScrollMode.current = 'auto:bottom';
+            scrollToEndSoon();
+          }
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    [publish, scrollToEndSoon],
+  );
+
+  return useMemo(
+    () => ({
+      scrollRef,
+      chatScrollY,
+      chatLastScrollY,
+      chatVisibleHeight,
+      chatItemLayouts,
+      chatScrollMode,
+      chatScrollModeTimeout,
+      chatItemCalcLayouts,
+      chatItemLayoutsState,
+      setScrollRef,
+      resetRefs,
+      resetPublishedLayouts,
+      handleChatScroll,
+      handleScrollDown,
+      handleScrollToTop,
+      handleScrollToEnd,
+      handleScrollToIndex,
+      handleOnScrollToIndexFailed,
+      handleChatLayout,
+      handleOnScrollBeginDrag,
+      handleOnScrollEndDrag,
+      handleChatItemLayout,
+    }),
+    [
+      chatItemCalcLayouts,
+      chatItemLayoutsState,
+      setScrollRef,
+      resetRefs,
+      resetPublishedLayouts,
+      handleChatScroll,
+      handleScrollDown,
+      handleScrollToTop,
+      handleScrollToEnd,
+      handleScrollToIndex,
+      handleOnScrollToIndexFailed,
+      handleChatLayout,
+      handleOnScrollBeginDrag,
+      handleOnScrollEndDrag,
+      handleChatItemLayout,
+    ],
+  );
+}
+
+export default useChatScrollUtils;

@@ -1,0 +1,16 @@
+// The chat's components, by name, for screens of other features.
+export { default as ActionButtonList } from '@/chat/message/ActionButtonList';
+export { default as ActionButtons } from '@/chat/message/ActionButtons';
+export { default as ChatIntro } from '@/chat/message/ChatIntro';
+export { default as ChatListItem } from '@/chat/message/ChatListItem';
+export { default as Message } from '@/chat/message/Message';
+export { default as MessageActionTitle } from '@/chat/message/MessageActionTitle';
+export { default as MessageAvatar } from '@/chat/message/MessageAvatar';
+export { default as MessageDateDivider } from '@/chat/message/MessageDateDivider';
+export { default as MessageDivider } from '@/chat/message/MessageDivider';
+export { default as MessageEntry } from '@/chat/message/MessageEntry';
+export { default as MessageText } from '@/chat/message/MessageText';
+export { default as MessageTools } from '@/chat/message/MessageTools';
+export { default as MessageTopicDivider } from '@/chat/message/MessageTopicDivider';
+export { default as PlayingSpeech } from '@/chat/voice/PlayingSpeech';
+export { default as SkeletonChatMessage } from '@/chat/message/SkeletonChatMessage';

@@ -1,0 +1,17 @@
+/**
+ * Props that take a purely decorative view (and what it holds) out of what screen readers
+ * read: the web's `aria-hidden`, iOS's hidden elements and Android's hidden descendants.
+ */
+export const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * The spoken name of a text field: the caller's own, else its visible title and label, which
+ * the field then carries so that they are not read twice.
+ */
+export function fieldName(title?: string, label?: string, given?: string): string | undefined {
+  return given ?? ([title, label].filter(Boolean).join(', ') || undefined);
+}

@@ -1,8 +1,0 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-
-/** A session's survey; stands in until the sessions are built. */
-export function SurveyStepScreen() {
-  return <PlaceholderScreen title="Survey" />;
-}
-
-export default SurveyStepScreen;

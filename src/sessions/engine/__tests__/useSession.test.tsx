@@ -1,0 +1,722 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { api } from '@/api/api';
+import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import { emit, send as sendEvent, tick } from '@/api/testing/streamEvents';
+import { createTestStore, type TestStore } from '@/api/testing/testStore';
+import { AmplitudeContext } from '@/app/AmplitudeContext';
+import { ampli } from '@/app/ampli';
+import { logger } from '@/app/logger';
+import { ChatProvider } from '@/chat/ChatContext';
+import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
+import { fakeEventSource } from '@/platform/eventSource/fake';
+import { fakeKeepAwake } from '@/platform/keepAwake/fake';
+import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
+import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
+import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
+import { isStepClosed } from '@/sessions/engine/stepGuard';
+import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
+import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
+import type { SessionMessage } from '@/sessions/model/types';
+import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
+import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
+
+// ---- A fake backend that answers by route ----
+
+interface Sent {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+type Route = (request: Sent) => { status?: number; body?: unknown } | undefined;
+
+let sent: Sent[] = [];
+let routes: Route[] = [];
+const originalFetch = globalThis.fetch;
+
+function installBackend() {
+  sent = [];
+  routes = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input));
+    const request: Sent = {
+      method: init.method ?? 'GET',
+      path: url.pathname,
+      query: url.search.slice(1),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    sent.push(request);
+    const answer = routes.map((route) => route(request)).find(Boolean) ?? { body: {} };
+    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return {
+      ok: (answer.status ?? 200) < 300,
+      status: answer.status ?? 200,
+      headers: new Map([['content-type', 'application/json']]),
+      text: async () => text,
+    } as unknown as Response;
+  }) as typeof fetch;
+}
+
+const httpCalls = () => sent.map((request) => `${request.method} ${request.path}`);
+
+// ---- The store and the session ----
+
+const user = {
+  userId: 'u1',
+  firstName: 'Ada',
+  profile: { app: { onboard: { steps: { isCompletedNewAiChat: true } } } },
+} as unknown as UserRecord;
+const guide = { guideId: 'g1', guideCode: 'kai', name: 'Kai' } as GuideRecord;
+
+function sessionRecord(extra: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    sessionId: 's1',
+    sessionTemplateId: 't1',
+    guideId: 'g1',
+    userId: 'u1',
+    numMessages: 4,
+    updatedAt: '2026-01-01',
+    template: {
+      sessionTemplateId: 't1',
+      code: 'daily',
+      autoStart: false,
+      steps: [
+        { code: 'arrive', stepNum: 1 },
+        { code: 'reflect', stepNum: 2 },
+      ],
+    },
+    stepsByNum: {
+      1: { stepId: 'st1', hasEnded: false, chat: { chatId: 'c1', numMessages: 0 } },
+      2: { stepId: 'st2', hasEnded: false, chat: { chatId: 'c2', numMessages: 0 } },
+    },
+    ...extra,
+  } as unknown as SessionRecord;
+}
+
+const MAPPER = {
+  text: 'text',
+  tags: 'tags',
+  entry: 'entry',
+  ctaVisible: 'cta',
+  actionButtons: 'buttons',
+  surveyQuestions: 'questions',
+  aiActions: 'aiActions',
+  sessionTitle: 'title',
+  msgReduxAction: 'action',
+  echo: '"#request".body.message',
+};
+const META = { chatId: 'c1', sessionId: 's1', stepId: 'st1', messageId: 'm9', interactionCode: 'ask' };
+
+let store: TestStore;
+let actionTypes: string[];
+const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+
+async function seed(session = sessionRecord()) {
+  actionTypes = [];
+  store = createTestStore({ accessToken: { jwt: 't1' } } as never, actionTypes);
+  store.dispatch(setUserProfile(user));
+  store.dispatch(setFlow('main'));
+  routes.push((request) => (request.path === '/guides/kai' ? { body: guide } : undefined));
+  await store.dispatch(
+    api.endpoints.getGuidesByGuideCode.initiate({ guideCode: 'kai' }, { subscribe: false }),
+  );
+  store.dispatch(setSession(session));
+  routes.push((request) =>
+    request.method === 'GET' && request.path === `/users/u1/sessions/${session.sessionId}`
+      ? { body: session }
+      : undefined,
+  );
+  sent.length = 0;
+}
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
+        <ChatProvider>{children}</ChatProvider>
+      </AmplitudeContext.Provider>
+    </Provider>
+  );
+}
+
+async function renderEngine(stepNum = 1) {
+  return await renderHook(() => useSession({ navigation, stepNum }), { wrapper });
+}
+
+type Engine = Awaited<ReturnType<typeof renderEngine>>['result'];
+
+const step = (stepNum = 1) => store.getState().sessions.steps[stepNum];
+const messages = (stepNum = 1): SessionMessage[] => step(stepNum)?.messages ?? [];
+const last = (stepNum = 1) => messages(stepNum)[messages(stepNum).length - 1];
+const flags = (stepNum = 1) => {
+  const { isLoading, isStreaming, isClosed } = step(stepNum) ?? {};
+  return { isLoading, isStreaming, isClosed };
+};
+
+// A text batch reaches the record 100 ms after its first chunk, and the views a frame later.
+const BATCH_MS = 120;
+
+const advance = tick;
+const send = (type: string, value: unknown) => sendEvent(type, value, BATCH_MS);
+const closeStream = () => emit(() => fakeEventSource.last().emit('close'), BATCH_MS);
+
+/** Starts an interaction and lets its stream open; the promise settles once the whole sequence ran. */
+async function start(result: Engine, args?: Parameters<Engine['current']['runNextInteraction']>[0]) {
+  let done!: Promise<unknown>;
+  await act(async () => {
+    done = result.current.runNextInteraction(args);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return { done };
+}
+
+async function openAnswer() {
+  await send('metadata', { responseMapper: MAPPER, ...META });
+  await send('responseFormat', 'json_object');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  installBackend();
+  fakeEventSource.opened.length = 0;
+  fakeKeepAwake.reset();
+  fakeSpeechPlayer.reset();
+  navigation.navigate.mockClear();
+  navigation.setOptions.mockClear();
+  analyticsClient();
+  clearTracked();
+  await seed();
+});
+afterEach(() => {
+  store.dispatch(api.util.resetApiState());
+  globalThis.fetch = originalFetch;
+  jest.useRealTimers();
+});
+
+describe('starting a step', () => {
+  it('step 1 without history and without auto-start sends nothing and shows the message input', async () => {
+    const { result } = await renderEngine(1);
+    routes.push((request) => (request.path === '/users/u1/chats/c1/messages' ? { body: [] } : undefined));
+    await act(async () => {
+      void result.current.initSessionStep();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(fakeEventSource.opened).toHaveLength(0);
+    expect(result.current.messageInputVisible).toBe(true);
+    expect(result.current.userDidRunInteraction).toBe(false);
+  });
+
+  it('step 2 without history starts at once with an empty turn and only the step in the query', async () => {
+    const { result } = await renderEngine(2);
+    routes.push((request) => (request.path === '/users/u1/chats/c2/messages' ? { body: [] } : undefined));
+    await act(async () => {
+      void result.current.initSessionStep();
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(fakeEventSource.opened).toHaveLength(1);
+    const source = fakeEventSource.last();
+    expect(source.url).toMatch(/\/stream\/users\/u1\/sessions\/s1\/interaction\?stepNum=2$/);
+    expect(source.options.method).toBe('POST');
+    expect(JSON.parse(source.options.body ?? '')).toEqual({
+      message: '',
+      tags: [],
+      data: null,
+      inline: false,
+    });
+    expect(last(2)).toMatchObject({ role: 'ai', name: 'Kai', text: '' });
+    expect(flags(2)).toMatchObject({ isLoading: true, isClosed: false });
+    expect(result.current.userDidRunInteraction).toBe(true);
+  });
+
+  it('a step that cannot load shows the error and clears the header buttons', async () => {
+    const { result } = await renderEngine(1);
+    routes.push((request) => (request.path === '/users/u1/chats/c1/messages' ? { status: 500 } : undefined));
+    await act(async () => {
+      await result.current.initSessionStep();
+    });
+    expect(result.current.isSessionLoadingError).toBe(true);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerRight: expect.any(Function) });
+  });
+});
+
+describe('one interaction', () => {
+  it('streams into the placeholder and finishes with ids, analytics, title, action and reload in order', async () => {
+    routes.push((request) => (request.method === 'PUT' ? { body: sessionRecord() } : undefined));
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, {
+      message: 'Hello',
+      tags: ['mood'],
+      data: { a: 1 },
+      aiAction: 'deepen',
+    });
+    await advance(0);
+    expect(fakeEventSource.last().url).toMatch(/interaction\?stepNum=1&aiAction=deepen$/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
+      message: 'Hello',
+      tags: ['mood'],
+      data: { a: 1 },
+    });
+    expect(last()).toMatchObject({
+      role: 'ai',
+      text: '',
+      aiAction: 'deepen',
+      '#request': { body: { message: 'Hello', tags: ['mood'], data: { a: 1 }, aiAction: 'deepen' } },
+    });
+    expect(fakeKeepAwake.held.has('interaction')).toBe(true);
+    expect(result.current.messageIsLoading).toBe(true);
+
+    await openAnswer();
+    await send('message', '{"text": "Good mor');
+    expect(last()).toMatchObject({ text: 'Good mor', cursorShow: true, actionsLoading: true, echo: 'Hello' });
+    expect(flags()).toEqual({ isLoading: true, isStreaming: true, isClosed: false });
+    await send(
+      'message',
+      'ning", "title": "Morning", "action": {"type": "sessions/markSeen", "payload": 3}}',
+    );
+    expect(last().text).toBe('Good morning');
+
+    const closeFrom = actionTypes.length;
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last()).toMatchObject({ ...META, toolsVisible: true, mapper: MAPPER, cursorShow: false });
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    const events = trackedEvents().map(({ event }) => event);
+    expect(events.find((event) => event.event_type === 'interaction')?.event_properties).toEqual({
+      stepNum: 1,
+      stepCode: 'arrive',
+      sessionCode: 'daily',
+      interactionNum: 5,
+      interactionCode: 'ask',
+      aiAction: 'deepen',
+    });
+    const put = sent.find((request) => request.method === 'PUT');
+    expect(put).toMatchObject({
+      path: '/users/u1/sessions/s1',
+      body: { title: 'Morning', userId: 'u1', sessionTemplateId: 't1', guideId: 'g1' },
+    });
+    const closing = actionTypes.slice(closeFrom).filter((type) => !type.startsWith('api/'));
+    const order = ['sessions/updateLastMessage', 'sessions/markSeen', 'sessions/loadSessionById/pending'];
+    expect(closing.filter((type) => order.includes(type))).toEqual(expect.arrayContaining(order));
+    const positions = order.map((type) => closing.lastIndexOf(type));
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(httpCalls()).toContain('GET /users/u1/sessions/s1');
+    expect(fakeKeepAwake.held.has('interaction')).toBe(false);
+    expect(result.current.messageIsLoading).toBe(true);
+    await advance(500);
+    expect(result.current.messageIsLoading).toBe(false);
+    await advance(1000);
+    expect(messages().every((message) => message.animateIn === false)).toBe(true);
+  });
+
+  it('an inline turn adds no placeholder and streams into the message already last', async () => {
+    store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'ai', text: 'Before' } }));
+    const { result } = await renderEngine(1);
+    await start(result, { message: 'again', tags: [], data: null, inline: true });
+    await advance(0);
+    expect(messages()).toHaveLength(1);
+    await openAnswer();
+    await send('message', '{"text": "After"}');
+    expect(messages()).toHaveLength(1);
+    expect(last().text).toBe('After');
+  });
+
+  it('shows "✨ Personalizing..." while only the preprocess part has come, then the tags it covered', async () => {
+    store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'ai', tags: ['calm'] } }));
+    const { result } = await renderEngine(1);
+    await start(result, { message: '', tags: [], data: null, inline: true });
+    await advance(0);
+    await openAnswer();
+    await send('preprocess:responseFormat', 'json_object');
+    await send('preprocess', '{"stage": 1}');
+    expect(last().tags).toEqual([PERSONALIZING_TAG]);
+    await send('message', '{"text": "Hi", "tags": ["open"]}');
+    expect(last().tags).toEqual(['calm']);
+    await closeStream();
+    expect(last().tags).toEqual(['open']);
+  });
+
+  it('holds a shown call to action until the close, but hides one at once', async () => {
+    const { result } = await renderEngine(1);
+    await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "A", "cta": true');
+    expect(last().ctaVisible).toBeUndefined();
+    await send('message', '}');
+    await closeStream();
+    expect(last().ctaVisible).toBe(true);
+
+    await advance(2000);
+    await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "B", "cta": false');
+    expect(last().ctaVisible).toBe(false);
+  });
+
+  it('an audio stream in the metadata switches auto-speech on with a notice and plays before the text ends', async () => {
+    const { result } = await renderEngine(1);
+    await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Hel');
+    await send('metadata', { hlsUrl: 'https://media.test/a.m3u8' });
+    expect(store.getState().app.autoSpeech).toBe(true);
+    expect(store.getState().app.errorMessage).toBe('Speech auto-play has been switched on.');
+    expect(store.getState().app.isErrorVisible).toBe(true);
+    expect(fakeSpeechPlayer.latest?.url).toBe('https://media.test/a.m3u8');
+    expect(store.getState().sessions.speechPlayingIndex).toBe(0);
+  });
+
+  it.each([
+    ['auto-speech on', true, undefined, true],
+    ['auto-speech on, the answer turns it off', true, false, false],
+    ['auto-speech off, the answer turns it on', false, true, true],
+    ['auto-speech off', false, undefined, false],
+  ])('automatic speech: %s', async (_name, on, payload, plays) => {
+    store.dispatch(setAutoSpeech(on));
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    const action =
+      payload === undefined ? '' : `, "action": {"type": "app/setAutoSpeech", "payload": ${payload}}`;
+    await send('message', `{"text": "Hi"${action}}`);
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(store.getState().sessions.isSpeechLoading || store.getState().sessions.isSpeechPlaying).toBe(
+      plays,
+    );
+  });
+});
+
+describe('failures', () => {
+  it('a stream error becomes the retry message, which keeps the ids and asks the same again', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, { message: 'Hello', tags: [], data: { x: 1 } });
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Half');
+    await emit(() => fakeEventSource.last().fail(500), BATCH_MS);
+    await act(async () => {
+      expect(await running).toBeUndefined();
+    });
+    expect(last()).toMatchObject({
+      role: 'ai',
+      name: 'Kai',
+      text: RETRY_TEXT,
+      cursorShow: false,
+      actionButtonsTooltipsVisible: false,
+      data: { x: 1 },
+      messageId: 'm9',
+      chatId: 'c1',
+      '#request': { body: { message: 'Hello', tags: [], data: { x: 1 } } },
+    });
+    expect(last().actionButtons).toEqual([
+      expect.objectContaining({
+        key: 'retry',
+        mode: 'outlined',
+        text: 'Retry',
+        tooltip: 'Retry AI response',
+      }),
+    ]);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(fakeKeepAwake.held.has('interaction')).toBe(false);
+
+    // Late batches of the failed stream do not overwrite the retry message.
+    await advance(600);
+    const retry = last().actionButtons?.[0] as { onPress: (press: object) => void };
+    await act(async () => {
+      retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeEventSource.opened).toHaveLength(2);
+    expect(fakeEventSource.last().url).toMatch(/interaction\?messageId=m9&stepNum=1$/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
+      message: 'Hello',
+      tags: [],
+      data: { x: 1 },
+    });
+    expect(messages()).toHaveLength(1);
+    expect(last().text).toBe('');
+  });
+
+  it('an answer that closes without a response mapper becomes the retry message, not a step left open', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await send('message', 'plain text');
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last().text).toBe(RETRY_TEXT);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+  });
+
+  it('a failed title save keeps the good answer and reports only the title', async () => {
+    routes.push((request) => (request.method === 'PUT' ? { status: 500, body: {} } : undefined));
+    const errorLine = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Kept", "title": "T"}');
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last()).toMatchObject({ text: 'Kept', messageId: 'm9', toolsVisible: true });
+    expect(store.getState().app.errorMessage).toBe(TITLE_SAVE_ERROR);
+    expect(errorLine).toHaveBeenCalledWith('Could not save the session title', { status: 500, data: {} });
+    errorLine.mockRestore();
+    expect(httpCalls()).toContain('GET /users/u1/sessions/s1');
+  });
+});
+
+describe('stop', () => {
+  it('before any text deletes the empty message 100 ms later and leaves the step closed', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await send('metadata', { responseMapper: MAPPER });
+    await act(async () => {
+      result.current.handleStopInteraction();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      expect(await running).toBeUndefined();
+    });
+    expect(messages()).toHaveLength(1);
+    await advance(100);
+    expect(messages()).toHaveLength(0);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(result.current.messageIsLoading).toBe(true);
+    await advance(400);
+    expect(result.current.messageIsLoading).toBe(false);
+    expect(fakeKeepAwake.held.size).toBe(0);
+  });
+
+  it('in the middle keeps what arrived, closed like a whole answer, and finishes it', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Part of it');
+    await act(async () => {
+      result.current.handleStopInteraction();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await running;
+    });
+    await advance(200);
+    expect(last()).toMatchObject({
+      text: 'Part of it',
+      cursorShow: false,
+      messageId: 'm9',
+      toolsVisible: true,
+    });
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(trackedEvents().some(({ event }) => event.event_type === 'interaction')).toBe(true);
+    expect(httpCalls()).toContain('GET /users/u1/sessions/s1');
+  });
+});
+
+describe('one interaction at a time', () => {
+  it('refuses a second turn while one streams: one message, one close sequence', async () => {
+    const { result } = await renderEngine(1);
+    const { done: first } = await start(result, { message: 'one', tags: [], data: null });
+    await advance(0);
+    expect(result.current.isInteractionRunning).toBe(true);
+    let second: unknown = 'pending';
+    await act(async () => {
+      second = await result.current.runNextInteraction({ message: 'two', tags: [], data: null });
+    });
+    expect(second).toBeUndefined();
+    expect(messages()).toHaveLength(1);
+    expect(fakeEventSource.opened).toHaveLength(1);
+    await openAnswer();
+    await send('message', '{"text": "Only"}');
+    await closeStream();
+    await act(async () => {
+      await first;
+    });
+    expect(trackedEvents().filter(({ event }) => event.event_type === 'interaction')).toHaveLength(1);
+    expect(httpCalls().filter((call) => call === 'GET /users/u1/sessions/s1')).toHaveLength(1);
+    expect(result.current.isInteractionRunning).toBe(false);
+  });
+
+  it('a regenerate while streaming changes nothing', async () => {
+    store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'ai', text: 'Old', messageId: 'm1' } }));
+    const { result } = await renderEngine(1);
+    await start(result);
+    await advance(0);
+    await act(async () => {
+      result.current.regenerateInteraction({ messageIndex: 0 });
+    });
+    expect(messages().map((message) => message.text)).toEqual(['Old', '']);
+  });
+});
+
+describe('a stream of another session', () => {
+  it('is neither written into the current step nor finished as its answer', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "For s1');
+    await act(async () => {
+      store.dispatch(setSession(sessionRecord({ sessionId: 's2' })));
+      await jest.advanceTimersByTimeAsync(BATCH_MS);
+    });
+    const before = last().text;
+    await send('message', ' and more"}');
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last().text).toBe(before);
+    expect(last().toolsVisible).toBeUndefined();
+    expect(trackedEvents().some(({ event }) => event.event_type === 'interaction')).toBe(false);
+    expect(fakeEventSource.last().closed).toBe(true);
+  });
+});
+
+describe('regenerate and restart', () => {
+  it('an inline regenerate cuts the chat at the message and streams into a fresh one', async () => {
+    store.dispatch(
+      addNewMessage({
+        stepNum: 1,
+        message: {
+          role: 'ai',
+          text: 'First',
+          messageId: 'm1',
+          date: 'Today',
+          '#request': { body: { message: 'q', tags: ['t'], data: null, inline: true } },
+        },
+      }),
+    );
+    store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'human', text: 'later' } }));
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.regenerateInteraction({ messageIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(messages()).toHaveLength(1);
+    expect(last()).toMatchObject({ role: 'ai', text: 'q', tags: ['t'], cursorShow: true, date: 'Today' });
+    expect(fakeEventSource.last().url).toMatch(/messageId=m1/);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({
+      message: 'q',
+      tags: ['t'],
+      data: null,
+      inline: true,
+    });
+  });
+
+  it('restarting clears the step on the backend, reloads it and starts again past step 1', async () => {
+    routes.push((request) => (request.path === '/users/u1/chats/c2/messages' ? { body: [] } : undefined));
+    const { result } = await renderEngine(2);
+    await act(async () => {
+      void result.current.handleOnChatRefresh();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(httpCalls().slice(0, 3)).toEqual([
+      'DELETE /users/u1/sessions/s1/step',
+      'GET /users/u1/sessions/s1',
+      'GET /users/u1/chats/c2/messages',
+    ]);
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('a failed restart says so and ends the refresh', async () => {
+    routes.push((request) => (request.method === 'DELETE' ? { status: 500 } : undefined));
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.handleOnChatRefresh();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(store.getState().app.errorMessage).toBe('Could not restart experience step. Please try again.');
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+});
+
+describe('leaving a step', () => {
+  it.each([
+    ['no step yet', undefined, false],
+    ['flags never written', { messages: [] }, false],
+    ['streaming', { messages: [], isLoading: true, isStreaming: true, isClosed: false }, false],
+    ['closed', { messages: [], isLoading: false, isStreaming: false, isClosed: true }, true],
+  ])('%s: may leave %s', (_name, state, closed) => {
+    expect(isStepClosed(state)).toBe(closed);
+  });
+
+  it('is allowed again once an answer has closed', async () => {
+    const { result } = await renderEngine(1);
+    const { done } = await start(result);
+    await advance(0);
+    expect(isStepClosed(step())).toBe(false);
+    await openAnswer();
+    await send('message', '{"text": "Done"}');
+    expect(isStepClosed(step())).toBe(false);
+    await closeStream();
+    await act(async () => {
+      await done;
+    });
+    expect(isStepClosed(step())).toBe(true);
+  });
+});
+
+describe('feedback and scroll', () => {
+  it('opens the feedback sheet for one message', async () => {
+    store.dispatch(
+      addNewMessage({
+        stepNum: 1,
+        message: { role: 'ai', stepId: 'st1', messageId: 'm1', interactionCode: 'ask' },
+      }),
+    );
+    const { result } = await renderEngine(1);
+    await act(async () => result.current.handleOnFeedbackPress({ index: 0, rating: 5 }));
+    expect(store.getState().app.feedbackAlertData).toEqual({
+      categoryL1Key: 'experiences',
+      categoryL2Key: 'daily',
+      userId: 'u1',
+      sessionTemplateId: 't1',
+      sessionId: 's1',
+      stepId: 'st1',
+      interactionCode: 'ask',
+      messageId: 'm1',
+      rating: 5,
+      route: 'session-step',
+    });
+  });
+
+  it.each([
+    [1799, true],
+    [1800, false],
+  ])('with 3,000 of content and a 1,000 view, offset %d shows the button: %s', (y, shows) => {
+    expect(
+      isFarFromBottom({
+        contentOffset: { x: 0, y },
+        contentSize: { width: 1, height: 3000 },
+        layoutMeasurement: { width: 1, height: 1000 },
+      }),
+    ).toBe(shows);
+  });
+
+  it.each([
+    ['auto', true, 'scroll'],
+    ['auto', false, 'wrap'],
+    [undefined, true, 'scroll'],
+    ['grid', true, 'grid'],
+  ])('actions layout %s on a small screen %s is %s', (layout, small, expected) => {
+    expect(resolveActionsLayout(layout, small)).toBe(expected);
+  });
+});

@@ -1,0 +1,34 @@
+import { createListenerMiddleware } from '@reduxjs/toolkit';
+
+import { ampli } from '@/app/ampli';
+import { logger } from '@/app/logger';
+import { hidePushAlert, showFeedbackAlert, showPushAlert, submitFeedback } from '@/store/appSlice';
+
+/**
+ * The side effects of app actions (tracking and logging), kept out of the
+ * reducers so that those stay pure. Each store gets its own instance.
+ */
+export function createAppListeners() {
+  const listeners = createListenerMiddleware();
+  listeners.startListening({
+    actionCreator: showFeedbackAlert,
+    effect: ({ payload }) => {
+      ampli.feedbackAlertShown({ route: payload.route });
+    },
+  });
+  listeners.startListening({
+    actionCreator: submitFeedback,
+    effect: ({ payload }) => {
+      ampli.feedbackAlertSubmitted(payload);
+    },
+  });
+  listeners.startListening({
+    actionCreator: hidePushAlert,
+    effect: () => logger.info('hidePushAlert'),
+  });
+  listeners.startListening({
+    actionCreator: showPushAlert.fulfilled,
+    effect: ({ payload }) => logger.info('showPushAlert result', payload),
+  });
+  return listeners;
+}
