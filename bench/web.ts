@@ -31,7 +31,8 @@ import { preloadFonts, WEB_EXPORT_ENV } from '../dev/stack/webExport';
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(os.tmpdir(), 'kelvo-bench-web');
 const RUNS = 10;
-const FIRST_TEXT = 'The intro flow';
+// The first screen's headline; the one-screen app shows the same words.
+const FIRST_TEXT = 'Reflect, grow and feel better with Kelvo';
 const MB = 1024 * 1024;
 const GZIP_TARGET = 1.0 * MB;
 const START_TARGET = 4;

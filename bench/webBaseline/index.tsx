@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 function Baseline() {
   return (
     <View style={styles.fill}>
-      <Text>The intro flow</Text>
+      <Text>Reflect, grow and feel better with Kelvo</Text>
     </View>
   );
 }

@@ -1,19 +1,11 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type RouteProp,
-  StackActions,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
@@ -42,10 +34,10 @@ import { documentTitle } from '@/navigation/documentTitle';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
+import { loadScreen, prefetchScreens, type Screen } from '@/navigation/screens';
 import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
-import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
@@ -67,62 +59,14 @@ const startModal: NativeStackNavigationOptions = {
   headerBackVisible: false,
 };
 
-type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
-
 // The adapted theme carries the app's colours; the navigator's own fonts stay.
 const navigationTheme: Theme = { ...DefaultTheme, ...AdaptedDefaultNavLightTheme };
-
-type Screen = ComponentType<ScreenProps>;
 
 interface RouteEntry {
   /** The screen, loaded when the route is first shown. */
   getComponent: () => Screen;
   options?: NativeStackNavigationOptions;
 }
-
-// Screens of the other flows and the rarely opened ones load when first shown:
-// start-up runs only what the first screen needs. (Inline requires: the phone
-// bundle and the web export both support them, and they stay synchronous.)
-/* eslint-disable @typescript-eslint/no-require-imports -- inline requires are the lazy loading here */
-const loadScreen = {
-  appIntro: (): Screen => AppIntroScreen,
-  auth: (): Screen =>
-    (require('@/auth/AuthStackNavigator') as typeof import('@/auth/AuthStackNavigator')).AuthStackNavigator,
-  onboard: (): Screen =>
-    (require('@/onboarding/OnboardStackNavigator') as typeof import('@/onboarding/OnboardStackNavigator'))
-      .OnboardStackNavigator,
-  tabs: (): Screen =>
-    (require('@/navigation/AppBottomTabNavigator') as typeof import('@/navigation/AppBottomTabNavigator'))
-      .AppBottomTabNavigator,
-  error404: (): Screen =>
-    (require('@/navigation/Error404Screen') as typeof import('@/navigation/Error404Screen')).Error404Screen,
-  appLock: (): Screen =>
-    (require('@/auth/AppLockScreen') as typeof import('@/auth/AppLockScreen')).AppLockScreen,
-  survey: (): Screen =>
-    (require('@/sessions/surveys/SurveyStepScreen') as typeof import('@/sessions/surveys/SurveyStepScreen'))
-      .SurveyStepScreen,
-  settings: (): Screen =>
-    (require('@/settings/SettingsStackNavigator') as typeof import('@/settings/SettingsStackNavigator'))
-      .SettingsStackNavigator,
-  startNew: (): Screen =>
-    (require('@/sessions/StartNewNavigator') as typeof import('@/sessions/StartNewNavigator'))
-      .StartNewNavigator,
-  newEntry: (): Screen =>
-    (require('@/journal/NewEntryStackNavigator') as typeof import('@/journal/NewEntryStackNavigator'))
-      .NewEntryStackNavigator,
-  underDevelopment: (): Screen =>
-    (require('@/navigation/UnderDevelopmentScreen') as typeof import('@/navigation/UnderDevelopmentScreen'))
-      .UnderDevelopmentScreen,
-  gallery: (): Screen =>
-    (require('@/journal/GalleryScreen') as typeof import('@/journal/GalleryScreen')).GalleryScreen,
-  kitGallery: (): Screen =>
-    (require('@/dev-gallery/KitGalleryScreen') as typeof import('@/dev-gallery/KitGalleryScreen'))
-      .KitGalleryScreen,
-  displayGallery: (): Screen =>
-    (require('@/dev-gallery/ChatAndEntryGallery') as typeof import('@/dev-gallery/ChatAndEntryGallery'))
-      .ChatAndEntryGallery,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function surveyOptions(theme: AppTheme): NativeStackNavigationOptions {
   return {
@@ -268,6 +212,7 @@ export function AppNavigation() {
   }, [flow]);
   const onReady = useCallback(() => {
     routingInstrumentation.registerNavigationContainer(navigationRef);
+    prefetchScreens();
     coldStartLockCheck(flowRef.current, lockNavigation).catch((error: unknown) =>
       logger.info('Initial lock check failed', error),
     );

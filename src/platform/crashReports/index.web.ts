@@ -1,22 +1,72 @@
-import * as Sentry from '@sentry/react-native';
-
-import { sentryReporting } from '@/platform/crashReports/sentry';
-import type { CrashReports } from '@/platform/crashReports/types';
+import type { CrashReportOptions, CrashReports } from '@/platform/crashReports/types';
 
 export type { CrashReportOptions, CrashReports, RoutingInstrumentation } from '@/platform/crashReports/types';
 
-const navigation = Sentry.reactNavigationIntegration();
+type Sentry = typeof import('@sentry/react-native');
 
-export const crashReports = {
-  // Browsers have no native screenshot or view-hierarchy capture, and profiling is native only.
-  init: ({
+// The crash-report SDK is a large share of the page's script, and the first
+// screen needs none of it: it loads from a chunk of its own once the
+// navigation container is up (the first screen is on the page by then).
+// Errors raised before it is running are kept and sent when it is.
+let options: CrashReportOptions | undefined;
+let container: { ref: unknown } | undefined;
+let sentry: Sentry | undefined;
+let loading = false;
+const early: unknown[] = [];
+
+function keepEarly(event: ErrorEvent | PromiseRejectionEvent) {
+  early.push('reason' in event ? event.reason : (event.error ?? event.message));
+}
+
+function start() {
+  if (!options || !container || loading) return;
+  loading = true;
+  const {
+    dsn,
     profilesSampleRate: _profiles,
     attachScreenshot: _screenshot,
     attachViewHierarchy: _hierarchy,
-    ...options
-  }) => {
-    if (!options.dsn) return;
-    Sentry.init({ ...options, integrations: [navigation] });
+    ...rest
+  } = options;
+  const ref = container.ref;
+  setTimeout(() => {
+    import('@sentry/react-native')
+      .then((module) => {
+        // Browsers have no native screenshot or view-hierarchy capture, and profiling is native only.
+        const navigation = module.reactNavigationIntegration();
+        module.init({ dsn, ...rest, integrations: [navigation] });
+        navigation.registerNavigationContainer(ref);
+        sentry = module;
+        window.removeEventListener('error', keepEarly);
+        window.removeEventListener('unhandledrejection', keepEarly);
+        for (const error of early.splice(0)) module.captureException(error);
+      })
+      .catch((error: unknown) => {
+        // Without the chunk there is nothing to report with; the page goes on.
+        console.warn('Crash reports could not start', error);
+      });
+  }, 0);
+}
+
+export const crashReports = {
+  init: (settings) => {
+    if (!settings.dsn || options) return;
+    options = settings;
+    window.addEventListener('error', keepEarly);
+    window.addEventListener('unhandledrejection', keepEarly);
+    start();
   },
-  ...sentryReporting(navigation),
+  // The SDK's wrapper only adds touch breadcrumbs, which the browser's own
+  // instrumentation replaces here; the root stays as it is.
+  wrapRoot: (component) => component,
+  captureException: (error) => {
+    if (sentry) sentry.captureException(error);
+    else if (options) early.push(error);
+  },
+  routingInstrumentation: {
+    registerNavigationContainer: (ref) => {
+      container = { ref };
+      start();
+    },
+  },
 } satisfies CrashReports;
