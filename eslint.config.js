@@ -32,14 +32,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Types from an icon library's root cost nothing at run time.
+    // TypeScript's own rule, so that type imports from an icon library's root are refused as well.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: iconRoots.map((path) => ({ ...path, allowTypeImports: true })),
+          paths: iconRoots,
           patterns: [aliasPattern],
         },
       ],

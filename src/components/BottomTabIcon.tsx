@@ -1,4 +1,4 @@
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import BookMarked from 'lucide-react-native/icons/book-bookmark';
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Home from 'lucide-react-native/icons/house';

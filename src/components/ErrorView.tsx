@@ -1,4 +1,4 @@
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import Bird from 'lucide-react-native/icons/bird';
 import Cat from 'lucide-react-native/icons/cat';
 import Dog from 'lucide-react-native/icons/dog';

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import Bot from 'lucide-react-native/icons/bot';
 import Flower from 'lucide-react-native/icons/flower';
 import HeartHandshake from 'lucide-react-native/icons/heart-handshake';

@@ -1,4 +1,4 @@
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import Award from 'lucide-react-native/icons/award';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import BookPlus from 'lucide-react-native/icons/book-plus';

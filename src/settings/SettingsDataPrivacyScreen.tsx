@@ -3,7 +3,7 @@ import CircleHelp from 'lucide-react-native/icons/circle-help';
 import Download from 'lucide-react-native/icons/download';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserX from 'lucide-react-native/icons/user-x';
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

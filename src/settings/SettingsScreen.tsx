@@ -23,7 +23,7 @@ import ScanFace from 'lucide-react-native/icons/scan-face';
 import SunMoon from 'lucide-react-native/icons/sun-moon';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import Users from 'lucide-react-native/icons/users';
-import type { LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from '@/components/icons/LucideIcon';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
