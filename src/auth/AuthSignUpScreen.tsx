@@ -12,6 +12,7 @@ import ConsentRow from '@/auth/forms/ConsentRow';
 import PasswordInput from '@/auth/forms/PasswordInput';
 import PasswordStrength from '@/auth/forms/PasswordStrength';
 import { useKeyboardWillShow } from '@/auth/forms/useKeyboardWillShow';
+import NameFields from '@/auth/forms/NameFields';
 import { emailSchema, passwordSchema } from '@/auth/forms/validationSchemas';
 import {
   AnimatedKeyboardAvoidingView,
@@ -20,7 +21,6 @@ import {
   ButtonText,
   Spacer,
   Text,
-  TextInput,
   TypingText,
   useSchemaForm,
 } from '@/components';
@@ -101,25 +101,7 @@ export function AuthSignUpScreen({ navigation }: AuthScreenProps<'auth-sign-up'>
           <Spacer size={8} />
           <PasswordStrength password={password} />
           <Spacer size={16} />
-          <TextInput
-            name="firstName"
-            label="First Name"
-            placeholder="Enter first name"
-            autoComplete="given-name"
-            autoCapitalize="words"
-            autoCorrect={false}
-            {...textInputHandlers}
-          />
-          <Spacer size={16} />
-          <TextInput
-            name="lastName"
-            label="Last Name"
-            placeholder="Enter last name"
-            autoComplete="family-name"
-            autoCapitalize="words"
-            autoCorrect={false}
-            {...textInputHandlers}
-          />
+          <NameFields handlers={textInputHandlers} />
           <Spacer size={8} />
           <ConsentRow checked={consent} onToggle={() => setConsent((value) => !value)} />
           <Spacer size={16} />

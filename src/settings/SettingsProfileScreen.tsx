@@ -7,7 +7,8 @@ import { api } from '@/api/api';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { AnimatedKeyboardAvoidingView, Button, Form, Spacer, TextInput, useSchemaForm } from '@/components';
+import { AnimatedKeyboardAvoidingView, Button, Form, Spacer, useSchemaForm } from '@/components';
+import NameFields from '@/auth/forms/NameFields';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAnimatedKeyboardAvoiding, useUiAction } from '@/hooks';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
@@ -83,27 +84,7 @@ export default function SettingsProfileScreen({
       <AnimatedKeyboardAvoidingView {...animatedKeyboardAvoidingViewProps} containerStyle={styles.content}>
         <Form form={form}>
           <Spacer size={8} />
-          <TextInput
-            name="firstName"
-            label="First Name"
-            placeholder="Enter first name"
-            keyboardType="default"
-            autoComplete="given-name"
-            autoCapitalize="words"
-            autoCorrect={false}
-            {...textInputHandlers}
-          />
-          <Spacer size={16} />
-          <TextInput
-            name="lastName"
-            label="Last Name"
-            placeholder="Enter last name"
-            keyboardType="default"
-            autoComplete="family-name"
-            autoCapitalize="words"
-            autoCorrect={false}
-            {...textInputHandlers}
-          />
+          <NameFields handlers={textInputHandlers} />
           <Spacer size={24} />
           <View style={styles.grow} />
           <Button
