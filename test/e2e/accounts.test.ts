@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { createConfirmedUser, type E2E, startE2E } from './helpers';
+import { createConfirmedUser, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const SEEN_INTRO = { 'kelvo:user-profile': { hasSeenIntro: true } };
 const WAIT = { timeout: 20_000 };
@@ -33,8 +25,8 @@ const button = (scope: Locator, name: string) => scope.getByRole('button', { nam
 async function openSignIn(
   storage: Record<string, unknown> = SEEN_INTRO,
 ): Promise<{ page: Page; signInScreen: Locator }> {
-  const page = await e2e.newPage(storage);
-  await page.goto(e2e.appUrl);
+  const page = await stackOfFile().newPage(storage);
+  await page.goto(stackOfFile().appUrl);
   return { page, signInScreen: await screenOf(page, 'auth-sign-in') };
 }
 
@@ -61,7 +53,7 @@ describe('a new user', () => {
     await button(signUp, 'Sign Up').click();
 
     const confirm = await screenOf(page, 'auth-sign-up-confirm');
-    const code = await e2e.stack.confirmationCode(email);
+    const code = await stackOfFile().stack.confirmationCode(email);
     assert.ok(code, 'the development stack issued a code');
     // The sixth digit submits by itself.
     await confirm.getByTestId('confirmation-code').fill(code);
@@ -91,7 +83,7 @@ describe('a new user', () => {
 describe('a confirmed user', () => {
   it('is told about a wrong password and stays on sign-in', async () => {
     const email = 'wrong.password@example.com';
-    await createConfirmedUser(e2e.stack, email, PASSWORD);
+    await createConfirmedUser(stackOfFile().stack, email, PASSWORD);
     const { page, signInScreen } = await openSignIn();
     await signIn(signInScreen, email, 'Not-the-password-9');
     await page.getByText('Incorrect username or password.').waitFor(WAIT);
@@ -103,7 +95,7 @@ describe('a confirmed user', () => {
   it('resets a forgotten password with the e-mailed code and signs in with the new one', async () => {
     const email = 'forgetful@example.com';
     const newPassword = 'Fresh-pass-2';
-    await createConfirmedUser(e2e.stack, email, PASSWORD);
+    await createConfirmedUser(stackOfFile().stack, email, PASSWORD);
     const { page, signInScreen } = await openSignIn();
     await button(signInScreen, 'Forgot password?').click();
     const request = await screenOf(page, 'auth-password-reset');
@@ -114,7 +106,7 @@ describe('a confirmed user', () => {
     await change
       .getByText("We've emailed a password reset code to f***@e***.com. Please enter it below.")
       .waitFor(WAIT);
-    const code = await e2e.stack.confirmationCode(email);
+    const code = await stackOfFile().stack.confirmationCode(email);
     assert.ok(code, 'the development stack issued a reset code');
     await change.getByTestId('confirmation-code').fill(code);
     await change.getByPlaceholder('Enter new password').fill(newPassword);

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type E2E, mainFlowUser, startE2E } from './helpers';
+import { mainFlowUser, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
@@ -25,7 +17,7 @@ const ENTRY = {
 
 describe('the chat and entry gallery', () => {
   it('shows the newest entry with its picture and sections, a chat, and plays the entry aloud in the bar', async () => {
-    const user = await mainFlowUser(e2e.stack, 'display@kelvo.test');
+    const user = await mainFlowUser(stackOfFile().stack, 'display@kelvo.test');
     const json = async (path: string, init: RequestInit & { json?: unknown } = {}) => {
       const answer = await user.api(path, init);
       assert.ok(answer.ok, `${init.method ?? 'GET'} ${path} answered ${answer.status}`);
@@ -45,8 +37,8 @@ describe('the chat and entry gallery', () => {
     });
     await said.text();
 
-    const page = await e2e.signedInPage(user);
-    await page.goto(`${e2e.appUrl}/dev/display-gallery`);
+    const page = await stackOfFile().signedInPage(user);
+    await page.goto(`${stackOfFile().appUrl}/dev/display-gallery`);
     await page.getByTestId('display-gallery').waitFor(TIMEOUT);
 
     // The entry: title, date, Markdown text, hashtags and its sections.

@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { type E2E, mainFlowUser, startE2E } from './helpers';
+import { mainFlowUser, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
 describe('the notifications prompt', () => {
   it('asks as the main flow starts; "Enable Now" allows them and closes it, starting the cool-down', async () => {
-    const page = await e2e.signedInPage(await mainFlowUser(e2e.stack, 'push@example.com'), {
-      pushPrompt: true,
-    });
-    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    const page = await stackOfFile().signedInPage(
+      await mainFlowUser(stackOfFile().stack, 'push@example.com'),
+      {
+        pushPrompt: true,
+      },
+    );
+    await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     await page.getByText(/Enable AI-powered notifications to unlock/).waitFor(TIMEOUT);
     await expectAccessible(page, 'notifications prompt');
     await page.getByRole('button', { name: 'Enable Now' }).click(TIMEOUT);
@@ -34,9 +29,9 @@ describe('the notifications prompt', () => {
 
 describe('the feedback sheet', () => {
   it('sends categorised, rated feedback that the backend keeps, and closes', async () => {
-    const user = await mainFlowUser(e2e.stack, 'feedback@example.com');
-    const page = await e2e.signedInPage(user);
-    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    const user = await mainFlowUser(stackOfFile().stack, 'feedback@example.com');
+    const page = await stackOfFile().signedInPage(user);
+    await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     await screenShown(page, 'kit-gallery');
     await page.getByText('Share Feedback', { exact: true }).click(TIMEOUT);
     const send = page.getByRole('button', { name: 'Send Feedback' });

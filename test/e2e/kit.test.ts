@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import { type E2E, startE2E } from './helpers';
+import { withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 const TYPED = 'This text types itself out five characters at a time, the way AI answers appear in a chat.';
 
 describe('the kit gallery', () => {
   it('shows buttons, Markdown with inline icons and a styled table, and text that types itself out', async () => {
-    const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
-    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    const page = await stackOfFile().newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+    await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor(TIMEOUT);
 
     for (const label of ['Replay typing', 'Outlined', 'Text button']) {

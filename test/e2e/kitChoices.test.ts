@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { type E2E, startE2E } from './helpers';
+import { withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
 async function openChoices(): Promise<Page> {
-  const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
-  await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+  const page = await stackOfFile().newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+  await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
   await page.getByTestId('kit-gallery-choices').waitFor(TIMEOUT);
   await expectAccessible(page, 'kit-gallery choices');
   return page;

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { screenShown } from './accessibility';
-import { type E2E, signedInPage, startE2E } from './helpers';
+import { signedInPage, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
 describe('the main flow', () => {
   it('shows the five tabs and switches between them', async () => {
-    const page = await signedInPage(e2e, 'tabs@example.com');
-    await page.goto(e2e.appUrl);
+    const page = await signedInPage(stackOfFile(), 'tabs@example.com');
+    await page.goto(stackOfFile().appUrl);
     await page.getByTestId('flow-main').waitFor(TIMEOUT);
     await screenShown(page, 'screen-home');
     for (const tab of ['Home', 'Experiences', 'Start', 'Journal', 'Profile'])
@@ -39,8 +31,8 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an entry over the journal list', async () => {
-    const page = await signedInPage(e2e, 'links@example.com');
-    await page.goto(`${e2e.appUrl}/entries/e-42`);
+    const page = await signedInPage(stackOfFile(), 'links@example.com');
+    await page.goto(`${stackOfFile().appUrl}/entries/e-42`);
     await screenShown(page, 'screen-entry');
     assert.equal(await page.getByTestId('params-entry').textContent(), '{"entryId":"e-42"}');
     // The list lies under it, and the header's back button shows it.
@@ -50,8 +42,8 @@ describe('the main flow', () => {
   });
 
   it('opens a deep link to an experience by its code', async () => {
-    const page = await signedInPage(e2e, 'templates@example.com');
-    await page.goto(`${e2e.appUrl}/sessions/template/onboard`);
+    const page = await signedInPage(stackOfFile(), 'templates@example.com');
+    await page.goto(`${stackOfFile().appUrl}/sessions/template/onboard`);
     await screenShown(page, 'screen-session-details');
     assert.equal(await page.getByTestId('params-session-details').textContent(), '{"code":"onboard"}');
   });
@@ -59,8 +51,8 @@ describe('the main flow', () => {
 
 describe('signed out', () => {
   it('a deep link into the main flow leads to the sign-in screen', async () => {
-    const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
-    await page.goto(`${e2e.appUrl}/entries/e-42`);
+    const page = await stackOfFile().newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+    await page.goto(`${stackOfFile().appUrl}/entries/e-42`);
     await screenShown(page, 'screen-auth-sign-in');
     assert.equal(await page.getByTestId('screen-entry').count(), 0);
   });
@@ -68,8 +60,8 @@ describe('signed out', () => {
 
 describe('the kit gallery of development builds', () => {
   it('binds a field to its form, limits the dialog entry and shows errors in the snackbar', async () => {
-    const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
-    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    const page = await stackOfFile().newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+    await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     await screenShown(page, 'kit-forms-and-errors');
     const email = page.getByPlaceholder('you@example.com');
     await email.fill('nope');

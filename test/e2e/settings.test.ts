@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { type E2E, signedInPage, startE2E } from './helpers';
+import { signedInPage, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
@@ -34,8 +26,8 @@ async function openSettings(page: Page) {
 
 /** A new signed-in user's page, opened at home and then at the settings. */
 async function settingsPageOf(email: string): Promise<Page> {
-  const page = await signedInPage(e2e, email);
-  await page.goto(e2e.appUrl);
+  const page = await signedInPage(stackOfFile(), email);
+  await page.goto(stackOfFile().appUrl);
   await screenShown(page, 'screen-home');
   await openSettings(page);
   return page;

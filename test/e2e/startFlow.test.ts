@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { createConfirmedUser, type E2E, startE2E } from './helpers';
+import { createConfirmedUser, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const TIMEOUT = { timeout: 15_000 };
 
 describe('the first start', () => {
   it('pages through the intro by swiping, then Get Started leads to the sign-in', async () => {
-    const page = await e2e.newPage();
-    await page.goto(e2e.appUrl);
+    const page = await stackOfFile().newPage();
+    await page.goto(stackOfFile().appUrl);
     const pages = page.getByTestId('intro-pages');
     await pages.waitFor(TIMEOUT);
     await page.getByText('Reflect, grow and feel better with Kelvo').waitFor(TIMEOUT);
@@ -44,8 +36,8 @@ describe('the first start', () => {
   });
 
   it('without a sign-in the intro shows again, and its close button leaves it from the first page', async () => {
-    const page = await e2e.newPage();
-    await page.goto(e2e.appUrl);
+    const page = await stackOfFile().newPage();
+    await page.goto(stackOfFile().appUrl);
     await page.getByTestId('screen-app-intro').waitFor(TIMEOUT);
     await page.getByRole('button', { name: /close/i }).click(TIMEOUT);
     await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
@@ -54,8 +46,8 @@ describe('the first start', () => {
   });
 
   it('a start after the intro was seen goes straight to the sign-in', async () => {
-    const page = await e2e.newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
-    await page.goto(e2e.appUrl);
+    const page = await stackOfFile().newPage({ 'kelvo:user-profile': { hasSeenIntro: true } });
+    await page.goto(stackOfFile().appUrl);
     await screenShown(page, 'screen-auth-sign-in');
     assert.equal(await page.getByTestId('screen-app-intro').count(), 0);
   });
@@ -65,9 +57,9 @@ describe('the development stack from the app origin', () => {
   it('signs in at the identity endpoint and reaches the backend with the token', async () => {
     const email = 'page@example.com';
     const password = 'Page-password-1';
-    await createConfirmedUser(e2e.stack, email, password);
-    const page = await e2e.newPage();
-    await page.goto(e2e.appUrl);
+    await createConfirmedUser(stackOfFile().stack, email, password);
+    const page = await stackOfFile().newPage();
+    await page.goto(stackOfFile().appUrl);
     await page.getByTestId('flow-intro').waitFor(TIMEOUT);
     // The page's own fetch, so the browser applies the cross-origin rules the app meets.
     const result = await page.evaluate(
@@ -103,9 +95,9 @@ describe('the development stack from the app origin', () => {
         return { status: user.status, user: await user.json(), streamText: await stream.text() };
       },
       {
-        identityUrl: e2e.stack.urls.identity,
-        apiUrl: e2e.stack.urls.api,
-        clientId: e2e.stack.settings.userPoolClientId,
+        identityUrl: stackOfFile().stack.urls.identity,
+        apiUrl: stackOfFile().stack.urls.api,
+        clientId: stackOfFile().stack.settings.userPoolClientId,
         email,
         password,
       },

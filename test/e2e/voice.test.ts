@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type E2E, E2E_PASSWORD, mainFlowUser, startE2E } from './helpers';
+import { E2E_PASSWORD, mainFlowUser, withE2E } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await startE2E();
-});
-
-after(async () => {
-  await e2e?.stop();
-});
+const stackOfFile = withE2E();
 
 const WAIT = { timeout: 20_000 };
 
 describe('dictation', () => {
   it('records the microphone and shows what the backend transcribed', async () => {
     const email = 'voice@kelvo.test';
-    await mainFlowUser(e2e.stack, email);
+    await mainFlowUser(stackOfFile().stack, email);
     // Signed in through the app, so the identity client holds the session the upload asks for.
-    const page = await e2e.newPage({
+    const page = await stackOfFile().newPage({
       'kelvo:user-profile': { hasSeenIntro: true },
       // Asked already: the notifications prompt would cover the gallery.
       'kelvo:last-push-permissions-alert-shown': Date.now(),
     });
-    await page.goto(e2e.appUrl);
+    await page.goto(stackOfFile().appUrl);
     const signIn = page.getByTestId('screen-auth-sign-in');
     await signIn.waitFor(WAIT);
     await signIn.getByPlaceholder('Enter email').fill(email);
@@ -33,7 +25,7 @@ describe('dictation', () => {
     await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
     await signIn.waitFor({ state: 'detached', ...WAIT });
 
-    await page.goto(`${e2e.appUrl}/dev/kit-gallery`);
+    await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     const voice = page.getByTestId('kit-voice');
     await voice.waitFor(WAIT);
     await voice.getByRole('button', { name: 'Record', exact: true }).click();
