@@ -17,6 +17,7 @@ import {
   Text,
   TypingText,
 } from '@/components';
+import { ComposerGallery } from '@/dev-gallery/ComposerGallery';
 import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
@@ -125,6 +126,8 @@ export function KitGalleryScreen() {
         <KitGalleryChoices />
         <Spacer size={16} />
         <VoiceGallery />
+        <Spacer size={16} />
+        <ComposerGallery />
         <Spacer size={16} />
         <ButtonCtaSlideUp
           text="Continue"
