@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { E2E_PASSWORD, mainFlowUser, withE2E } from './helpers';
+import { signedInThroughApp, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
 
@@ -9,21 +9,10 @@ const WAIT = { timeout: 20_000 };
 
 describe('composer', () => {
   it('sends typed text, stops an answer, takes a dictation and picks an AI prompt', async () => {
-    const email = 'composer@kelvo.test';
-    await mainFlowUser(stackOfFile().stack, email);
-    const page = await stackOfFile().newPage({
-      'kelvo:user-profile': { hasSeenIntro: true },
-      'kelvo:last-push-permissions-alert-shown': Date.now(),
+    const page = await signedInThroughApp(stackOfFile(), 'composer@kelvo.test', {
       // Seen already: the coach marks would cover the gallery.
       'kelvo:guidetour': { 'ai-actions-button': true, 'ai-actions-menu': true },
     });
-    await page.goto(stackOfFile().appUrl);
-    const signIn = page.getByTestId('screen-auth-sign-in');
-    await signIn.waitFor(WAIT);
-    await signIn.getByPlaceholder('Enter email').fill(email);
-    await signIn.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
-    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await signIn.waitFor({ state: 'detached', ...WAIT });
 
     await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     const composer = page.getByTestId('kit-composer');

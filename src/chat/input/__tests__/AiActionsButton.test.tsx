@@ -1,13 +1,11 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import AiActionsButton, { type AiActionOption, aiActionMenuRows } from '@/chat/input/AiActionsButton';
-import { fakeIdentity } from '@/platform/identity/fake';
 import { registerOperations } from '@/sessions/model/thunks';
 import { AppLightTheme } from '@/theme';
 
-import { composerUser, renderComposer, wait } from './renderComposer';
+import { composerFakes, composerUser, renderComposer, wait } from '@/chat/testing/renderComposer';
 
 const ranOperation = jest.fn();
 registerOperations([
@@ -34,17 +32,9 @@ const brainstorm: AiActionOption = {
   message: 'Brainstorm with me.',
 };
 
-let backend: FakeFetch;
+const backend = composerFakes();
 beforeEach(() => {
-  jest.useFakeTimers();
   ranOperation.mockClear();
-  fakeIdentity.reset();
-  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
-  backend = installFakeFetch();
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
 });
 
 const rows = (options: AiActionOption[]) => aiActionMenuRows(options, AppLightTheme, () => undefined);
@@ -99,7 +89,7 @@ async function openMenu(options: AiActionOption[], props: { stepNum?: number } =
   return { ...view, onPress };
 }
 
-const profileSaves = () => backend.requests.filter((request) => request.method === 'PUT');
+const profileSaves = () => backend().requests.filter((request) => request.method === 'PUT');
 
 describe('picking an option', () => {
   it('hands a prompt over at once, closes the menu and marks the prompts as tried', async () => {

@@ -1,25 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import MessageInput, { type MessageInputProps } from '@/chat/input/MessageInput';
-import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
-import { fakeIdentity } from '@/platform/identity/fake';
 import { type RecordingState, setIsRecording, setRecordingState } from '@/store/appSlice';
 
-import { renderComposer, wait } from './renderComposer';
+import { composerFakes, renderComposer, wait } from '@/chat/testing/renderComposer';
 
-let backend: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAudioRecorder.reset();
-  fakeIdentity.reset();
-  fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
-  backend = installFakeFetch();
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const backend = composerFakes();
 
 const handlers = () => ({
   onMessage: jest.fn(),
@@ -147,7 +133,7 @@ describe('the caller’s text', () => {
 
 describe('dictation', () => {
   it('swaps the field for the recorder and hands over only the transcript’s text', async () => {
-    backend.respond({ body: { text: 'A slow walk.' } });
+    backend().respond({ body: { text: 'A slow walk.' } });
     const { on } = await renderInput({ chatId: 'c1' });
     await fireEvent.changeText(field(), 'Before');
     await fireEvent.press(button('Record your voice')!);
@@ -157,7 +143,7 @@ describe('dictation', () => {
     expect(button('AI Prompts')).toBeNull();
     await fireEvent.press(button('Stop and transcribe')!);
     await wait();
-    expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/users/u1/chats/c1/transcribe' });
+    expect(backend().requests[0]).toMatchObject({ method: 'POST', path: '/users/u1/chats/c1/transcribe' });
     expect(on.onTranscriptionComplete).toHaveBeenCalledWith({ text: 'A slow walk.' });
     // The field comes back with what was typed; the caller decides where the transcript goes.
     expect(field().props.value).toBe('Before');

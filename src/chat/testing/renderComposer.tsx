@@ -4,10 +4,13 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
+import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore } from '@/api/testing/testStore';
 import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { setUserProfile } from '@/store/appSlice';
 
 /** A signed-in user whose onboarding flags are the given ones. */
@@ -52,4 +55,24 @@ export async function wait(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Fake timers, microphone and backend for each test, with Ada signed in; read the backend through the getter. */
+export function composerFakes(): () => FakeFetch {
+  let backend: FakeFetch | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeAudioRecorder.reset();
+    fakeIdentity.reset();
+    fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
+    backend = installFakeFetch();
+  });
+  afterEach(() => {
+    backend?.restore();
+    jest.useRealTimers();
+  });
+  return () => {
+    if (!backend) throw new Error('The fake backend is installed before each test.');
+    return backend;
+  };
 }
