@@ -64,19 +64,23 @@ export function ComposerGallery() {
       <Text testID="kit-composer-log" accessibilityLiveRegion="polite">
         {log}
       </Text>
-      <MessageInput
-        value={value}
-        streaming={streaming}
-        aiActions={PROMPTS}
-        onMessage={onMessage}
-        onStop={onStop}
-        onTranscriptionComplete={onTranscriptionComplete}
-        onAiActionPress={onAiActionPress}
-      />
+      {/* Held at the bottom of its space, as a chat screen holds it, so it grows upwards. */}
+      <View style={styles.dock}>
+        <MessageInput
+          value={value}
+          streaming={streaming}
+          aiActions={PROMPTS}
+          onMessage={onMessage}
+          onStop={onStop}
+          onTranscriptionComplete={onTranscriptionComplete}
+          onAiActionPress={onAiActionPress}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
+  dock: { minHeight: 160, justifyContent: 'flex-end' },
 });
