@@ -38,6 +38,8 @@ export function ComposerGallery() {
   const [log, setLog] = useState('Nothing sent yet');
   const [value, setValue] = useState('');
   const [streaming, setStreaming] = useState(false);
+  // Hidden at first: its prompts tour would otherwise open over every visit to the gallery.
+  const [shown, setShown] = useState(false);
 
   const onMessage = useCallback((text: string) => {
     setLog(`Sent: ${text}`);
@@ -58,15 +60,21 @@ export function ComposerGallery() {
   return (
     <View testID="kit-composer" style={styles.section}>
       <Text variant="titleMedium">Composer</Text>
-      <ButtonOutline onPress={() => setStreaming(true)} disabled={streaming}>
-        Stream an answer
-      </ButtonOutline>
+      <View style={styles.row}>
+        <ButtonOutline onPress={() => setShown((was) => !was)}>
+          {shown ? 'Hide the composer' : 'Show the composer'}
+        </ButtonOutline>
+        <ButtonOutline onPress={() => setStreaming(true)} disabled={streaming}>
+          Stream an answer
+        </ButtonOutline>
+      </View>
       <Text testID="kit-composer-log" accessibilityLiveRegion="polite">
         {log}
       </Text>
       {/* Held at the bottom of its space, as a chat screen holds it, so it grows upwards. */}
       <View style={styles.dock}>
         <MessageInput
+          visible={shown}
           value={value}
           streaming={streaming}
           aiActions={PROMPTS}
@@ -82,5 +90,6 @@ export function ComposerGallery() {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   dock: { minHeight: 160, justifyContent: 'flex-end' },
 });

@@ -10,15 +10,22 @@ const WAIT = { timeout: 20_000 };
 describe('composer', () => {
   it('sends typed text, stops an answer, takes a dictation and picks an AI prompt', async () => {
     const page = await signedInThroughApp(stackOfFile(), 'composer@kelvo.test', {
-      // Seen already: the coach marks would cover the gallery.
-      'kelvo:guidetour': { 'ai-actions-button': true, 'ai-actions-menu': true },
+      // Seen already: its coach marks would open over the menu.
+      'kelvo:guidetour': { 'ai-actions-menu': true },
     });
 
     await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     const composer = page.getByTestId('kit-composer');
     await composer.waitFor(WAIT);
     await composer.scrollIntoViewIfNeeded();
+    await composer.getByRole('button', { name: 'Show the composer' }).click();
     const log = page.getByTestId('kit-composer-log');
+
+    // The prompts button introduces itself once, a moment after it appears.
+    const buttonMark = page.getByTestId('tour-tooltip').getByText(/Explore your personalized/);
+    await buttonMark.waitFor(WAIT);
+    await page.getByText('Finish', { exact: true }).click();
+    await buttonMark.waitFor({ state: 'detached', ...WAIT });
     const field = composer.getByRole('textbox', { name: 'Message' });
 
     // Typing expands the composer; the text goes out as typed and the field empties.
@@ -76,5 +83,15 @@ describe('composer', () => {
     await menu.getByRole('button', { name: 'Get advice' }).click();
     await log.filter({ hasText: 'Prompt advice [Get advice]: What would you advise?' }).waitFor(WAIT);
     await menu.waitFor({ state: 'detached', ...WAIT });
+
+    // Hiding the composer discards what was typed; shown again, it holds what the chat gave it.
+    await field.fill('Half a thought');
+    await composer.getByRole('button', { name: 'Hide the composer' }).click();
+    await field.waitFor({ state: 'detached', ...WAIT });
+    await composer.getByRole('button', { name: 'Show the composer' }).click();
+    await field.waitFor(WAIT);
+    const shownAgain = await field.inputValue();
+    assert.doesNotMatch(shownAgain, /Half a thought/);
+    assert.match(shownAgain, /slow walk before work/);
   });
 });
