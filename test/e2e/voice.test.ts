@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signedInThroughApp, withE2E } from './helpers';
+import { E2E_PASSWORD, mainFlowUser, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
 
@@ -9,7 +9,21 @@ const WAIT = { timeout: 20_000 };
 
 describe('dictation', () => {
   it('records the microphone and shows what the backend transcribed', async () => {
-    const page = await signedInThroughApp(stackOfFile(), 'voice@kelvo.test');
+    const email = 'voice@kelvo.test';
+    await mainFlowUser(stackOfFile().stack, email);
+    // Signed in through the app, so the identity client holds the session the upload asks for.
+    const page = await stackOfFile().newPage({
+      'kelvo:user-profile': { hasSeenIntro: true },
+      // Asked already: the notifications prompt would cover the gallery.
+      'kelvo:last-push-permissions-alert-shown': Date.now(),
+    });
+    await page.goto(stackOfFile().appUrl);
+    const signIn = page.getByTestId('screen-auth-sign-in');
+    await signIn.waitFor(WAIT);
+    await signIn.getByPlaceholder('Enter email').fill(email);
+    await signIn.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signIn.waitFor({ state: 'detached', ...WAIT });
 
     await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     const voice = page.getByTestId('kit-voice');
