@@ -194,6 +194,13 @@ describe('FeedbackAlert', () => {
   const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
     element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
 
+  /** A category picker shows and says what is chosen. */
+  function expectChosen(picker: string, text: string) {
+    const button = screen.getByRole('button', { name: picker });
+    expect(button).toHaveTextContent(text);
+    expect(button).toHaveAccessibilityValue({ text });
+  }
+
   async function settle(ms = 1000) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(ms);
@@ -202,8 +209,8 @@ describe('FeedbackAlert', () => {
 
   it('from the home screen: sends the rated feedback, then completes the onboarding step and reports it', async () => {
     const { store } = await open({ route: 'home' });
-    expect(screen.getByDisplayValue('App')).toBeTruthy();
-    expect(screen.getByDisplayValue('Overall')).toBeTruthy();
+    expectChosen('Type of feedback', 'App');
+    expectChosen('Select app section', 'Overall');
     expect(isDisabled(sendButton())).toBe(true);
     await fireEvent.changeText(screen.getByPlaceholderText(/Share more details/), '  ');
     expect(isDisabled(sendButton())).toBe(false);
@@ -319,7 +326,7 @@ describe('FeedbackAlert', () => {
     await settle(300);
     await fireEvent.press(screen.getByText('Feature Requests'));
     await settle(300);
-    expect(screen.getByDisplayValue('Feature Requests')).toBeTruthy();
+    expectChosen('Type of feedback', 'Feature Requests');
     expect(screen.queryByText('Provide your rating')).toBeNull();
     expect(screen.queryByRole('button', { name: 'What areas need improvement?' })).toBeNull();
     // The rating no longer counts, so a comment is needed.
@@ -357,7 +364,7 @@ describe('FeedbackAlert', () => {
     await settle(300);
     await fireEvent.press(screen.getByText('Calm Mind'));
     await settle(300);
-    expect(screen.getByDisplayValue('Calm Mind')).toBeTruthy();
+    expectChosen('Select experience', 'Calm Mind');
 
     backend.respond({ status: 201, body: {} }, { status: 200, body: USER });
     await fireEvent.press(sendButton());

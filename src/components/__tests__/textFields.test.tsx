@@ -84,12 +84,29 @@ describe('unbound text field', () => {
     expect(screen.getByPlaceholderText('Title').props.value).toBe('abcd');
   });
 
-  it('as a button: a tap calls onPressIn and the field takes no touches', async () => {
+  it.each([
+    ['a value', 'Quimo', 'Quimo'],
+    ['no value', '', 'Pick a guide'],
+  ])('as a button with %s: one named control showing the choice, no input inside', async (_, value, seen) => {
     const onPressIn = jest.fn();
     await renderWithKit(
-      <TextInput shouldUseFormik={false} name="guide" value="Quimo" readOnly onPressIn={onPressIn} />,
+      <TextInput
+        shouldUseFormik={false}
+        name="guide"
+        value={value}
+        placeholder="Pick a guide"
+        accessibilityLabel="Guide"
+        readOnly
+        onPressIn={onPressIn}
+      />,
     );
-    await fireEvent.press(screen.getByTestId('text-input-press-guide'));
+    const button = screen.getByRole('button', { name: 'Guide' });
+    expect(button).toHaveTextContent(seen);
+    expect(button).toHaveAccessibilityValue(value ? { text: value } : {});
+    // Nothing inside takes typing or the focus.
+    expect(screen.queryByDisplayValue(value)).toBeNull();
+    expect(screen.queryByPlaceholderText('Pick a guide')).toBeNull();
+    await fireEvent.press(button);
     expect(onPressIn).toHaveBeenCalledTimes(1);
   });
 });
