@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
-import { decorative, fieldName } from '@/components/accessibility';
+import { decorative, fieldName, nameShowing } from '@/components/accessibility';
 import { FieldError } from '@/components/FieldError';
 import { Text } from '@/components/Text';
 import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
@@ -188,11 +188,12 @@ function TextInput({
         accessibilityRole={onPressIn ? 'button' : undefined}
         accessibilityLabel={
           onPressIn
-            ? fieldName(title, label, fieldProps.accessibilityLabel ?? fieldProps.placeholder)
+            ? nameShowing(
+                fieldName(title, label, fieldProps.accessibilityLabel ?? fieldProps.placeholder),
+                shown || (fieldProps.placeholder ?? ''),
+              )
             : undefined
         }
-        // The value is drawn inside the button, so the button says it.
-        accessibilityValue={onPressIn && shown ? { text: shown } : undefined}
         style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
         testID={name ? `text-input-press-${name}` : undefined}
       >

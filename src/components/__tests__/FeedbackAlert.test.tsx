@@ -194,11 +194,9 @@ describe('FeedbackAlert', () => {
   const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
     element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
 
-  /** A category picker shows and says what is chosen. */
+  /** A category picker shows what is chosen, and says it in its name. */
   function expectChosen(picker: string, text: string) {
-    const button = screen.getByRole('button', { name: picker });
-    expect(button).toHaveTextContent(text);
-    expect(button).toHaveAccessibilityValue({ text });
+    expect(screen.getByRole('button', { name: `${picker}, ${text}` })).toHaveTextContent(text);
   }
 
   async function settle(ms = 1000) {
@@ -279,8 +277,8 @@ describe('FeedbackAlert', () => {
     expect(screen.getByDisplayValue('Experiences')).toBeTruthy();
     expect(screen.getByDisplayValue('Gratitude')).toBeTruthy();
     // Locked fields are not buttons.
-    expect(screen.queryByRole('button', { name: 'Type of feedback' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Type of feedback/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select experience/ })).toBeNull();
     expect(screen.getByRole('button', { name: '1 star' }).props.accessibilityState.selected).toBe(false);
 
     const share = () => screen.queryByRole('checkbox', { name: /Share this chat/ });
@@ -322,13 +320,13 @@ describe('FeedbackAlert', () => {
   it('choosing Feature Requests hides the second level and the rating; the earlier rating is not sent', async () => {
     await open({ route: 'home' });
     await fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback, App' }));
     await settle(300);
     await fireEvent.press(screen.getByText('Feature Requests'));
     await settle(300);
     expectChosen('Type of feedback', 'Feature Requests');
     expect(screen.queryByText('Provide your rating')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'What areas need improvement?' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^What areas need improvement/ })).toBeNull();
     // The rating no longer counts, so a comment is needed.
     expect(isDisabled(sendButton())).toBe(true);
     await fireEvent.changeText(screen.getByPlaceholderText(/Share more details/), 'Dark mode');
@@ -350,12 +348,12 @@ describe('FeedbackAlert', () => {
     await fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
     // The template list is held back until the test lets it through.
     const release = backend.hold({ status: 200, body: TEMPLATES });
-    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback, App' }));
     await settle(300);
     await fireEvent.press(screen.getByText('Experiences'));
     await settle(300);
     expect(isDisabled(sendButton())).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select experience/ })).toBeNull();
 
     await act(async () => release());
     await settle(0);

@@ -85,30 +85,33 @@ describe('unbound text field', () => {
   });
 
   it.each([
-    ['a value', 'Quimo', 'Quimo'],
-    ['no value', '', 'Pick a guide'],
-  ])('as a button with %s: one named control showing the choice, no input inside', async (_, value, seen) => {
-    const onPressIn = jest.fn();
-    await renderWithKit(
-      <TextInput
-        shouldUseFormik={false}
-        name="guide"
-        value={value}
-        placeholder="Pick a guide"
-        accessibilityLabel="Guide"
-        readOnly
-        onPressIn={onPressIn}
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Guide' });
-    expect(button).toHaveTextContent(seen);
-    expect(button).toHaveAccessibilityValue(value ? { text: value } : {});
-    // Nothing inside takes typing or the focus.
-    expect(screen.queryByDisplayValue(value)).toBeNull();
-    expect(screen.queryByPlaceholderText('Pick a guide')).toBeNull();
-    await fireEvent.press(button);
-    expect(onPressIn).toHaveBeenCalledTimes(1);
-  });
+    // The name holds what the button shows.
+    ['a value', 'Quimo', 'Quimo', 'Guide, Quimo'],
+    ['no value', '', 'Pick a guide', 'Pick a guide'],
+  ])(
+    'as a button with %s: one named control showing the choice, no input inside',
+    async (_, value, seen, name) => {
+      const onPressIn = jest.fn();
+      await renderWithKit(
+        <TextInput
+          shouldUseFormik={false}
+          name="guide"
+          value={value}
+          placeholder="Pick a guide"
+          accessibilityLabel="Guide"
+          readOnly
+          onPressIn={onPressIn}
+        />,
+      );
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveTextContent(seen);
+      // Nothing inside takes typing or the focus.
+      expect(screen.queryByDisplayValue(value)).toBeNull();
+      expect(screen.queryByPlaceholderText('Pick a guide')).toBeNull();
+      await fireEvent.press(button);
+      expect(onPressIn).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('text area', () => {
