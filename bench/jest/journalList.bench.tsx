@@ -4,15 +4,12 @@
  * scrolled from top to bottom a page at a time: the time each page takes to draw
  * and how many rows are mounted, which recycling must keep bounded.
  */
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { Provider } from 'react-redux';
 
 import type { EntryRecord } from '@/api/records';
-import { KitProvider } from '@/components/KitProvider';
 import { EntryList, type EntryListLayout } from '@/journal';
-import { entriesReducer } from '@/journal/entriesSlice';
+import { renderWithEntries } from '@/journal/testing/renderWithEntries';
 import { buildEntryRows } from '@/journal/list/entryRows';
 
 const ENTRIES = 1000;
@@ -39,17 +36,6 @@ const entries: EntryRecord[] = Array.from({ length: ENTRIES }, (_, i) => ({
   createdAt: new Date(Date.UTC(2027, 0, 1) - i * 1.5 * day).toISOString(),
 }));
 
-const store = configureStore({
-  reducer: { entries: entriesReducer },
-  preloadedState: {
-    entries: {
-      ids: entries.map((e) => e.entryId),
-      entities: Object.fromEntries(entries.map((e) => [e.entryId, e])),
-    },
-  },
-  middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-});
-
 const lines: string[] = [];
 afterAll(() => {
   process.stdout.write(
@@ -68,14 +54,7 @@ beforeAll(() => jest.useFakeTimers());
 it.each<EntryListLayout>(['list', 'grid'])(
   'scrolls a %s of 1,000 entries with a bounded number of rows',
   async (layout) => {
-    await render(
-      <Provider store={store}>
-        <KitProvider>
-          <EntryList testID="entry-list" entries={entries} layout={layout} />
-        </KitProvider>
-      </Provider>,
-    );
-    await act(() => jest.runOnlyPendingTimers());
+    await renderWithEntries(<EntryList testID="entry-list" entries={entries} layout={layout} />, entries);
     const list = screen.getByTestId('entry-list');
     const rows = buildEntryRows(entries, layout, false).rows.length;
     const height = Math.ceil(rows / (layout === 'grid' ? 2 : 1)) * ROW;

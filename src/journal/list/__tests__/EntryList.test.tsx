@@ -1,11 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import type { EntryRecord } from '@/api/records';
-import { KitProvider } from '@/components/KitProvider';
-import { entriesReducer } from '@/journal/entriesSlice';
+import { renderWithEntries } from '@/journal/testing/renderWithEntries';
 import { EntryList, EntryListItem, EntryListItemHeader, EntryListItemSkeleton } from '@/journal';
 import { SessionListItemHeader, SessionListItemSkeleton } from '@/sessions';
 
@@ -27,26 +24,8 @@ const walk = stored('walk', {
 });
 const blank = stored('blank', { createdAt: '2025-02-10T10:00:00Z' });
 
-/** The widgets read their entries from the store, so the store holds what the list shows. */
-async function renderWidget(element: ReactElement, entries: EntryRecord[] = [walk, blank]) {
-  const store = configureStore({
-    reducer: { entries: entriesReducer },
-    preloadedState: {
-      entries: {
-        ids: entries.map((e) => e.entryId),
-        entities: Object.fromEntries(entries.map((e) => [e.entryId, e])),
-      },
-    },
-  });
-  const view = await render(
-    <Provider store={store}>
-      <KitProvider>{element}</KitProvider>
-    </Provider>,
-  );
-  // The list settles its first layout on the next frame.
-  await act(() => jest.runOnlyPendingTimers());
-  return view;
-}
+const renderWidget = (element: ReactElement, entries: EntryRecord[] = [walk, blank]) =>
+  renderWithEntries(element, entries);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
