@@ -3,7 +3,14 @@ import type { ReactElement } from 'react';
 
 import type { EntryRecord } from '@/api/records';
 import { renderWithEntries } from '@/journal/testing/renderWithEntries';
-import { EntryList, EntryListItem, EntryListItemHeader, EntryListItemSkeleton } from '@/journal';
+import {
+  EntryList,
+  EntryListItem,
+  EntryListItemHeader,
+  EntryListItemSkeleton,
+  NewEntryFAB,
+  ScrollToTopFAB,
+} from '@/journal';
 import { SessionListItemHeader, SessionListItemSkeleton } from '@/sessions';
 
 const stored = (entryId: string, fields: Partial<EntryRecord>) =>
@@ -117,5 +124,17 @@ describe('the shared header and placeholder', () => {
     await renderWidget(<EntryListItemSkeleton layout={layout} entryId="ignored" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryAllByTestId(/^skeleton-line-/)).toHaveLength(lines);
+  });
+});
+
+describe('the floating buttons', () => {
+  it.each([
+    ['Scroll to top', (onPress: () => void) => <ScrollToTopFAB onPress={onPress} />],
+    ['New entry', (onPress: () => void) => <NewEntryFAB isSnackVisible onPress={onPress} />],
+  ])('"%s" calls its handler', async (name, make) => {
+    const onPress = jest.fn();
+    await renderWidget(make(onPress));
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
