@@ -107,10 +107,20 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
       });
   }, [dispatch, sessionIdParam]);
 
+  // The engine renews its step loader whenever the session record is replaced, which every
+  // load does; the step loads again only when what it depends on has changed.
+  const initRef = useRef(initSessionStep);
+  useEffect(() => {
+    initRef.current = initSessionStep;
+  }, [initSessionStep]);
+  const autoStart = template?.autoStart === true;
+  const templateCode = template?.code;
+  const guideId = guide?.guideId;
+  const { resetState } = chatCallbacks;
   useEffect(() => {
     if (!ready || !currentSessionId) return;
-    void initSessionStep();
-  }, [ready, currentSessionId, stepNum, initSessionStep]);
+    void initRef.current();
+  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState]);
 
   // ---- The step's end, mirrored late so the call to action settles first ----
   const hasEnded = session?.stepsByNum?.[stepNum]?.hasEnded === true;
@@ -210,7 +220,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const firstStep = template?.steps?.[0];
   const body = stepBody({
     hasSession: Boolean(session),
-    autoStart: template?.autoStart === true,
+    autoStart,
     stepNum,
     messageCount: messages.length,
     isStepLoading,
@@ -219,7 +229,10 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   return (
     <View style={styles.screen}>
       {body === 'placeholder' ? (
-        <View style={{ paddingTop: headerHeight, paddingHorizontal: inset }}>
+        <View
+          testID="session-step-placeholder"
+          style={{ paddingTop: headerHeight, paddingHorizontal: inset }}
+        >
           <Message
             role="ai"
             name={guide?.name}
