@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
-import { type FakeAnswer, type FakeFetch, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
+import { type FakeFetch, type FakeRoute, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
@@ -69,10 +69,13 @@ type Route = { name: keyof SessionStackParamList; params?: object };
 
 export interface StackOptions {
   routes: Route[];
+  /** The session the backend knows. */
   session?: SessionRecord | null;
+  /** The session is also the current one of the store at the start. */
+  current?: boolean;
   flow?: Flow;
   /** Answers of the backend beyond the session and its (empty) history. */
-  answer?: (request: SentRequest) => FakeAnswer | undefined;
+  answer?: FakeRoute;
 }
 
 let mounted: { backend: FakeFetch; store: TestStore } | undefined;
@@ -95,11 +98,12 @@ export async function flush(ms = 0) {
 
 /**
  * The session stack with `routes` on it, in a test store with a signed-in user
- * and a guide, against a fake backend that knows `session` (made current when given).
+ * and a guide, against a fake backend that knows `session` (made current unless told not to).
  */
 export async function renderSessionStack({
   routes,
   session = stackSession(),
+  current = true,
   flow = 'main',
   answer,
 }: StackOptions) {
@@ -120,7 +124,7 @@ export async function renderSessionStack({
   await store.dispatch(
     api.endpoints.getGuidesByGuideCode.initiate({ guideCode: 'kai' }, { subscribe: false }),
   );
-  if (session) store.dispatch(setSession(session));
+  if (session && current) store.dispatch(setSession(session));
   backend.requests.length = 0;
 
   const navigation = createNavigationContainerRef<SessionStackParamList>();
