@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Hub } from 'aws-amplify/utils';
 
 import { SessionEventChannel } from '@/hooks/useEventHub';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeIdentity } from '@/platform/identity/fake';
 import { countWords } from '@/sessions/EditTextScreen';
 import { promptPick } from '@/sessions/SessionPromptsScreen';
 import { stepNumOf } from '@/sessions/sessionRoutes';
@@ -146,6 +148,29 @@ describe('the text editor', () => {
     await fireEvent.press(button('Submit'));
     await flush();
     expect(hub.events).toEqual([{ event: 'on-edit-text', data: { tag: 'edit-m3', text: '  \n ' } }]);
+  });
+
+  it('puts a dictation into an empty field as it is, and a second one after a blank line', async () => {
+    fakeAudioRecorder.reset();
+    fakeIdentity.reset();
+    fakeIdentity.signedIn = { sub: 'u1', email: 'ada@kelvo.test' };
+    const transcripts = ['First thought.', 'Second thought.'];
+    await renderSessionStack({
+      routes: [{ name: 'session-list' }, { name: 'session-edit-text', params: { tag: 'entry' } }],
+      answer: (request) =>
+        request.path === '/users/u1/chats/transcribe' ? { body: { text: transcripts.shift() } } : undefined,
+    });
+    const dictate = async () => {
+      await fireEvent.press(button('Record your voice'));
+      await flush(1600);
+      await fireEvent.press(button('Stop and transcribe'));
+      await flush(1500);
+    };
+    await dictate();
+    expect(screen.getByLabelText('Text').props.value).toBe('First thought.');
+    await dictate();
+    expect(screen.getByLabelText('Text').props.value).toBe('First thought.\n\nSecond thought.');
+    expect(screen.getByText('4 words')).toBeTruthy();
   });
 
   it('closing any other way hands nothing back', async () => {

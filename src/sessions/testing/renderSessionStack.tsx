@@ -112,6 +112,9 @@ export async function renderSessionStack({
     const own = answer?.(request);
     if (own) return own;
     if (request.path === '/guides/kai') return { body: stackGuide };
+    // A profile write answers the user record, as the backend does.
+    if (request.method === 'PUT' && request.path === '/users/u1')
+      return { body: { ...stackUser, ...(request.body as object) } };
     if (session && request.method === 'GET' && request.path === `/users/u1/sessions/${session.sessionId}`)
       return { body: session };
     if (request.path.endsWith('/messages')) return { body: [] };
