@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { emit, send } from '@/api/testing/streamEvents';
+import { fakeEventSource } from '@/platform/eventSource/fake';
 import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
@@ -175,14 +177,31 @@ describe('loading', () => {
     expect(screen.getByTestId('session-step-placeholder')).toBeTruthy();
   });
 
-  it('the intro button runs the first interaction and the chat takes its place', async () => {
-    await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+  it('the intro button runs the first interaction; its answer streams into the chat that takes its place', async () => {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
     await flush(3000);
     expect(screen.getByText('How was your day?')).toBeTruthy();
     await fireEvent.press(button('Begin'));
     await flush();
     expect(screen.queryByRole('button', { name: 'Begin' })).toBeNull();
     expect(screen.getByTestId('session-step-chat')).toBeTruthy();
+    await send('metadata', {
+      responseMapper: { text: 'text' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: 'm1',
+    });
+    await send('responseFormat', 'json_object');
+    await send('message', '{"text": "Good mor', 120);
+    expect(screen.getByText('Good mor')).toBeTruthy();
+    expect(isDisabled('Options')).toBe(true);
+    await send('message', 'ning!"}', 120);
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+    expect(screen.getByText('Good morning!')).toBeTruthy();
+    expect(isDisabled('Options')).toBe(false);
+    expect(view.store.getState().sessions.steps[1]?.isClosed).toBe(true);
   });
 });
 
