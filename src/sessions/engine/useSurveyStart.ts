@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { SessionEventChannel, useEventHub } from '@/hooks/useEventHub';
 import { haptics } from '@/platform/haptics';
@@ -89,5 +89,6 @@ export function useSurveyStart({
     dispatch(updateLastMessage({ stepNum, message: { onSurveyStartPress } }));
   }, [dispatch, onSurveyStartPress, stepNum]);
 
-  return { onSurveyStartPress, attach };
+  // One object for the engine's life: the stream-update rule depends on it.
+  return useMemo(() => ({ onSurveyStartPress, attach }), [onSurveyStartPress, attach]);
 }
