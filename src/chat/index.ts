@@ -14,3 +14,5 @@ export { default as MessageTools } from '@/chat/message/MessageTools';
 export { default as MessageTopicDivider } from '@/chat/message/MessageTopicDivider';
 export { default as PlayingSpeech } from '@/chat/voice/PlayingSpeech';
 export { default as SkeletonChatMessage } from '@/chat/message/SkeletonChatMessage';
+export { default as InteractiveChat } from '@/chat/InteractiveChat';
+export { default as InteractiveChatMessage } from '@/chat/InteractiveChatMessage';
