@@ -146,6 +146,9 @@ const NO_ACTIONS: ActionCardItem[] = [];
 const NO_BUTTONS: ChatActionButton[] = [];
 const VOICE_BUSY: readonly RecordingState[] = ['initializing', 'recording', 'transcribing', 'success'];
 
+/** The one listener for a pick on the prompts screen: the item that opened the screen last holds it. */
+let stopWaitingPick: (() => void) | undefined;
+
 /** A short, stable field name from the action title and the message's position. */
 export function actionInputName(actionTitle: string | undefined, index: number): string {
   const source = actionTitle || '#';
@@ -245,11 +248,14 @@ function InteractiveChatMessage({
   const [isCopied, setIsCopied] = useState(false);
   const [voiceState, setVoiceState] = useState<RecordingState>('idle');
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stopPromptListener = useRef<(() => void) | undefined>(undefined);
+  const ownPickListener = useRef<(() => void) | undefined>(undefined);
   useEffect(
     () => () => {
       clearTimeout(copyTimer.current);
-      stopPromptListener.current?.();
+      if (ownPickListener.current && stopWaitingPick === ownPickListener.current) {
+        stopWaitingPick();
+        stopWaitingPick = undefined;
+      }
     },
     [],
   );
@@ -323,13 +329,17 @@ function InteractiveChatMessage({
 
   const handleShowMore = useCallback(() => {
     // Only the item that opened the prompts screen last forwards its pick, and only once.
-    stopPromptListener.current?.();
-    const stop = listen(SessionEventChannel, 'on-prompt-screen-item-pressed', (picked) => {
-      stop?.();
-      if (stopPromptListener.current === stop) stopPromptListener.current = undefined;
+    stopWaitingPick?.();
+    const stop = () => {
+      off?.();
+      if (stopWaitingPick === stop) stopWaitingPick = undefined;
+    };
+    const off = listen(SessionEventChannel, 'on-prompt-screen-item-pressed', (picked) => {
+      stop();
       onActionPress?.({ ...picked, actionListIndex: index, listTitle: actionListTitle } as ActionCardPress);
     });
-    stopPromptListener.current = stop;
+    stopWaitingPick = stop;
+    ownPickListener.current = stop;
     navigate('session-prompts', { title: actionTitle, titleVariant: actionTitleVariant, actions });
   }, [actionListTitle, actionTitle, actionTitleVariant, actions, index, listen, onActionPress]);
 
