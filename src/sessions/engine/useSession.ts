@@ -16,7 +16,7 @@ import type { JpegImage } from '@/platform/photos';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import { runServerAction } from '@/sessions/model/thunks';
 import type { ServerAction, SessionMessage } from '@/sessions/model/types';
-import { dayLabelFor } from '@/sessions/engine/dayLabel';
+import { inlineAiMessage } from '@/sessions/engine/addedMessages';
 import { RETRY_RETAIN_KEYS, retryMessage } from '@/sessions/engine/retryMessage';
 import { checkScrollBottom } from '@/sessions/engine/scrollCheck';
 import {
@@ -572,16 +572,11 @@ export function useSession({
         dispatch(
           addNewMessage({
             stepNum,
-            message: {
-              role: 'ai',
-              toolsVisible: true,
-              name: guideName,
-              cursorShow: true,
+            message: inlineAiMessage(store.getState(), stepNum, guideName, {
               text: message,
               tags,
-              date: dayLabelFor(store.getState().sessions.steps[stepNum]?.messages ?? []),
               '#request': { body: withoutAbsent({ message, tags, data, inline, aiAction, messageId }) },
-            },
+            }),
           }),
         );
       }

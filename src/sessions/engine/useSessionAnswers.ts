@@ -3,10 +3,9 @@ import { type RefObject, useCallback, useMemo } from 'react';
 import type { ActionCardPress } from '@/components/actionCardTypes';
 import { haptics } from '@/platform/haptics';
 import { cardData, composeSubmit, toggleSelection } from '@/sessions/engine/answerComposition';
-import { dayLabelFor } from '@/sessions/engine/dayLabel';
 import { newEditTag } from '@/sessions/engine/editTag';
 import type { InteractionArgs } from '@/sessions/engine/useSession';
-import { userMessage } from '@/sessions/engine/userMessage';
+import { inlineAiMessage, userMessage } from '@/sessions/engine/addedMessages';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import type { ResponseMapper } from '@/api/records';
@@ -115,20 +114,14 @@ export function useSessionAnswers({
       );
       const request = { body: { message: text, tags, data, inline } };
       if (inline) {
-        const messages = store.getState().sessions.steps[stepNum]?.messages ?? [];
         dispatch(
           addNewMessage({
             stepNum,
-            message: {
-              role: 'ai',
-              name: guideName,
+            message: inlineAiMessage(store.getState(), stepNum, guideName, {
               text,
               tags,
-              cursorShow: true,
-              toolsVisible: true,
-              date: dayLabelFor(messages),
               '#request': request,
-            },
+            }),
           }),
         );
       } else {

@@ -8,7 +8,7 @@ import { buildActionButtons, type ButtonHandlers } from '@/sessions/engine/actio
 import { newEditTag } from '@/sessions/engine/editTag';
 import { packagedPictureUri } from '@/sessions/engine/packagedPictures';
 import type { InteractionArgs } from '@/sessions/engine/useSession';
-import { userMessage } from '@/sessions/engine/userMessage';
+import { userMessage } from '@/sessions/engine/addedMessages';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import { transitionToNextStep } from '@/sessions/model/operations';
 import type { SessionMessage } from '@/sessions/model/types';

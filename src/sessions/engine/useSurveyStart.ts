@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { userMessage } from '@/sessions/engine/userMessage';
+import { userMessage } from '@/sessions/engine/addedMessages';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage, updateMessage } from '@/sessions/sessionsSlice';
