@@ -915,6 +915,62 @@ describe('answers', () => {
   });
 });
 
+describe('a survey', () => {
+  it('opens the survey screen, and its answers come back as the styled table with the scored result', async () => {
+    const FIVE = [1, 2, 3, 4, 5].map((value) => ({ label: `L${value}`, value }));
+    const questions = [
+      { id: 'a', question: 'Slept well?' },
+      { id: 'b', question: 'Tired?', reverse: true },
+    ];
+    seedMessages({
+      role: 'ai',
+      text: 'A short check-in',
+      surveyTitle: 'Sleep',
+      surveyQuestions: questions,
+      surveyOptions: FIVE,
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnSurveyStartPress({ messageIndex: 0 });
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('session-step-survey', {
+      title: 'Sleep',
+      questions,
+      options: FIVE,
+    });
+    await act(async () => {
+      Hub.dispatch(SessionEventChannel, {
+        event: 'on-survey-complete',
+        data: {
+          title: 'Sleep',
+          options: FIVE,
+          responses: [
+            { ...questions[0], response: FIVE[1] },
+            { ...questions[1], response: FIVE[3] },
+          ],
+        },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const table = [
+      '| {style=width:30;flex:0} # | {style=flex:2.5} Question | {style=flex:1} Response |',
+      '| --- | --- | --- |',
+      '| {style=width:30;flex:0} 1. | {style=flex:2.5} Slept well? | {style=flex:1} L2 (2)|',
+      '| {style=width:30;flex:0} 2. | {style=flex:2.5} Tired? | {style=flex:1} L4 (2)|',
+    ].join('\n');
+    expect(messages()[0].submitted).toBe(true);
+    expect(messages()[1]).toMatchObject({ role: 'human', text: table, tags: ['Sleep'] });
+    expect(sentBody()).toMatchObject({
+      message: table,
+      tags: ['Sleep'],
+      data: {
+        overallScore: 2,
+        responses: [{ response: { label: 'L2', value: 2 } }, { response: { label: 'L4', value: 2 } }],
+      },
+    });
+  });
+});
+
 describe('editing', () => {
   const edit = (tag: string, text: string) =>
     act(async () => {
