@@ -403,7 +403,7 @@ function InteractiveChatMessage({
         <Message
           _key={String(index)}
           index={index}
-          role={role === 'human' ? 'human' : 'ai'}
+          role={role}
           name={name}
           icon={icon}
           iconType={iconType}

@@ -104,7 +104,8 @@ const PREDEFINED: Record<string, Predefined> = {
     icon: SkipForward,
     glyph: 22,
     tooltip: 'Skip to next question',
-    press: (handlers) => () => handlers.submit({ message: SKIP_TEXT }),
+    press: (handlers) => (press) =>
+      handlers.submit({ buttonListIndex: press.buttonListIndex, message: SKIP_TEXT }),
     extra: { reverse: true },
   },
   prompts: {

@@ -49,7 +49,7 @@ describe('buildActionButtons', () => {
     ['edit', 'entryEdit', press],
     ['camera', 'camera', press],
     ['camera-skip', 'cameraSkip', press],
-    ['skip', 'submit', { message: SKIP_TEXT }],
+    ['skip', 'submit', { buttonListIndex: 2, message: SKIP_TEXT }],
     ['submit', 'submit', { buttonListIndex: 2 }],
   ])('the "%s" button runs its handler', (key, handler, expected) => {
     const spy = handlers();
