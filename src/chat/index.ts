@@ -3,6 +3,8 @@ export { default as ActionButtonList } from '@/chat/message/ActionButtonList';
 export { default as ActionButtons } from '@/chat/message/ActionButtons';
 export { default as ChatIntro } from '@/chat/message/ChatIntro';
 export { default as ChatListItem } from '@/chat/message/ChatListItem';
+export { default as InteractiveChat } from '@/chat/InteractiveChat';
+export { default as InteractiveChatMessage } from '@/chat/InteractiveChatMessage';
 export { default as Message } from '@/chat/message/Message';
 export { default as MessageActionTitle } from '@/chat/message/MessageActionTitle';
 export { default as MessageAvatar } from '@/chat/message/MessageAvatar';
