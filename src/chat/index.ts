@@ -8,6 +8,8 @@ export {
 } from '@/chat/input/AiActionsButton';
 export { default as ChatIntro } from '@/chat/message/ChatIntro';
 export { default as ChatListItem } from '@/chat/message/ChatListItem';
+export { default as InteractiveChat } from '@/chat/InteractiveChat';
+export { default as InteractiveChatMessage } from '@/chat/InteractiveChatMessage';
 export { default as Message } from '@/chat/message/Message';
 export { default as MessageActionTitle } from '@/chat/message/MessageActionTitle';
 export { default as MessageAvatar } from '@/chat/message/MessageAvatar';
