@@ -8,7 +8,9 @@ import { HeaderButton } from '@/components';
 import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import SessionDetailsScreen from '@/sessions/details/SessionDetailsScreen';
 import EditTextScreen from '@/sessions/EditTextScreen';
+import SessionListScreen from '@/sessions/list/SessionListScreen';
 import { SessionProvider } from '@/sessions/SessionContext';
 import SessionPromptsScreen from '@/sessions/SessionPromptsScreen';
 import { type SessionStackParamList, stepNumOf } from '@/sessions/sessionRoutes';
@@ -16,9 +18,7 @@ import SessionStepScreen from '@/sessions/step/SessionStepScreen';
 
 const Stack = createNativeStackNavigator<SessionStackParamList>();
 
-// The catalogue, the details and the produced entry come with their own features.
-const SessionListScreen = placeholderScreen('Experiences');
-const SessionDetailsScreen = placeholderScreen('Experience');
+// The produced entry comes with the journal's own feature.
 const EntryDetailsScreen = placeholderScreen('New Entry');
 
 const closeButton = (goBack: () => void) =>

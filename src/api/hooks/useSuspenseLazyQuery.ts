@@ -72,7 +72,8 @@ export function useSuspenseLazyQuery<
     logger.info('useSuspenseLazyQuery: throwing Promise for suspense...');
     throw pending;
   }
-  if (enableErrorBoundary && result.error) {
+  // A read asked again keeps its last error until it answers; only a finished read fails the view.
+  if (enableErrorBoundary && result.error && !result.isFetching) {
     logger.info('useSuspenseLazyQuery error:', result.error);
     throw new KelvoError(errorMessage, errorTitle);
   }

@@ -192,7 +192,7 @@ describe('deep links', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvo://sessions/template/onboard');
     await mount({ flow: 'main' });
     expect(await screen.findByTestId('screen-session-details')).toBeTruthy();
-    expect(screen.getByTestId('params-session-details')).toHaveTextContent('{"code":"onboard"}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'onboard' });
   });
 
   it('leads nowhere while signed out', async () => {
