@@ -76,6 +76,8 @@ export interface StackOptions {
   flow?: Flow;
   /** Answers of the backend beyond the session and its (empty) history. */
   answer?: FakeRoute;
+  /** Runs against the store before the stack mounts; its requests are not counted. */
+  before?: (store: TestStore) => void | Promise<void>;
 }
 
 let mounted: { backend: FakeFetch; store: TestStore } | undefined;
@@ -106,6 +108,7 @@ export async function renderSessionStack({
   current = true,
   flow = 'main',
   answer,
+  before,
 }: StackOptions) {
   analyticsClient();
   const backend = installFakeFetch({}, (request) => {
@@ -128,6 +131,7 @@ export async function renderSessionStack({
     api.endpoints.getGuidesByGuideCode.initiate({ guideCode: 'kai' }, { subscribe: false }),
   );
   if (session && current) store.dispatch(setSession(session));
+  await before?.(store);
   backend.requests.length = 0;
 
   const navigation = createNavigationContainerRef<SessionStackParamList>();

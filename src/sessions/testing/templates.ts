@@ -1,4 +1,6 @@
+import { api } from '@/api/api';
 import type { SessionTemplate } from '@/api/records';
+import type { TestStore } from '@/api/testing/testStore';
 
 /** A template of `stepCount` steps; a picture only when `image` is given. */
 export function template({
@@ -28,4 +30,14 @@ export function template({
     })),
     ...extra,
   } as SessionTemplate;
+}
+
+/** Files templates into the sessions slice's tables by asking for the template list, as the catalogue does. */
+export async function holdTemplates(store: TestStore): Promise<void> {
+  await store.dispatch(
+    api.endpoints.getSessionTemplates.initiate(
+      { sortBy: 'category', order: 'ASC', category: { neq: 'System' } },
+      { subscribe: false },
+    ),
+  );
 }
