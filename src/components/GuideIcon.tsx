@@ -22,7 +22,7 @@ export interface GuideIconProps {
   sizeUp?: number;
 }
 
-const LUCIDE_ICONS: Record<string, { Icon: LucideIcon; size: number }> = {
+export const LUCIDE_ICONS: Record<string, { Icon: LucideIcon; size: number }> = {
   Flower: { Icon: Flower, size: 19 },
   Orbit: { Icon: Orbit, size: 19 },
   HeartHandshake: { Icon: HeartHandshake, size: 19 },
@@ -71,7 +71,7 @@ type GlyphProps = {
   style?: StyleProp<TextStyle>;
 };
 // Each font types its own glyph names; the backend's name is checked by the font at run time.
-const GLYPH_FONTS = { FontAwesome5, MaterialCommunityIcons, Ionicons } as unknown as Record<
+export const GLYPH_FONTS = { FontAwesome5, MaterialCommunityIcons, Ionicons } as unknown as Record<
   'FontAwesome5' | 'MaterialCommunityIcons' | 'Ionicons',
   ComponentType<GlyphProps>
 >;

@@ -1,8 +1,11 @@
-import type { useAnimationState } from 'moti';
 import { createContext, type MutableRefObject, type ReactNode, useContext, useState } from 'react';
 
-/** A guide tile's animation handle; only its move to a named state is used. */
-export type GuideAnimationState = Pick<ReturnType<typeof useAnimationState>, 'transitionTo'>;
+export type GuideTileState = 'from' | 'to' | 'selected' | 'hidden';
+
+/** A guide tile's animation handle: it moves the tile to one of its named states. */
+export interface GuideAnimationState {
+  transitionTo(state: GuideTileState): void;
+}
 
 export interface OnboardContextValue {
   /** Each tile's animation handle, by guide code. */
