@@ -44,8 +44,8 @@ describe('the main flow', () => {
   it('opens a deep link to an experience by its code', async () => {
     const page = await signedInPage(stackOfFile(), 'templates@example.com');
     await page.goto(`${stackOfFile().appUrl}/sessions/template/onboard`);
+    await page.getByRole('heading', { name: 'Welcome Tour' }).waitFor(TIMEOUT);
     await screenShown(page, 'screen-session-details');
-    assert.equal(await page.getByTestId('params-session-details').textContent(), '{"code":"onboard"}');
   });
 });
 

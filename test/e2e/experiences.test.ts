@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { expectAccessible, screenShown } from './accessibility';
+import { mainFlowUser, withE2E } from './helpers';
+
+const stackOfFile = withE2E();
+
+const TIMEOUT = { timeout: 15_000 };
+
+describe('choosing an experience', () => {
+  it('browses the catalogue, starts an experience from its details and lands on its first step', async () => {
+    const e2e = stackOfFile();
+    const user = await mainFlowUser(e2e.stack, 'catalogue@example.com');
+    const page = await e2e.signedInPage(user);
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('tab-Experiences').click();
+    await screenShown(page, 'screen-session-list');
+    await page.getByRole('heading', { name: 'JOURNALING' }).first().waitFor(TIMEOUT);
+    await page.getByRole('heading', { name: 'WELLBEING' }).first().waitFor(TIMEOUT);
+    // The system's own templates stay out of the catalogue.
+    assert.equal(await page.getByRole('button', { name: /^Welcome Tour/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Three Good Things, .*Coming soon!/ }).count(), 1);
+
+    await page.getByRole('button', { name: 'Assisted Journaling, 3 steps • 10 min' }).click();
+    await page.getByRole('heading', { name: 'Assisted Journaling' }).waitFor(TIMEOUT);
+    await page.getByText('PREVIEW').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-session-details');
+
+    await page.getByRole('button', { name: 'Start Experience' }).click();
+    await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
+    const sessions = await user.api(`/users/${user.userId}/sessions`);
+    const list = (await sessions.json()) as { title: string }[];
+    assert.deepEqual(
+      list.map((session) => session.title),
+      ['Assisted Journaling'],
+    );
+  });
+
+  it('continues a singleton experience on the step it reached', async () => {
+    const e2e = stackOfFile();
+    const user = await mainFlowUser(e2e.stack, 'singleton@example.com');
+    const page = await e2e.signedInPage(user);
+    await page.goto(`${e2e.appUrl}/sessions/template/wind-down`);
+    await page.getByRole('heading', { name: 'Evening Wind-Down' }).waitFor(TIMEOUT);
+    await page.getByRole('button', { name: 'Start Experience' }).click();
+    await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
+
+    // Opened again later, the same session carries on.
+    await page.goto(`${e2e.appUrl}/sessions/template/wind-down`);
+    await page.getByRole('button', { name: 'Continue Experience' }).waitFor(TIMEOUT);
+    await expectAccessible(page, 'singleton details');
+    await page.getByRole('button', { name: 'Continue Experience' }).click();
+    await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
+    const sessions = await user.api(`/users/${user.userId}/sessions`);
+    assert.equal(((await sessions.json()) as unknown[]).length, 1);
+  });
+
+  it("offers three experiences behind the Start tab's plus button, and the composer for free writing", async () => {
+    const e2e = stackOfFile();
+    const user = await mainFlowUser(e2e.stack, 'startnew@example.com');
+    const page = await e2e.signedInPage(user);
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('tab-Start').click();
+    await page.getByText("Let's get started").waitFor(TIMEOUT);
+    await screenShown(page, 'screen-start-new');
+    for (const name of [/^Just Chat/, /^Assisted Journaling/, /^Freeform Journaling/])
+      assert.equal(await page.getByRole('button', { name }).count(), 1, String(name));
+    assert.equal(await page.getByRole('button', { name: /^Mood Diary/ }).count(), 0);
+
+    await page.getByRole('button', { name: /^Freeform Journaling/ }).click();
+    await page.getByTestId('screen-new-entry').waitFor(TIMEOUT);
+    await page.goBack();
+
+    await page.goto(`${e2e.appUrl}/new`);
+    await page.getByRole('button', { name: /^Just Chat/ }).click();
+    await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
+    assert.equal(await page.getByTestId('screen-start-new').count(), 0);
+  });
+});
