@@ -40,20 +40,30 @@ describe('choosing an experience', () => {
   it('continues a singleton experience on the step it reached', async () => {
     const e2e = stackOfFile();
     const user = await mainFlowUser(e2e.stack, 'singleton@example.com');
+    // The user began the evening wind-down earlier: its session has its first step.
+    const made = await user.api(`/users/${user.userId}/sessions`, {
+      method: 'POST',
+      json: { sessionTemplateId: 'template-wind-down' },
+    });
+    const { sessionId } = (await made.json()) as { sessionId: string };
+    const step = await user.api(`/users/${user.userId}/sessions/${sessionId}/step`, {
+      method: 'POST',
+      json: { stepNum: 1 },
+    });
+    assert.equal(step.ok, true);
+
     const page = await e2e.signedInPage(user);
     await page.goto(`${e2e.appUrl}/sessions/template/wind-down`);
     await page.getByRole('heading', { name: 'Evening Wind-Down' }).waitFor(TIMEOUT);
-    await page.getByRole('button', { name: 'Start Experience' }).click();
-    await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
-
-    // Opened again later, the same session carries on.
-    await page.goto(`${e2e.appUrl}/sessions/template/wind-down`);
     await page.getByRole('button', { name: 'Continue Experience' }).waitFor(TIMEOUT);
     await expectAccessible(page, 'singleton details');
     await page.getByRole('button', { name: 'Continue Experience' }).click();
     await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
     const sessions = await user.api(`/users/${user.userId}/sessions`);
-    assert.equal(((await sessions.json()) as unknown[]).length, 1);
+    assert.deepEqual(
+      ((await sessions.json()) as { sessionId: string }[]).map((session) => session.sessionId),
+      [sessionId],
+    );
   });
 
   it("offers three experiences behind the Start tab's plus button, and the composer for free writing", async () => {

@@ -125,9 +125,10 @@ describe('the start-new screen', () => {
     await openStartNew();
     const rows = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(rows.filter((label) => /Just chat|Freeform|Assisted/.test(label ?? ''))).toEqual([
-      'Just chat',
+      // the description up to its first sentence break
+      'Just chat, Talk about anything',
       // several steps but no duration: no caption
-      'Freeform',
+      'Freeform, Write it down',
       'Assisted, 3 steps • 10 min',
     ]);
     expect(screen.getByText('Talk about anything')).toBeTruthy();

@@ -210,7 +210,13 @@ function SessionDetailsScreen({ navigation, route }: SessionScreenProps<'session
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="screen-session-details">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      {/* Focusable, so that the keyboard can scroll a page that holds no control. */}
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        tabIndex={0}
+        accessibilityLabel={template.name}
+      >
         <Image
           source={source}
           placeholder={template.image?.placeholder as ImageProps['placeholder']}

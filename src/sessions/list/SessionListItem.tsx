@@ -102,7 +102,10 @@ function SessionListItem({
       ) : null}
     </>
   );
-  const label = [title, caption, comingSoon ? 'Coming soon!' : ''].filter(Boolean).join(', ');
+  // The name says everything the card shows.
+  const label = [title, caption, isGrid ? '' : description, comingSoon ? 'Coming soon!' : '']
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <AnimatedPressable
