@@ -46,9 +46,8 @@ describe('choosing an experience', () => {
       json: { sessionTemplateId: 'template-wind-down' },
     });
     const { sessionId } = (await made.json()) as { sessionId: string };
-    const step = await user.api(`/users/${user.userId}/sessions/${sessionId}/step`, {
+    const step = await user.api(`/users/${user.userId}/sessions/${sessionId}/step?stepNum=1`, {
       method: 'POST',
-      json: { stepNum: 1 },
     });
     assert.equal(step.ok, true);
 

@@ -123,14 +123,11 @@ const rowButton = (name: RegExp) => screen.getByRole('button', { name });
 describe('the start-new screen', () => {
   it('offers the three experiences in the answer order, hidden ones too, with their captions', async () => {
     await openStartNew();
-    const rows = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(rows.filter((label) => /Just chat|Freeform|Assisted/.test(label ?? ''))).toEqual([
-      // the description up to its first sentence break
-      'Just chat, Talk about anything',
-      // several steps but no duration: no caption
-      'Freeform, Write it down',
-      'Assisted, 3 steps • 10 min',
-    ]);
+    const titles = screen.getAllByText(/^(Just chat|Freeform|Assisted)$/).map((text) => text.props.children);
+    expect(titles).toEqual(['Just chat', 'Freeform', 'Assisted']);
+    // Only several steps with a duration make a caption.
+    expect(screen.getAllByText(/steps/).map((text) => text.props.children)).toEqual(['3 steps • 10 min']);
+    // The description up to its first sentence break.
     expect(screen.getByText('Talk about anything')).toBeTruthy();
     // The heading types itself out after a short pause.
     await flush(1000);

@@ -102,10 +102,10 @@ function SessionListItem({
       ) : null}
     </>
   );
-  // The name says everything the card shows.
-  const label = [title, caption, isGrid ? '' : description, comingSoon ? 'Coming soon!' : '']
-    .filter(Boolean)
-    .join(', ');
+  // A grid card names itself and its overlay; a row is named by the texts it shows.
+  const label = isGrid
+    ? [title, caption, comingSoon ? 'Coming soon!' : ''].filter(Boolean).join(', ')
+    : undefined;
 
   return (
     <AnimatedPressable
