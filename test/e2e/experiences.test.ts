@@ -72,9 +72,9 @@ describe('choosing an experience', () => {
     await page.goto(e2e.appUrl);
     await page.getByTestId('tab-Start').click();
     await page.getByText("Let's get started").waitFor(TIMEOUT);
-    await screenShown(page, 'screen-start-new');
     for (const name of [/^Just Chat/, /^Assisted Journaling/, /^Freeform Journaling/])
-      assert.equal(await page.getByRole('button', { name }).count(), 1, String(name));
+      await page.getByRole('button', { name }).waitFor(TIMEOUT);
+    await screenShown(page, 'screen-start-new');
     assert.equal(await page.getByRole('button', { name: /^Mood Diary/ }).count(), 0);
 
     await page.getByRole('button', { name: /^Freeform Journaling/ }).click();
