@@ -65,16 +65,18 @@ describe('choosing an experience', () => {
     );
   });
 
-  it("offers three experiences behind the Start tab's plus button, and the composer for free writing", async () => {
+  it("offers its experiences behind the Start tab's plus button, and the composer for free writing", async () => {
     const e2e = stackOfFile();
     const user = await mainFlowUser(e2e.stack, 'startnew@example.com');
     const page = await e2e.signedInPage(user);
     await page.goto(e2e.appUrl);
     await page.getByTestId('tab-Start').click();
     await page.getByText("Let's get started").waitFor(TIMEOUT);
-    for (const name of [/^Just Chat/, /^Assisted Journaling/, /^Freeform Journaling/])
+    for (const name of [/^Assisted Journaling 3 steps • 10 min/, /^Freeform Journaling/])
       await page.getByRole('button', { name }).waitFor(TIMEOUT);
     await screenShown(page, 'screen-start-new');
+    // The catalogue's query leaves the system's templates out, "Just Chat" among them.
+    assert.equal(await page.getByRole('button', { name: /^Just Chat/ }).count(), 0);
     assert.equal(await page.getByRole('button', { name: /^Mood Diary/ }).count(), 0);
 
     await page.getByRole('button', { name: /^Freeform Journaling/ }).click();
@@ -82,8 +84,8 @@ describe('choosing an experience', () => {
     await page.goBack();
 
     await page.goto(`${e2e.appUrl}/new`);
-    await page.getByRole('button', { name: /^Just Chat/ }).click();
+    await page.getByRole('button', { name: /^Assisted Journaling/ }).click();
     await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
-    assert.equal(await page.getByTestId('screen-start-new').count(), 0);
+    await page.getByTestId('screen-start-new').waitFor({ state: 'hidden', ...TIMEOUT });
   });
 });
