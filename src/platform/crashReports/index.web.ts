@@ -2,7 +2,7 @@ import type { CrashReportOptions, CrashReports } from '@/platform/crashReports/t
 
 export type { CrashReportOptions, CrashReports, RoutingInstrumentation } from '@/platform/crashReports/types';
 
-type Sentry = typeof import('@sentry/react-native');
+type Sentry = typeof import('@/platform/crashReports/webSdk');
 
 // The crash-report SDK is a large share of the page's script, and the first
 // screen needs none of it: it loads from a chunk of its own once the
@@ -30,7 +30,7 @@ function start() {
   } = options;
   const ref = container.ref;
   setTimeout(() => {
-    import('@sentry/react-native')
+    import('@/platform/crashReports/webSdk')
       .then((module) => {
         // Browsers have no native screenshot or view-hierarchy capture, and profiling is native only.
         const navigation = module.reactNavigationIntegration();
