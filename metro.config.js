@@ -39,6 +39,10 @@ const WEB_OMITTED_FILES = [
       /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.js$/,
     filePath: path.join(__dirname, 'metro', 'web', 'gestureReanimated.ts'),
   },
+  {
+    pattern: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'materialCommunityIcons.ts'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
