@@ -6,13 +6,32 @@ const nested = { a: { b: { c: 1 } } };
 describe('flattenObject', () => {
   it.each([
     ['nested objects', nested, [['a.b.c', 1]]],
-    ['arrays by position', { items: ['x', { y: true }] }, [['items.0', 'x'], ['items.1.y', true]]],
+    [
+      'arrays by position',
+      { items: ['x', { y: true }] },
+      [
+        ['items.0', 'x'],
+        ['items.1.y', true],
+      ],
+    ],
     [
       'empty containers and null as leaves',
       { o: {}, l: [], n: null, s: '' },
-      [['o', {}], ['l', []], ['n', null], ['s', '']],
+      [
+        ['o', {}],
+        ['l', []],
+        ['n', null],
+        ['s', ''],
+      ],
     ],
-    ['a top-level array', [{ a: 1 }, 2], [['0.a', 1], ['1', 2]]],
+    [
+      'a top-level array',
+      [{ a: 1 }, 2],
+      [
+        ['0.a', 1],
+        ['1', 2],
+      ],
+    ],
   ])('%s', (_case, value, entries) => {
     expect([...flattenObject(value)]).toEqual(entries);
   });
@@ -28,10 +47,31 @@ describe('flattenObject', () => {
 describe('unflattenObject', () => {
   it.each([
     ['objects by key', [['a.b.c', 1]], nested],
-    ['arrays where a whole number follows', [['l.0', 'x'], ['l.1.y', 2]], { l: ['x', { y: 2 }] }],
+    [
+      'arrays where a whole number follows',
+      [
+        ['l.0', 'x'],
+        ['l.1.y', 2],
+      ],
+      { l: ['x', { y: 2 }] },
+    ],
     ['a leading zero as an object key', [['l.01', 'x']], { l: { '01': 'x' } }],
-    ['a scalar in the way replaced by a container', [['a', 1], ['a.b', 2]], { a: { b: 2 } }],
-    ['a top-level array as an object', [['0', 'x'], ['1', 'y']], { 0: 'x', 1: 'y' }],
+    [
+      'a scalar in the way replaced by a container',
+      [
+        ['a', 1],
+        ['a.b', 2],
+      ],
+      { a: { b: 2 } },
+    ],
+    [
+      'a top-level array as an object',
+      [
+        ['0', 'x'],
+        ['1', 'y'],
+      ],
+      { 0: 'x', 1: 'y' },
+    ],
   ])('%s', (_case, entries, expected) => {
     expect(unflattenObject(new Map(entries as [string, never][]))).toEqual(expected);
   });
@@ -50,7 +90,12 @@ describe('filterObject', () => {
     ['a value', nested, '1', nested],
     ['nothing', nested, 'zzz', {}],
     ['everything on an empty search', { a: 1, b: [true] }, '', { a: 1, b: [true] }],
-    ['true, null and empty containers by their text', { t: true, n: null, o: {}, l: [] }, 'null', { n: null }],
+    [
+      'true, null and empty containers by their text',
+      { t: true, n: null, o: {}, l: [] },
+      'null',
+      { n: null },
+    ],
     ['an empty object by "[object Object]"', { o: {}, x: 1 }, 'object', { o: {} }],
     ['dotted keys split into nesting', { 'x.y': 1 }, 'x', { x: { y: 1 } }],
     ['a top-level array as an object', [{ a: 1 }, { a: 2 }], 'a', { 0: { a: 1 }, 1: { a: 2 } }],
@@ -60,7 +105,9 @@ describe('filterObject', () => {
 
   it('rebuilds an array with empty positions before the one match', () => {
     const items = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4, name: 'Dana' }];
-    expect(JSON.stringify(filterObject({ items }, 'dana'))).toBe('{"items":[null,null,null,{"name":"Dana"}]}');
+    expect(JSON.stringify(filterObject({ items }, 'dana'))).toBe(
+      '{"items":[null,null,null,{"name":"Dana"}]}',
+    );
   });
 
   it('refuses null', () => {
