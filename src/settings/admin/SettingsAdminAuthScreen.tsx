@@ -26,6 +26,7 @@ function SettingsAdminAuthScreen() {
   const dump = useMemo(() => JSON.stringify(maskTokens(auth).value, null, 2), [auth]);
   return (
     <ScrollView
+      testID="screen-settings-admin-auth"
       contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <Spacer size={16} />

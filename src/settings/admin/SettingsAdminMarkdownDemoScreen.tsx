@@ -19,7 +19,7 @@ function SettingsAdminMarkdownDemoScreen() {
       showsVerticalScrollIndicator={false}
       bounces={false}
       contentContainerStyle={[styles.content, { paddingBottom: PADDING + insets.bottom }]}
-      testID="admin-markdown-demo"
+      testID="screen-settings-admin-markdown-demo"
     >
       <Markdown paddingHorizontal={PADDING}>{MARKDOWN_SAMPLE}</Markdown>
     </ScrollView>

@@ -26,7 +26,10 @@ function SettingsAdminStateScreen({ navigation }: SettingsScreenProps<'settings-
       }),
   }));
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
+    <ScrollView
+      testID="screen-settings-admin-state"
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+    >
       <List title="SLICES" optionsIconSize={20} options={options} />
     </ScrollView>
   );

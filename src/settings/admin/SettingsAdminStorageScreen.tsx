@@ -39,7 +39,10 @@ function SettingsAdminStorageScreen({ navigation }: SettingsScreenProps<'setting
   };
 
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
+    <ScrollView
+      testID="screen-settings-admin-storage"
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+    >
       {[...groups].map(([group, rows]) => (
         <View key={group}>
           <List

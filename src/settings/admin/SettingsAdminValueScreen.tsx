@@ -18,7 +18,7 @@ const DEPTHS = [
 
 /** One stored value or slice as a tree that can be cut to a depth, searched and copied. */
 function SettingsAdminValueScreen({ navigation, route }: SettingsScreenProps<'settings-admin-value'>) {
-  const { key, value } = route.params;
+  const { key, value = '' } = route.params;
   const insets = useSafeAreaInsets();
   const [depth, setDepth] = useState(INITIAL_DEPTH);
   const [search, setSearch] = useState('');
@@ -39,7 +39,7 @@ function SettingsAdminValueScreen({ navigation, route }: SettingsScreenProps<'se
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-settings-admin-value">
       <Spacer size={16} />
       <ButtonOutline onPress={copy}>Copy value</ButtonOutline>
       {display.tokens > 0 ? (

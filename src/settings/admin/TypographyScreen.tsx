@@ -16,7 +16,7 @@ function TypographyScreen() {
       showsVerticalScrollIndicator={false}
       bounces={false}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      testID="admin-theme"
+      testID="screen-settings-admin-theme"
     >
       <ThemeSheet />
     </ScrollView>

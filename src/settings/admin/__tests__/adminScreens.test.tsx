@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createTestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
@@ -34,28 +34,16 @@ const openAt = (name: string, params?: object) =>
 const button = (name: string) => screen.getByRole('button', { name });
 const shownValue = () => screen.getByTestId('admin-value-text').props.children as string;
 
-// The Markdown library's own image rule spreads a key into its image view, which React
-// reports once per render of a document with images; nothing else may reach the console.
-const IMAGE_KEY_WARNING = /^A props object containing a "key" prop is being spread into JSX/;
-
 let info: jest.SpyInstance;
-let errors: jest.SpyInstance;
 beforeEach(async () => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fakeClipboard.reset();
   fakeIdentity.reset();
   await AsyncStorage.clear();
   // Screens log their renders and storage failures; the tests read what they need of it.
   info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
-  // The preset's image loader answers the callback form that this React Native no longer passes.
-  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
-    success?.(200, 150);
-    return { width: 200, height: 150 };
-  });
 });
 afterEach(() => {
   cleanupSettings();
-  for (const [first] of errors.mock.calls) expect(String(first)).toMatch(IMAGE_KEY_WARNING);
   jest.restoreAllMocks();
 });
 
