@@ -1,3 +1,5 @@
+import { UNPROTECTED_KEY_PREFIX } from '@/platform/protectedStorage/types';
+
 // Bearer and refresh tokens never show in the admin views unless the admin asks for them:
 // a text is a token when its key names one ("jwt", "accessToken", "...refreshToken")
 // or when it reads as a signed token itself.
@@ -5,6 +7,9 @@ const TOKEN_KEY = /(token|jwt)$/i;
 const TOKEN_TEXT = /^eyJ[\w-]*\.[\w-]+\.[\w-]*/;
 
 export const isTokenKey = (key: string): boolean => TOKEN_KEY.test(key.trim());
+/** A device key whose whole value is secret: a token's own, or one of the protected storage's. */
+export const isSecretKey = (key: string): boolean =>
+  isTokenKey(key) || key.startsWith(UNPROTECTED_KEY_PREFIX);
 export const looksLikeToken = (text: string): boolean => TOKEN_TEXT.test(text.trim());
 
 /** What stands in for a token's text. */

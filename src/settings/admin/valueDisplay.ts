@@ -1,4 +1,4 @@
-import { isTokenKey, looksLikeToken, maskToken, maskTokens } from '@/settings/admin/tokenMask';
+import { isSecretKey, looksLikeToken, maskToken, maskTokens } from '@/settings/admin/tokenMask';
 import { parseStoredTree, treeText } from '@/settings/admin/valueTree';
 
 export interface ValueDisplay {
@@ -20,9 +20,11 @@ export function valueDisplay(
   search: string,
   reveal: boolean,
 ): ValueDisplay {
+  // A secret key's value is hidden whole, whatever it holds.
+  if (value !== '' && isSecretKey(key)) return { text: reveal ? value : maskToken(value), tokens: 1 };
   const tree = parseStoredTree(value);
   if (tree === null) {
-    const isToken = value !== '' && (isTokenKey(key) || looksLikeToken(unquoted(value)));
+    const isToken = value !== '' && looksLikeToken(unquoted(value));
     return { text: isToken && !reveal ? maskToken(value) : value, tokens: isToken ? 1 : 0 };
   }
   // Masked before the filter, so that a search never matches inside a hidden token.

@@ -168,6 +168,8 @@ describe('valueDisplay', () => {
   it.each([
     ['a token named by its key', 'Cognito > accessToken', 'opaque-refresh-value'],
     ['a text that reads as a token', 'Other', jwt],
+    ['a value of the protected storage, whole', 'kelvo-protected/persist_003aauth.chunk0', '7:{"user":true}'],
+    ['a token-named value, whole even when JSON', 'Cognito > idToken', '{"a":"b"}'],
   ])('masks %s until revealed', (_case, key, value) => {
     const hidden = valueDisplay(key, value, 4, '', false);
     expect(hidden.text).not.toContain(value);
