@@ -32,6 +32,7 @@ function SegmentedControl({ segments, value, onValueChange, accessibilityLabel }
             key={segment.value}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={segment.label}
             onPress={() => onValueChange(segment.value)}
             style={[styles.segment, index > 0 && styles.joined, checked && styles.checked]}

@@ -73,7 +73,12 @@ function SettingsAdminValueScreen({ navigation, route }: SettingsScreenProps<'se
         clearButtonMode="while-editing"
       />
       <Spacer size={16} />
-      <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        style={styles.grow}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        // Keyboard users scroll a long value with the arrow keys.
+        focusable
+      >
         <Text variant="bodySmall" selectable testID="admin-value-text">
           {display.text}
         </Text>
