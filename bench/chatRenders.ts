@@ -1,7 +1,7 @@
 /**
- * Renders per streamed batch in a chat: a React Profiler run over chats of
- * 20, 99 and 198 messages whose last message grows by one batch at a time. Only
- * the growing bubble may render again: exactly one per batch, whatever the length.
+ * Renders per streamed batch in the session chat list (`InteractiveChat`): chats
+ * of 20, 99 and 198 messages whose last message grows by one batch at a time.
+ * Only the growing item may render again: exactly one per batch, whatever the length.
  *
  * React Native code does not load under plain tsx, so the run itself is a Jest
  * file (bench/jest/chatRenders.bench.tsx) under the project's preset; this
@@ -9,26 +9,6 @@
  *
  * Run: npm run bench (this one alone: npx tsx bench/chatRenders.ts)
  */
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { runJestBench } from './lib/jestBench';
 
-const root = join(__dirname, '..');
-const run = spawnSync(
-  process.execPath,
-  [
-    join(root, 'node_modules/jest/bin/jest.js'),
-    '--ci',
-    '--silent',
-    '--maxWorkers=1',
-    '--roots',
-    '<rootDir>/bench',
-    '--testMatch',
-    '<rootDir>/bench/jest/**/*.bench.tsx',
-    'chatRenders',
-  ],
-  { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
-);
-
-if (run.status !== 0) process.stderr.write(run.stderr);
-console.log(run.status === 0 ? 'chatRenders PASS' : 'chatRenders FAIL');
-process.exitCode = run.status === 0 ? 0 : 1;
+runJestBench('chatRenders');
