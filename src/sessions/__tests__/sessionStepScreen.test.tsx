@@ -185,7 +185,7 @@ describe('loading', () => {
     await fireEvent.press(button('Begin'));
     await flush();
     expect(screen.queryByRole('button', { name: 'Begin' })).toBeNull();
-    expect(screen.getByTestId('session-step-chat')).toBeTruthy();
+    expect(screen.getByTestId('interactive-chat')).toBeTruthy();
     await send('metadata', {
       responseMapper: { text: 'text' },
       chatId: 'c1',
@@ -310,7 +310,7 @@ describe('the leave guard', () => {
     const view = await openStep();
     const pull = async () => {
       await act(async () => {
-        screen.getByTestId('session-step-chat').props.refreshControl.props.onRefresh();
+        screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh();
       });
       await flush();
     };
