@@ -6,7 +6,13 @@ import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
 import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
-import { chatExtraOffset, footerGap, type FooterInput, stepBody } from '@/sessions/step/stepLayout';
+import {
+  chatExtraOffset,
+  footerGap,
+  type FooterInput,
+  scrollBottomPlacement,
+  stepBody,
+} from '@/sessions/step/stepLayout';
 import {
   cleanupSessionStack,
   flush,
@@ -358,5 +364,77 @@ describe('the leave guard', () => {
     await act(async () => view.navigation.goBack());
     await flush();
     expect(view.stack()).toEqual(['session-list']);
+  });
+});
+
+describe('the composer', () => {
+  async function answerWithInput() {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(3000);
+    await fireEvent.press(button('Begin'));
+    await flush();
+    await send('metadata', {
+      responseMapper: { text: 'text', messageInputVisible: 'input', aiActions: 'prompts' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: 'm1',
+    });
+    await send('responseFormat', 'json_object');
+    await send(
+      'message',
+      '{"text": "Tell me more.", "input": true, "prompts": [{"code": "advice", "label": "Get advice", "message": "What would you advise?"}]}',
+      120,
+    );
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+    return view;
+  }
+
+  it('shows under an answer that asks for it; a typed message is sent as the next turn', async () => {
+    const view = await answerWithInput();
+    const field = screen.getByLabelText('Message');
+    expect(field.props.placeholder).toBe('Type a message...');
+    expect(screen.getByRole('button', { name: 'AI Prompts' })).toBeTruthy();
+    await fireEvent.changeText(field, 'A quiet walk by the river');
+    await fireEvent.press(button('Submit'));
+    await flush();
+    expect(fakeEventSource.opened).toHaveLength(2);
+    const messages = view.store.getState().sessions.steps[1]?.messages ?? [];
+    expect(messages.map((message) => [message.role, message.text])).toEqual([
+      ['ai', 'Tell me more.'],
+      ['human', 'A quiet walk by the river'],
+      ['ai', ''],
+    ]);
+  });
+
+  it('turns its send and prompts off once the chat is full', async () => {
+    const view = await answerWithInput();
+    await act(async () => {
+      for (let index = 1; index < MAX_STEP_MESSAGES; index += 1)
+        view.store.dispatch(
+          addNewMessage({
+            stepNum: 1,
+            message: { role: index % 2 ? 'human' : 'ai', text: `m${index}` },
+            isClosed: true,
+          }),
+        );
+    });
+    await flush();
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'One more');
+    expect(isDisabled('Submit')).toBe(true);
+    expect(isDisabled('AI Prompts')).toBe(true);
+  });
+});
+
+describe('the scroll-to-bottom button', () => {
+  const rest = { ctaVisible: false, inputVisible: false, inputHeight: 84, hasTabBar: true, bottomInset: 34 };
+  it.each([
+    ['alone', {}, { bottom: 16, translateY: -0, viewOffset: 0 }],
+    ['without a tab bar', { hasTabBar: false }, { bottom: 50, translateY: -0, viewOffset: -34 }],
+    ['over the input', { inputVisible: true }, { bottom: 66, translateY: -20, viewOffset: 0 }],
+    ['over the call to action', { ctaVisible: true }, { bottom: 16, translateY: -88, viewOffset: -88 }],
+  ])('%s: %j', (_name, change, placement) => {
+    expect(scrollBottomPlacement({ ...rest, ...change })).toEqual(placement);
   });
 });
