@@ -4,6 +4,7 @@ import { emit, send } from '@/api/testing/streamEvents';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
+import { PULL_DISTANCE } from '@/platform/pullToRefresh';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
 import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
 import {
@@ -312,31 +313,65 @@ describe('the leave guard', () => {
     },
   );
 
-  it('a pull opens the restart question and holds the step; Cancel lets go, Restart starts the step over', async () => {
-    const view = await openStep();
-    const pull = async () => {
-      await act(async () => {
-        screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh();
-      });
-      await flush();
-    };
-    await pull();
-    expect(screen.getByText('Restart This Step?')).toBeTruthy();
-    await view.goBack();
-    expect(view.stack()).toEqual(['session-list', 'session-step:1']);
-    await fireEvent.press(button('Cancel'));
-    await flush();
-    expect(isDisabled('Options')).toBe(false);
+  const pulls = {
+    "by the list's refresh control": () =>
+      screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh(),
+    // As a browser takes it, where the list draws no refresh control.
+    'by a drag down from the top': () => {
+      const list = screen.getByTestId('interactive-chat');
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
+    },
+  };
 
-    await pull();
-    await fireEvent.press(button('Restart'));
-    await flush(300);
-    expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
-    expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
-    expect(button('Begin')).toBeTruthy();
-    await view.goBack();
-    expect(view.stack()).toEqual(['session-list']);
+  it('a drag that is too short or starts below the top is no pull', async () => {
+    await openStep();
+    const list = screen.getByTestId('interactive-chat');
+    await act(async () => {
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 40 },
+          contentSize: { height: 900 },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
+    });
+    await flush();
+    expect(screen.queryByText('Restart This Step?')).toBeNull();
   });
+
+  it.each(Object.keys(pulls))(
+    'a pull %s opens the restart question and holds the step; Cancel lets go, Restart starts the step over',
+    async (way) => {
+      const view = await openStep();
+      const pull = async () => {
+        await act(async () => {
+          pulls[way as keyof typeof pulls]();
+        });
+        await flush();
+      };
+      await pull();
+      expect(screen.getByText('Restart This Step?')).toBeTruthy();
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+      await fireEvent.press(button('Cancel'));
+      await flush();
+      expect(isDisabled('Options')).toBe(false);
+
+      await pull();
+      await fireEvent.press(button('Restart'));
+      await flush(300);
+      expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
+      expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
+      expect(button('Begin')).toBeTruthy();
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list']);
+    },
+  );
 
   it('a step that fails to load shows its error view, lets go of the guard and loads again on Retry', async () => {
     // The error boundary reports what it caught.

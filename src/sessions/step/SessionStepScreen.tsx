@@ -2,7 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import { MotiView } from 'moti';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, type LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { logger } from '@/app/logger';
 import { withChatContext, useChatContext } from '@/chat/ChatContext';
@@ -14,6 +22,7 @@ import Message from '@/chat/message/Message';
 import PlayingSpeech from '@/chat/voice/PlayingSpeech';
 import { ActionButton, Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
 import { useModalUtils } from '@/hooks/useModalUtils';
+import { usePullGesture } from '@/hooks/usePullGesture';
 import { IS_SMALL_SCREEN, useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { useSession } from '@/sessions/engine/useSession';
@@ -196,6 +205,23 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     setIsRefreshing(true);
     restartStepAlert.showAlert();
   }, [restartStepAlert, setIsRefreshing, step]);
+  // Where the list draws no refresh control, a drag down from its top is the pull.
+  const { resetState: resetChatState } = chatCallbacks;
+  const pull = usePullGesture(
+    useCallback(() => {
+      resetChatState();
+      handleRefresh();
+    }, [handleRefresh, resetChatState]),
+  );
+  const { handleOnScroll } = engine;
+  const { trackScroll } = pull;
+  const handleChatScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      trackScroll(event.nativeEvent.contentOffset.y);
+      handleOnScroll(event);
+    },
+    [handleOnScroll, trackScroll],
+  );
   const handleRestartStep = useCallback(() => {
     restartStepAlert.hideAlert();
     setStepEnded(false);
@@ -337,27 +363,29 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
             />
           ) : null}
           {body === 'chat' ? (
-            <InteractiveChat
-              guide={guide}
-              messages={messages}
-              isStreaming={step?.isStreaming === true}
-              isLoading={step?.isLoading === true}
-              isClosed={step?.isClosed === true}
-              header={listHeader}
-              footer={listFooter}
-              paddingHorizontal={inset}
-              progressViewOffset={headerHeight}
-              onRefresh={handleRefresh}
-              onScroll={engine.handleOnScroll}
-              onActionPress={engine.handleOnActionPress}
-              onSelectListPress={engine.handleOnSelectListPress}
-              onActionInputUpdate={engine.handleOnActionInputUpdate}
-              onSpeechPress={engine.handleOnSpeechPress}
-              onFeedbackPress={engine.handleOnFeedbackPress}
-              onEditMessagePress={engine.handleOnEditMessagePress}
-              onRegeneratePress={engine.regenerateInteraction}
-              disableFooterKeyboardAnimation={inputVisible}
-            />
+            <View style={styles.screen} {...pull.handlers}>
+              <InteractiveChat
+                guide={guide}
+                messages={messages}
+                isStreaming={step?.isStreaming === true}
+                isLoading={step?.isLoading === true}
+                isClosed={step?.isClosed === true}
+                header={listHeader}
+                footer={listFooter}
+                paddingHorizontal={inset}
+                progressViewOffset={headerHeight}
+                onRefresh={handleRefresh}
+                onScroll={handleChatScroll}
+                onActionPress={engine.handleOnActionPress}
+                onSelectListPress={engine.handleOnSelectListPress}
+                onActionInputUpdate={engine.handleOnActionInputUpdate}
+                onSpeechPress={engine.handleOnSpeechPress}
+                onFeedbackPress={engine.handleOnFeedbackPress}
+                onEditMessagePress={engine.handleOnEditMessagePress}
+                onRegeneratePress={engine.regenerateInteraction}
+                disableFooterKeyboardAnimation={inputVisible}
+              />
+            </View>
           ) : null}
         </View>
         <View style={{ paddingBottom: hasTabBar ? 0 : insets.bottom }}>
