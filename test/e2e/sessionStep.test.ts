@@ -99,7 +99,7 @@ const enabled = (page: Page, name: string) =>
   );
 
 describe('a guided session step', () => {
-  it('opens by its link on the guide intro, shows its menu mark once, and the intro button brings the first answer', async () => {
+  it('opens by its link on the guide intro, shows its menu mark once, brings the first answer from the intro button and starts over when pulled down', async () => {
     const page = await openSession('steps@example.com', 'template-freeform-journaling', { storage: {} });
     await page.getByText("What's on your mind?").waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Options' }).waitFor(TIMEOUT);
@@ -117,6 +117,20 @@ describe('a guided session step', () => {
     // Once the answer has closed, the step's header buttons work again.
     await enabled(page, 'Options');
     assert.equal(await page.getByTestId('tour-tooltip').count(), 0);
+
+    // Pulled down from its top, the step asks to start over; Restart brings the intro back.
+    const box = await page.getByText(/What made this moment stand out/).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 20, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('Restart This Step?').waitFor(TIMEOUT);
+    await expectAccessible(page, 'session step restart question');
+    await page.getByRole('button', { name: 'Restart', exact: true }).click();
+    await page.getByText('Suggest topics').waitFor(TIMEOUT);
+    assert.equal(await page.getByText(/What made this moment stand out/).count(), 0);
+    await enabled(page, 'Options');
   });
 
   it('streams its first answer with cards and buttons; a picked card and Submit bring the next turn, which holds the step while it runs', async () => {
