@@ -21,6 +21,7 @@ import ChatIntro from '@/chat/message/ChatIntro';
 import Message from '@/chat/message/Message';
 import PlayingSpeech from '@/chat/voice/PlayingSpeech';
 import { ActionButton, Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { usePullGesture } from '@/hooks/usePullGesture';
 import { IS_SMALL_SCREEN, useScreenUtils } from '@/hooks/useScreenUtils';
@@ -96,6 +97,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const { isRefreshing, setIsRefreshing, chatVisibleHeightRef } = chatState;
   const { scrollToIndex } = chatCallbacks;
   const { headerHeight, insets, tabBarHeight } = useScreenUtils();
+  const theme = useAppTheme();
 
   const speechBar = useModalUtils();
   const cameraAlert = useModalUtils();
@@ -165,6 +167,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     recordingState !== 'idle' || (Boolean(session) && step?.isClosed !== true) || isRefreshing || restarting;
   // The call to action comes with its own feature; until then it never runs.
   const callToAction = IDLE_CALL_TO_ACTION;
+  // Shown by the call to action, which comes with it too.
   const ctaVisible = false;
   const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
 
@@ -419,7 +422,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
         >
           <ActionButton
             mode="contained"
-            icon={<ArrowDown />}
+            icon={<ArrowDown size={20} color={theme.colors.onPrimary} />}
             iconSize={20}
             accessibilityLabel="Scroll to the newest message"
             onPress={handleScrollToBottom}
