@@ -49,13 +49,6 @@ function OnboardScreen1() {
   const waitForEdit = useWaitingListener('on-edit-text');
   const { setIsRefreshing } = useChatContext().chatState;
 
-  // Seeding reads these as they are at that moment; only a new entry text seeds again.
-  // (Declared before the seeding effect, so it runs first.)
-  const latest = useRef({ entry, selection, guide, colors });
-  useEffect(() => {
-    latest.current = { entry, selection, guide, colors };
-  });
-
   const openEditor = useCallback(() => {
     const tag = newEditTag('entry');
     waitForEdit((edited) => {
@@ -65,13 +58,20 @@ function OnboardScreen1() {
     });
     const params: SessionEditTextParams = {
       title: 'Edit your journal entry',
-      entry: latest.current.entry,
+      entry,
       placeholder: 'Type something...',
       cta: 'Save',
       tag,
     };
     navigation.navigate('session-edit-text', params);
-  }, [navigation, waitForEdit]);
+  }, [entry, navigation, waitForEdit]);
+
+  // Seeding reads these as they are at that moment; only a new entry text seeds again.
+  // (Declared before the seeding effect, so it runs first.)
+  const latest = useRef({ selection, guide, colors, openEditor });
+  useEffect(() => {
+    latest.current = { selection, guide, colors, openEditor };
+  });
 
   useEffect(() => {
     const { selection: seeded, guide: current, colors: palette } = latest.current;
@@ -80,7 +80,8 @@ function OnboardScreen1() {
       selection: seeded,
       guideName: current?.name,
       colors: palette,
-      onEditPress: openEditor,
+      // The seeded button outlives this render: it opens the editor as it stands when pressed.
+      onEditPress: () => latest.current.openEditor(),
     });
     for (const { change, message } of steps) {
       dispatch(
@@ -89,7 +90,7 @@ function OnboardScreen1() {
           : updateLastMessage({ ...DEMO_TARGET, message }),
       );
     }
-  }, [dispatch, entry, openEditor]);
+  }, [dispatch, entry]);
 
   const { showAlert, hideAlert, alertVisible } = speechBar;
   const handleSelectListPress = useCallback(({ actionKey, actionListKey }: ActionCardPress) => {
