@@ -56,10 +56,12 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 export interface EntryDetailsParams {
   entryId: string;
   /** The entry was just made; it is enriched on arrival when it has no AI content yet. */
-  isNewEntry?: boolean;
+  isNewEntry?: boolean | string;
   /** The entry belongs to the onboarding session. */
-  isOnboard?: boolean;
+  isOnboard?: boolean | string;
 }
+
+const isSet = (flag: boolean | string | undefined): boolean => flag === true || flag === 'true';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -90,7 +92,11 @@ export function hasAiContent(entry: Partial<EntryRecord> | undefined): boolean {
 
 /** One journal entry in full; a fresh entry receives its AI enrichment here. */
 function EntryDetailsScreen({ navigation, route }: Props) {
-  const { entryId, isNewEntry = false, isOnboard = false } = route.params as EntryDetailsParams;
+  const params = route.params as EntryDetailsParams;
+  const { entryId } = params;
+  // A linked address carries its parameters as texts.
+  const isNewEntry = isSet(params.isNewEntry);
+  const isOnboard = isSet(params.isOnboard);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { colors, palette } = useAppTheme();

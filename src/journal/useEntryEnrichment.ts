@@ -26,10 +26,10 @@ export interface EntryEnrichment {
   entities?: KnowledgeRecord[];
 }
 
-/** The signed-in user's id, as the identity provider names it. */
+/** The signed-in user's id: the identity's subject, else the id of the profile read for them. */
 export const selectSignedInUserId = (state: RootState): string | undefined => {
   const { user } = state.auth;
-  return user && user !== true ? user.sub : undefined;
+  return (user && user !== true ? user.sub : undefined) ?? state.app.userProfile?.userId;
 };
 
 export const ENRICHMENT_ERROR = 'Could not update entry. Please try again.';
