@@ -9,26 +9,6 @@
  *
  * Run: npm run bench (this one alone: npx tsx bench/chatRenders.ts)
  */
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { runJestBench } from './lib/jestBench';
 
-const root = join(__dirname, '..');
-const run = spawnSync(
-  process.execPath,
-  [
-    join(root, 'node_modules/jest/bin/jest.js'),
-    '--ci',
-    '--silent',
-    '--maxWorkers=1',
-    '--roots',
-    '<rootDir>/bench',
-    '--testMatch',
-    '<rootDir>/bench/jest/**/*.bench.tsx',
-    'chatRenders',
-  ],
-  { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
-);
-
-if (run.status !== 0) process.stderr.write(run.stderr);
-console.log(run.status === 0 ? 'chatRenders PASS' : 'chatRenders FAIL');
-process.exitCode = run.status === 0 ? 0 : 1;
+runJestBench('chatRenders');

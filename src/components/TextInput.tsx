@@ -2,15 +2,17 @@ import { MotiView } from 'moti';
 import { type ComponentProps, memo, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
+  Text as NativeText,
   TextInput as NativeTextInput,
   type StyleProp,
   StyleSheet,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
-import { decorative, fieldName } from '@/components/accessibility';
+import { decorative, fieldName, nameShowing } from '@/components/accessibility';
 import { FieldError } from '@/components/FieldError';
 import { Text } from '@/components/Text';
 import { type FormikHandlerOptions, shownText, useFormikHandlers } from '@/components/useFormikHandlers';
@@ -19,6 +21,7 @@ import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 type PaperProps = ComponentProps<typeof PaperTextInput>;
 type MotiProps = ComponentProps<typeof MotiView>;
+type FieldProps = Parameters<NonNullable<PaperProps['render']>>[0];
 
 /** What the owner can do with the field through its handle. */
 export type TextInputHandle = { focus(): void; blur(): void; isFocused(): boolean; clear(): void };
@@ -55,6 +58,36 @@ export interface TextInputProps
 
 const ADORNMENT_INSET = 18;
 const TEXT_GAP = 19;
+
+/**
+ * The field's value drawn as plain text in the input's place, for a field that is a button:
+ * an input inside a button would be a second control inside the first.
+ */
+function ShownValue({ style, value, placeholder, placeholderTextColor, onLayout, testID }: FieldProps) {
+  const box: TextStyle = StyleSheet.flatten(style) ?? {};
+  const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, lineHeight, textAlign } = box;
+  return (
+    <View style={[box, styles.centred]} onLayout={onLayout}>
+      <NativeText
+        testID={testID}
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
+        style={{
+          fontFamily,
+          fontSize,
+          fontWeight,
+          fontStyle,
+          letterSpacing,
+          lineHeight,
+          textAlign,
+          color: value ? box.color : placeholderTextColor,
+        }}
+      >
+        {value || placeholder}
+      </NativeText>
+    </View>
+  );
+}
 
 /** The kit's one-line text field, bound to the nearest form by `name` unless `shouldUseFormik` is false. */
 function TextInput({
@@ -100,25 +133,27 @@ function TextInput({
     onLayout,
   });
   const hasAdornment = leftIconComponent != null || rightIconComponent != null;
+  const shown = shownText(value, field);
 
+  const drawField = (props: FieldProps) =>
+    onPressIn ? <ShownValue {...props} /> : <NativeTextInput {...props} />;
   const render: PaperProps['render'] = hasAdornment
     ? (props) => (
         <View style={styles.row}>
           {leftIconComponent != null ? <View style={styles.left}>{leftIconComponent}</View> : null}
-          <NativeTextInput
-            {...props}
-            maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
-            style={[
+          {drawField({
+            ...props,
+            style: [
               props.style,
               styles.grow,
               leftIconComponent != null && { paddingLeft: ADORNMENT_INSET + TEXT_GAP },
               rightIconComponent != null && { paddingRight: ADORNMENT_INSET + TEXT_GAP },
-            ]}
-          />
+            ],
+          })}
           {rightIconComponent != null ? <View style={styles.right}>{rightIconComponent}</View> : null}
         </View>
       )
-    : undefined;
+    : drawField;
 
   return (
     <MotiView
@@ -144,7 +179,7 @@ function TextInput({
           {label}
         </Text>
       ) : null}
-      {/* One wrapper whatever `onPressIn` is, so the native field survives re-renders. */}
+      {/* One wrapper whatever `onPressIn` is, so the field keeps its place in the tree. */}
       <Pressable
         onPress={onPressIn}
         // Not disabled when idle: a disabled wrapper would mark the field inside it disabled too.
@@ -153,7 +188,10 @@ function TextInput({
         accessibilityRole={onPressIn ? 'button' : undefined}
         accessibilityLabel={
           onPressIn
-            ? fieldName(title, label, fieldProps.accessibilityLabel ?? fieldProps.placeholder)
+            ? nameShowing(
+                fieldName(title, label, fieldProps.accessibilityLabel ?? fieldProps.placeholder),
+                shown || (fieldProps.placeholder ?? ''),
+              )
             : undefined
         }
         style={({ pressed }) => (onPressIn && pressed ? styles.pressed : null)}
@@ -193,7 +231,7 @@ function TextInput({
             render={render}
             {...fieldProps}
             accessibilityLabel={fieldName(title, label, fieldProps.accessibilityLabel)}
-            value={shownText(value, field)}
+            value={shown}
             onChangeText={handleOnChangeText}
             onBlur={handleOnBlur}
             onFocus={handleOnFocus}
@@ -211,6 +249,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   grow: { flex: 1 },
+  centred: { justifyContent: 'center' },
   left: {
     position: 'absolute',
     left: ADORNMENT_INSET,

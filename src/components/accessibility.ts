@@ -15,3 +15,15 @@ export const decorative = {
 export function fieldName(title?: string, label?: string, given?: string): string | undefined {
   return given ?? ([title, label].filter(Boolean).join(', ') || undefined);
 }
+
+/**
+ * The spoken name of a control that shows a text of its own, such as a field drawn as a
+ * button: what it shows is part of what it is called, so that a user who names what they
+ * see (voice control, the web's label-in-name rule) reaches it.
+ */
+export function nameShowing(name: string | undefined, shown: string): string | undefined {
+  if (!name || !shown) return name || shown || undefined;
+  if (name.toLowerCase().includes(shown.toLowerCase())) return name;
+  if (shown.toLowerCase().includes(name.toLowerCase())) return shown;
+  return `${name}, ${shown}`;
+}

@@ -36,6 +36,7 @@ export { default as ListTitle } from '@/components/ListTitle';
 export { default as LoadingIndicator } from '@/components/LoadingIndicator';
 export { default as Markdown } from '@/components/markdown/Markdown';
 export { default as Menu } from '@/components/Menu';
+export { default as NoticeSnackbar } from '@/components/NoticeSnackbar';
 export { default as OverlayAlert } from '@/components/OverlayAlert';
 export { default as PageIndicator } from '@/components/PageIndicator';
 export { default as ProgressCircle } from '@/components/ProgressCircle';

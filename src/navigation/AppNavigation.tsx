@@ -130,7 +130,7 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
     case 'entry-gallery':
       return {
         getComponent: loadScreen.gallery,
-        options: { presentation: 'fullScreenModal', gestureEnabled: false },
+        options: { presentation: 'fullScreenModal', animation: 'fade', gestureEnabled: false },
       };
     case 'kit-gallery':
       return { getComponent: loadScreen.kitGallery, options: { headerShown: true, title: 'Kit' } };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { mainFlowUser, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -64,12 +65,14 @@ describe('the chat and entry gallery', () => {
     await page.getByText('I went for a walk.').waitFor(TIMEOUT);
     await page.getByText('I hear you. What part of that is staying with you the most?').waitFor(TIMEOUT);
     await page.getByText('QUIMO').first().waitFor(TIMEOUT);
+    await expectAccessible(page, 'display-gallery');
 
     // Read aloud: the bar comes in once the speech plays, and closes again.
     await page.getByRole('button', { name: 'Read aloud' }).first().click();
     await page.getByTestId('speech-bar').waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Pause reading' }).waitFor(TIMEOUT);
+    await expectAccessible(page, 'display-gallery speech bar');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('speech-bar').waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByRole('button', { name: 'Read aloud' }).first().waitFor(TIMEOUT);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { TRANSCRIPT } from '@dev/backend/media';
 
+import { screenShown } from './accessibility';
 import { adminUser, mainFlowUser, userWithHistory, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -16,7 +17,7 @@ describe('the development stack from the browser', () => {
     const page = await e2e.signedInPage(user);
     await page.goto(e2e.appUrl);
     await page.getByTestId('flow-main').waitFor(TIMEOUT);
-    await page.getByTestId('screen-home').waitFor(TIMEOUT);
+    await screenShown(page, 'screen-home');
   });
 
   it('records the fake microphone as WebM, transcribes it and plays speech without a bearer', async () => {

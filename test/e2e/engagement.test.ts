@@ -36,9 +36,11 @@ describe('the feedback sheet', () => {
     await page.getByText('Share Feedback', { exact: true }).click(TIMEOUT);
     const send = page.getByRole('button', { name: 'Send Feedback' });
     await send.waitFor(TIMEOUT);
+    await expectAccessible(page, 'feedback sheet');
 
     await page.getByRole('button', { name: 'Type of feedback' }).click(TIMEOUT);
     await page.getByText('Select type of feedback').waitFor(TIMEOUT);
+    await expectAccessible(page, 'feedback type picker');
     await page.getByText('AI Features', { exact: true }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Select AI feature' }).click(TIMEOUT);
     await page.getByText('Memory', { exact: true }).click(TIMEOUT);

@@ -49,6 +49,7 @@ describe('the choices of the kit gallery', () => {
       .first()
       .waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByText('Calm', { exact: true }).waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery emotions picker');
   });
 
   it('opens the menu and closes it from a row', async () => {
@@ -73,6 +74,7 @@ describe('the choices of the kit gallery', () => {
       await firstStep.waitFor({ timeout: 500 }).catch(() => undefined);
     }
     await firstStep.waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery menu tour');
     await page.getByText('Next', { exact: true }).click();
     await page.getByText('Jump to a step.').waitFor(TIMEOUT);
     await page.getByText('Finish', { exact: true }).click();

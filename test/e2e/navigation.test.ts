@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenShown } from './accessibility';
+import { expectAccessible, screenShown } from './accessibility';
 import { signedInPage, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -74,6 +74,7 @@ describe('the kit gallery of development builds', () => {
     await page.getByText('Fail', { exact: true }).click();
     const message = page.getByText('Could not save profile. Please try again.');
     await message.waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery snackbar');
     await page.getByText('Dismiss').click();
     await message.waitFor({ state: 'detached', ...TIMEOUT });
 
@@ -82,6 +83,7 @@ describe('the kit gallery of development builds', () => {
     const title = page.getByPlaceholder('Title');
     await title.waitFor(TIMEOUT);
     await page.getByText('Enter up to 30 characters').waitFor(TIMEOUT);
+    await expectAccessible(page, 'kit-gallery rename dialog');
     await title.press('End');
     for (let i = 0; i < 19; i += 1) await title.press('Backspace');
     assert.equal((await title.inputValue()).length, 30);

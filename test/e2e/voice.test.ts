@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible, screenShown } from './accessibility';
 import { E2E_PASSWORD, mainFlowUser, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -18,8 +19,7 @@ describe('dictation', () => {
       'kelvo:last-push-permissions-alert-shown': Date.now(),
     });
     await page.goto(stackOfFile().appUrl);
-    const signIn = page.getByTestId('screen-auth-sign-in');
-    await signIn.waitFor(WAIT);
+    const signIn = await screenShown(page, 'screen-auth-sign-in', WAIT.timeout);
     await signIn.getByPlaceholder('Enter email').fill(email);
     await signIn.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
     await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -34,6 +34,7 @@ describe('dictation', () => {
       .getByTestId('kit-voice-state')
       .filter({ hasText: /Recording [1-9]\.\d s/ })
       .waitFor(WAIT);
+    await expectAccessible(page, 'kit-voice recording');
     await voice.getByRole('button', { name: 'Transcribe', exact: true }).click();
     const transcript = page.getByTestId('kit-voice-transcript');
     await transcript.waitFor(WAIT);

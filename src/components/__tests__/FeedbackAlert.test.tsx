@@ -194,6 +194,11 @@ describe('FeedbackAlert', () => {
   const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
     element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
 
+  /** A category picker shows what is chosen, and says it in its name. */
+  function expectChosen(picker: string, text: string) {
+    expect(screen.getByRole('button', { name: `${picker}, ${text}` })).toHaveTextContent(text);
+  }
+
   async function settle(ms = 1000) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(ms);
@@ -202,8 +207,8 @@ describe('FeedbackAlert', () => {
 
   it('from the home screen: sends the rated feedback, then completes the onboarding step and reports it', async () => {
     const { store } = await open({ route: 'home' });
-    expect(screen.getByDisplayValue('App')).toBeTruthy();
-    expect(screen.getByDisplayValue('Overall')).toBeTruthy();
+    expectChosen('Type of feedback', 'App');
+    expectChosen('Select app section', 'Overall');
     expect(isDisabled(sendButton())).toBe(true);
     await fireEvent.changeText(screen.getByPlaceholderText(/Share more details/), '  ');
     expect(isDisabled(sendButton())).toBe(false);
@@ -272,8 +277,8 @@ describe('FeedbackAlert', () => {
     expect(screen.getByDisplayValue('Experiences')).toBeTruthy();
     expect(screen.getByDisplayValue('Gratitude')).toBeTruthy();
     // Locked fields are not buttons.
-    expect(screen.queryByRole('button', { name: 'Type of feedback' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Type of feedback/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select experience/ })).toBeNull();
     expect(screen.getByRole('button', { name: '1 star' }).props.accessibilityState.selected).toBe(false);
 
     const share = () => screen.queryByRole('checkbox', { name: /Share this chat/ });
@@ -315,13 +320,13 @@ describe('FeedbackAlert', () => {
   it('choosing Feature Requests hides the second level and the rating; the earlier rating is not sent', async () => {
     await open({ route: 'home' });
     await fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback, App' }));
     await settle(300);
     await fireEvent.press(screen.getByText('Feature Requests'));
     await settle(300);
-    expect(screen.getByDisplayValue('Feature Requests')).toBeTruthy();
+    expectChosen('Type of feedback', 'Feature Requests');
     expect(screen.queryByText('Provide your rating')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'What areas need improvement?' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^What areas need improvement/ })).toBeNull();
     // The rating no longer counts, so a comment is needed.
     expect(isDisabled(sendButton())).toBe(true);
     await fireEvent.changeText(screen.getByPlaceholderText(/Share more details/), 'Dark mode');
@@ -343,12 +348,12 @@ describe('FeedbackAlert', () => {
     await fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
     // The template list is held back until the test lets it through.
     const release = backend.hold({ status: 200, body: TEMPLATES });
-    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Type of feedback, App' }));
     await settle(300);
     await fireEvent.press(screen.getByText('Experiences'));
     await settle(300);
     expect(isDisabled(sendButton())).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Select experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select experience/ })).toBeNull();
 
     await act(async () => release());
     await settle(0);
@@ -357,7 +362,7 @@ describe('FeedbackAlert', () => {
     await settle(300);
     await fireEvent.press(screen.getByText('Calm Mind'));
     await settle(300);
-    expect(screen.getByDisplayValue('Calm Mind')).toBeTruthy();
+    expectChosen('Select experience', 'Calm Mind');
 
     backend.respond({ status: 201, body: {} }, { status: 200, body: USER });
     await fireEvent.press(sendButton());

@@ -57,6 +57,7 @@ describe('kit index', () => {
         'KeyboardAvoidingView',
         'LoadingIndicator',
         'Markdown',
+        'NoticeSnackbar',
         'OverlayAlert',
         'PageIndicator',
         'Skeleton',

@@ -84,14 +84,34 @@ describe('unbound text field', () => {
     expect(screen.getByPlaceholderText('Title').props.value).toBe('abcd');
   });
 
-  it('as a button: a tap calls onPressIn and the field takes no touches', async () => {
-    const onPressIn = jest.fn();
-    await renderWithKit(
-      <TextInput shouldUseFormik={false} name="guide" value="Quimo" readOnly onPressIn={onPressIn} />,
-    );
-    await fireEvent.press(screen.getByTestId('text-input-press-guide'));
-    expect(onPressIn).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    // The name holds what the button shows.
+    ['a value', 'Quimo', 'Quimo', 'Guide, Quimo'],
+    ['no value', '', 'Pick a guide', 'Pick a guide'],
+  ])(
+    'as a button with %s: one named control showing the choice, no input inside',
+    async (_, value, seen, name) => {
+      const onPressIn = jest.fn();
+      await renderWithKit(
+        <TextInput
+          shouldUseFormik={false}
+          name="guide"
+          value={value}
+          placeholder="Pick a guide"
+          accessibilityLabel="Guide"
+          readOnly
+          onPressIn={onPressIn}
+        />,
+      );
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveTextContent(seen);
+      // Nothing inside takes typing or the focus.
+      expect(screen.queryByDisplayValue(value)).toBeNull();
+      expect(screen.queryByPlaceholderText('Pick a guide')).toBeNull();
+      await fireEvent.press(button);
+      expect(onPressIn).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('text area', () => {
