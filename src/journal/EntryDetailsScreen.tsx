@@ -5,7 +5,7 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import PencilLine from 'lucide-react-native/icons/pencil-line';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trash from 'lucide-react-native/icons/trash';
-import { MotiView } from 'moti';
+import { AnimatePresence, MotiView } from 'moti';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -326,7 +326,9 @@ function EntryDetailsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      {running ? <EnrichmentProgressBar progress={progress} top={headerHeight} /> : null}
+      <AnimatePresence>
+        {running ? <EnrichmentProgressBar key="progress" progress={progress} top={headerHeight} /> : null}
+      </AnimatePresence>
       <ScrollView scrollEventThrottle={16} onScroll={onScroll}>
         <EntryDetails entryId={entryId} containerStyle={wrapperPadded} entry={entryShown} loading={loading} />
         <OverlayAlert visible={isSaved} message="Saved" />

@@ -248,6 +248,8 @@ describe('enriching a fresh entry', () => {
     expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
     expect(screen.getAllByText('Morning calm').length).toBeGreaterThan(0);
     expect(selectEntryById(store.getState(), 'e1')).toMatchObject({ title: 'Morning calm', image: PICTURE });
+    // The bar shrinks away.
+    await tick(300);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
