@@ -1,7 +1,7 @@
 /**
- * Renders per streamed batch in a chat: a React Profiler run over chats of
- * 20, 99 and 198 messages whose last message grows by one batch at a time. Only
- * the growing bubble may render again: exactly one per batch, whatever the length.
+ * Renders per streamed batch in the session chat list (`InteractiveChat`): chats
+ * of 20, 99 and 198 messages whose last message grows by one batch at a time.
+ * Only the growing item may render again: exactly one per batch, whatever the length.
  *
  * React Native code does not load under plain tsx, so the run itself is a Jest
  * file (bench/jest/chatRenders.bench.tsx) under the project's preset; this

@@ -1,66 +1,74 @@
 /**
  * Runs under Jest (React Native code does not load under plain tsx); started by
- * bench/chatRenders.ts. A chat list of bubbles, each row selecting its own
- * message from the sessions slice, while the last message grows batch by batch.
+ * bench/chatRenders.ts. The session chat list itself (`InteractiveChat` in its
+ * chat provider, every row laid out as on a screen tall enough for all of them)
+ * over the step's messages in the sessions slice, while the last message grows
+ * batch by batch.
  */
 import { act, render } from '@testing-library/react-native';
-import { memo, Profiler, type ProfilerOnRenderCallback, useMemo } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
-import Message from '@/chat/message/Message';
-import {
-  addNewMessage,
-  selectSessionMessage,
-  selectSessionStep,
-  updateLastMessage,
-} from '@/sessions/sessionsSlice';
+import { ChatContext, ChatProvider, useChatContext } from '@/chat/ChatContext';
+import InteractiveChat from '@/chat/InteractiveChat';
+import { addNewMessage, selectSessionStep, updateLastMessage } from '@/sessions/sessionsSlice';
 import { useAppSelector } from '@/store/hooks';
 import { AppLightTheme } from '@/theme';
+
+// Every chat item that renders is counted: the real item, behind a counting twin of the same memo.
+const mockItemRenders = { count: 0 };
+jest.mock('@/chat/InteractiveChatMessage', () => {
+  const actual = jest.requireActual('@/chat/InteractiveChatMessage');
+  const { createElement, memo } = jest.requireActual('react');
+  const Item = actual.default.type;
+  return {
+    ...actual,
+    __esModule: true,
+    default: memo(function CountedItem(props: object) {
+      mockItemRenders.count += 1;
+      return createElement(Item, props);
+    }),
+  };
+});
 
 const STEP = 1;
 const BATCHES = 40;
 const LENGTHS = [20, 99, 198];
 const TARGET_RENDERS_PER_BATCH = 1;
 
-let bubbleRenders = 0;
 let commitMs = 0;
-const countBubble: ProfilerOnRenderCallback = () => {
-  bubbleRenders += 1;
-};
 const timeCommit: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   commitMs += actualDuration;
 };
 
-/** One chat row: it reads its own message by position and draws the bubble. */
-const Row = memo(function Row({ index }: { index: number }) {
-  const message = useAppSelector((state) => selectSessionMessage(state, STEP, index));
-  return (
-    <Profiler id={`bubble-${index}`} onRender={countBubble}>
-      <Message
-        role={message?.role}
-        name={message?.name}
-        index={index}
-        cursorShow={!!message?.cursorShow}
-        tags={message?.tags}
-        animateIn={false}
-      >
-        {message?.text}
-      </Message>
-    </Profiler>
+/** The provider's list settings, with every row drawn at once as on a tall screen. */
+function AllRows({ rows, children }: { rows: number; children: ReactNode }) {
+  const context = useChatContext();
+  const value = useMemo(
+    () => ({
+      ...context,
+      flatListProps: { ...context.flatListProps, initialNumToRender: rows, windowSize: rows },
+    }),
+    [context, rows],
   );
-});
+  return <ChatContext.Provider value={value}>{children}</ChatContext.Provider>;
+}
 
-/** The list receives only how many messages there are, never the messages. */
 function Chat() {
-  const count = useAppSelector((state) => selectSessionStep(state, STEP)?.messages.length ?? 0);
-  const indexes = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
+  const step = useAppSelector((state) => selectSessionStep(state, STEP));
+  const messages = step?.messages ?? [];
   return (
     <Profiler id="chat" onRender={timeCommit}>
-      {indexes.map((index) => (
-        <Row key={index} index={index} />
-      ))}
+      <AllRows rows={messages.length}>
+        <InteractiveChat
+          messages={messages}
+          isStreaming={!!step?.isStreaming}
+          isLoading={!!step?.isLoading}
+          isClosed={!!step?.isClosed}
+        />
+      </AllRows>
     </Profiler>
   );
 }
@@ -75,6 +83,8 @@ function seed(store: TestStore, length: number) {
           role,
           name: role === 'ai' ? 'Quimo' : 'You',
           text: `Message ${index} with **some** text.`,
+          toolsVisible: true,
+          animateIn: false,
         },
       }),
     );
@@ -86,39 +96,44 @@ afterAll(() => {
   process.stdout.write(
     [
       '',
-      'messages  batches  bubbles rendered per batch (min/max)  commit ms per batch',
+      'the session chat list (InteractiveChat), every row drawn',
+      'messages  batches  items rendered per batch (min/max)  commit ms per batch',
       ...rows,
-      `target: exactly ${TARGET_RENDERS_PER_BATCH} bubble per batch, whatever the chat's length`,
+      `target: exactly ${TARGET_RENDERS_PER_BATCH} item per batch, whatever the chat's length`,
       '',
     ].join('\n'),
   );
 });
 
-it.each(LENGTHS)('a %i-message chat renders one bubble per streamed batch', async (length) => {
+it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async (length) => {
   const store = createTestStore();
   seed(store, length);
   await render(
     <Provider store={store}>
       <PaperProvider theme={AppLightTheme}>
-        <Chat />
+        <ChatProvider>
+          <Chat />
+        </ChatProvider>
       </PaperProvider>
     </Provider>,
   );
+  // Every message has its row: the growing one is on the screen.
+  expect(mockItemRenders.count).toBeGreaterThanOrEqual(length);
   const perBatch: number[] = [];
   commitMs = 0;
   let text = '';
   for (let batch = 0; batch < BATCHES; batch++) {
     text += `word${batch} `;
-    bubbleRenders = 0;
+    mockItemRenders.count = 0;
     await act(async () => {
       store.dispatch(updateLastMessage({ stepNum: STEP, message: { text, cursorShow: true } }));
     });
-    perBatch.push(bubbleRenders);
+    perBatch.push(mockItemRenders.count);
   }
   const min = Math.min(...perBatch);
   const max = Math.max(...perBatch);
   rows.push(
-    `${String(length).padStart(8)}  ${String(BATCHES).padStart(7)}  ${`${min}/${max}`.padStart(36)}  ${(
+    `${String(length).padStart(8)}  ${String(BATCHES).padStart(7)}  ${`${min}/${max}`.padStart(34)}  ${(
       commitMs / BATCHES
     )
       .toFixed(2)

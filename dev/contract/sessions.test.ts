@@ -291,6 +291,28 @@ describe('the interaction stream', () => {
     assert.equal((proposed.ctaReduxActions as unknown[]).length, 3);
   });
 
+  it('scripts a gratitude photo: camera buttons, then a reply to the picture', async () => {
+    const session = await createSession(ada, 'template-gratitude');
+    const request = (body: Record<string, unknown>) => ({
+      userId: ada.userId,
+      sessionId: session.sessionId,
+      stepNum: 1,
+      body,
+    });
+    const first = await interact(ada, session.sessionId, 1, { message: '' });
+    const asked = applyMapper(first.metadata.responseMapper, liveInput(first, request({})));
+    assert.deepEqual(asked.actionButtons, ['camera', 'camera-skip']);
+    const photo = {
+      message: '> Kelvo does not save your images. Your privacy is protected.',
+      tags: ['Image'],
+      imageBase64: 'data:image/jpeg;base64,/9j/4AAQ',
+    };
+    const second = await interact(ada, session.sessionId, 1, photo);
+    const reply = applyMapper(second.metadata.responseMapper, liveInput(second, request(photo)));
+    assert.match(String(reply.text), /Thank you for showing me/);
+    assert.equal(reply.messageInputVisible, true);
+  });
+
   it('scripts the three steps of assisted journaling', async () => {
     const session = await createSession(ada, 'template-assisted-journaling');
     const request = (body: Record<string, unknown>) => ({

@@ -1,14 +1,22 @@
 // The chat's components, by name, for screens of other features.
 export { default as ActionButtonList } from '@/chat/message/ActionButtonList';
 export { default as ActionButtons } from '@/chat/message/ActionButtons';
+export {
+  default as AiActionsButton,
+  type AiActionOption,
+  type AiActionPress,
+} from '@/chat/input/AiActionsButton';
 export { default as ChatIntro } from '@/chat/message/ChatIntro';
 export { default as ChatListItem } from '@/chat/message/ChatListItem';
+export { default as InteractiveChat } from '@/chat/InteractiveChat';
+export { default as InteractiveChatMessage } from '@/chat/InteractiveChatMessage';
 export { default as Message } from '@/chat/message/Message';
 export { default as MessageActionTitle } from '@/chat/message/MessageActionTitle';
 export { default as MessageAvatar } from '@/chat/message/MessageAvatar';
 export { default as MessageDateDivider } from '@/chat/message/MessageDateDivider';
 export { default as MessageDivider } from '@/chat/message/MessageDivider';
 export { default as MessageEntry } from '@/chat/message/MessageEntry';
+export { default as MessageInput, type MessageInputProps } from '@/chat/input/MessageInput';
 export { default as MessageText } from '@/chat/message/MessageText';
 export { default as MessageTools } from '@/chat/message/MessageTools';
 export { default as MessageTopicDivider } from '@/chat/message/MessageTopicDivider';

@@ -6,7 +6,6 @@ import {
   Button,
   ButtonCtaSlideUp,
   ButtonOutline,
-  ButtonText,
   HeaderButton,
   Markdown,
   PageIndicator,
@@ -17,10 +16,12 @@ import {
   Text,
   TypingText,
 } from '@/components';
+import { ComposerGallery } from '@/dev-gallery/ComposerGallery';
 import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
 import { VoiceGallery } from '@/dev-gallery/VoiceGallery';
+import { ThemeSheet } from '@/settings/admin/theme/ThemeSections';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -97,10 +98,6 @@ export function KitGalleryScreen() {
           Replay typing
         </Button>
         <Spacer size={8} />
-        <ButtonOutline>Outlined</ButtonOutline>
-        <Spacer size={8} />
-        <ButtonText>Text button</ButtonText>
-        <Spacer size={8} />
         <ButtonOutline onPress={() => dispatch(showFeedbackAlert({ route: 'kit-gallery' }))}>
           Share Feedback
         </ButtonOutline>
@@ -120,11 +117,15 @@ export function KitGalleryScreen() {
           <ActivityIndicator size={32} />
         </View>
         <Spacer size={16} />
+        <ThemeSheet />
+        <Spacer size={16} />
         <FormsAndErrorsGallery />
         <Spacer size={16} />
         <KitGalleryChoices />
         <Spacer size={16} />
         <VoiceGallery />
+        <Spacer size={16} />
+        <ComposerGallery />
         <Spacer size={16} />
         <ButtonCtaSlideUp
           text="Continue"

@@ -10,7 +10,8 @@ export type { SurveyResponse } from '@/sessions/surveys/types';
 
 /** The events of the "session" channel and their data. */
 export interface SessionEvents {
-  'on-edit-text': { text: string };
+  /** The edited text, with the tag of the request it answers: a listener takes only its own. */
+  'on-edit-text': { tag: string; text: string };
   'on-survey-complete': { title: string; options: SurveyOptionRecord[]; responses: SurveyResponse[] };
   'on-prompt-screen-item-pressed': { [field: string]: unknown; actionKey: string; index: number };
 }

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { stackScreenOptions } from '@/navigation/headerTitle';
+import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 
 const Stack = createNativeStackNavigator();
 const ChooseGuide = placeholderScreen('Choose your guide');
-const OnboardSession = placeholderScreen('Onboarding');
 const InteractiveChatTest = placeholderScreen('Chat');
 
 /** The onboarding stack; stands in until the onboarding is built. */
@@ -13,7 +13,11 @@ export function OnboardStackNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions} initialRouteName="onboard-choose-guide">
       <Stack.Screen name="onboard-choose-guide" component={ChooseGuide} />
-      <Stack.Screen name="onboard-session" component={OnboardSession} />
+      <Stack.Screen
+        name="onboard-session"
+        component={SessionStackNavigator}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="interactive-chat-test" component={InteractiveChatTest} />
     </Stack.Navigator>
   );

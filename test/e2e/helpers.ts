@@ -231,3 +231,30 @@ async function restoredSession(
 export async function signedInPage(e2e: E2E, email: string): Promise<Page> {
   return e2e.signedInPage(await mainFlowUser(e2e.stack, email));
 }
+
+/**
+ * A new main-flow user signed in through the app's own sign-in form, so the identity client
+ * holds a live session (the voice upload asks it for one); `storage` seeds device values first.
+ */
+export async function signedInThroughApp(
+  e2e: E2E,
+  email: string,
+  storage: Record<string, unknown> = {},
+): Promise<Page> {
+  await mainFlowUser(e2e.stack, email);
+  const page = await e2e.newPage({
+    'kelvo:user-profile': { hasSeenIntro: true },
+    // Asked already: the notifications prompt would cover the screen.
+    'kelvo:last-push-permissions-alert-shown': Date.now(),
+    ...storage,
+  });
+  await page.goto(e2e.appUrl);
+  const signIn = page.getByTestId('screen-auth-sign-in');
+  const wait = { timeout: 20_000 };
+  await signIn.waitFor(wait);
+  await signIn.getByPlaceholder('Enter email').fill(email);
+  await signIn.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
+  await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn.waitFor({ state: 'detached', ...wait });
+  return page;
+}

@@ -33,6 +33,8 @@ export type MessageProps = Omit<MessageTextProps, 'containerStyle'> & {
   containerStyle?: StyleProp<ViewStyle>;
   recording?: { uri?: string } | null;
   onContextMenuPress?: (event: MessageMenuEvent) => void;
+  /** Leaves "Regenerate" out of the menu, while another answer streams. */
+  regenerateDisabled?: boolean;
 };
 
 type MenuItem = ContextMenuAction & { id: MessageMenuActionId };
@@ -44,13 +46,13 @@ const item = (id: MessageMenuActionId, title: string, systemIcon: string): MenuI
 });
 
 /** The menu's items, in order; admins also get the message id and, with a recording, the recording. */
-export function messageMenuItems(isAdmin: boolean, hasRecording: boolean): MenuItem[] {
+export function messageMenuItems(isAdmin: boolean, hasRecording: boolean, canRegenerate = true): MenuItem[] {
   return [
     item('copy', 'Copy', 'doc.on.doc'),
     ...(isAdmin ? [item('copy-message-id', 'Copy message ID', 'doc.on.doc')] : []),
     item('good', 'Good', 'hand.thumbsup'),
     item('bad', 'Bad', 'hand.thumbsdown'),
-    item('regenerate', 'Regenerate', 'arrow.triangle.2.circlepath'),
+    ...(canRegenerate ? [item('regenerate', 'Regenerate', 'arrow.triangle.2.circlepath')] : []),
     item('read-aloud', 'Read Aloud', 'speaker.wave.2'),
     ...(isAdmin && hasRecording ? [item('get-recording', 'Get Recording', 'waveform')] : []),
   ];
@@ -81,11 +83,15 @@ function Message({
   tags,
   recording,
   onContextMenuPress,
+  regenerateDisabled = false,
   animateIn = true,
 }: MessageProps) {
   const isAdmin = useAppSelector((state) => !!state.app.userProfile?.isAdmin);
   const hasRecording = !!recording?.uri;
-  const actions = useMemo(() => messageMenuItems(isAdmin, hasRecording), [isAdmin, hasRecording]);
+  const actions = useMemo(
+    () => messageMenuItems(isAdmin, hasRecording, !regenerateDisabled),
+    [isAdmin, hasRecording, regenerateDisabled],
+  );
 
   const onSelect = useCallback(
     (_action: ContextMenuAction, position: number) => {

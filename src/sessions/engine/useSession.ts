@@ -16,7 +16,7 @@ import type { JpegImage } from '@/platform/photos';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import { runServerAction } from '@/sessions/model/thunks';
 import type { ServerAction, SessionMessage } from '@/sessions/model/types';
-import { dayLabelFor } from '@/sessions/engine/dayLabel';
+import { inlineAiMessage } from '@/sessions/engine/addedMessages';
 import { RETRY_RETAIN_KEYS, retryMessage } from '@/sessions/engine/retryMessage';
 import { checkScrollBottom } from '@/sessions/engine/scrollCheck';
 import {
@@ -29,6 +29,8 @@ import {
   streamWrite,
 } from '@/sessions/engine/streamUpdate';
 import { useSessionSpeech } from '@/sessions/engine/useSessionSpeech';
+import { useSessionAnswers } from '@/sessions/engine/useSessionAnswers';
+import { useSessionButtons } from '@/sessions/engine/useSessionButtons';
 import { useSurveyStart } from '@/sessions/engine/useSurveyStart';
 import {
   addNewMessage,
@@ -112,7 +114,12 @@ const withoutAbsent = <T extends object>(record: T): T =>
  * interactions over the interaction stream, maps every streamed batch into the
  * step's last message and finishes each answer.
  */
-export function useSession({ navigation, stepNum, headerHeight = 0 }: UseSessionArgs) {
+export function useSession({
+  navigation,
+  stepNum,
+  headerHeight = 0,
+  onMissingCameraPermissions,
+}: UseSessionArgs) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { ampli } = useAmplitudeContext();
@@ -200,20 +207,23 @@ export function useSession({ navigation, stepNum, headerHeight = 0 }: UseSession
     [flow, guide, sessionId, stepNum, userId],
   );
 
-  // Stored buttons carry no press handlers: the chat surface builds working ones from these records.
-  const handleAddActionButtons = useCallback(
-    (actionButtons: unknown[] = []) => {
-      dispatch(
-        updateLastMessage({ stepNum, message: { actionButtons: actionButtons.filter(isRecord) }, ...CLOSED }),
-      );
-    },
-    [dispatch, stepNum],
-  );
-
   const runRef = useRef<(args: InteractionArgs) => unknown>(() => undefined);
+  // Every answer handler refuses while a turn is in flight: a second would lose the first.
   const isBusy = useCallback(() => inFlight.current !== null, []);
-  const runSurveyTurn = useCallback((turn: InteractionArgs) => void runRef.current(turn), []);
-  const surveyStart = useSurveyStart({ navigation, stepNum, messagesRef, isBusy, run: runSurveyTurn });
+  const runTurn = useCallback((turn: InteractionArgs) => void runRef.current(turn), []);
+  const surveyStart = useSurveyStart({ navigation, stepNum, messagesRef, isBusy, run: runTurn });
+  const answers = useSessionAnswers({ navigation, stepNum, messagesRef, isBusy, run: runTurn, guideName });
+  const { handleAddActionButtons, handleOnTranscriptionComplete } = useSessionButtons({
+    navigation,
+    stepNum,
+    messagesRef,
+    isBusy,
+    run: runTurn,
+    submit: answers.handleOnSubmitPress,
+    messageInputVisible,
+    setMessageInputText,
+    onMissingCameraPermissions,
+  });
 
   /** Writes one state of the interaction's record into the step's last message. */
   const applyUpdate = useCallback(
@@ -562,16 +572,11 @@ export function useSession({ navigation, stepNum, headerHeight = 0 }: UseSession
         dispatch(
           addNewMessage({
             stepNum,
-            message: {
-              role: 'ai',
-              toolsVisible: true,
-              name: guideName,
-              cursorShow: true,
+            message: inlineAiMessage(store.getState(), stepNum, guideName, {
               text: message,
               tags,
-              date: dayLabelFor(store.getState().sessions.steps[stepNum]?.messages ?? []),
               '#request': { body: withoutAbsent({ message, tags, data, inline, aiAction, messageId }) },
-            },
+            }),
           }),
         );
       }
@@ -711,6 +716,8 @@ export function useSession({ navigation, stepNum, headerHeight = 0 }: UseSession
       handleOnFeedbackPress,
       handleOnScroll,
       handleAddActionButtons,
+      handleOnTranscriptionComplete,
+      ...answers,
       handleOnSurveyStartPress: surveyStart.onSurveyStartPress,
       handleOnSpeechPress,
       handleOnSpeechPause,
@@ -742,6 +749,8 @@ export function useSession({ navigation, stepNum, headerHeight = 0 }: UseSession
       handleOnFeedbackPress,
       handleOnScroll,
       handleAddActionButtons,
+      handleOnTranscriptionComplete,
+      answers,
       surveyStart.onSurveyStartPress,
       handleOnSpeechPress,
       handleOnSpeechPause,

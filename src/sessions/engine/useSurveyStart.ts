@@ -1,8 +1,8 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { SessionEventChannel, useEventHub } from '@/hooks/useEventHub';
 import { haptics } from '@/platform/haptics';
-import { dayLabelFor } from '@/sessions/engine/dayLabel';
+import { userMessage } from '@/sessions/engine/addedMessages';
+import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage, updateMessage } from '@/sessions/sessionsSlice';
 import { surveyMessageText, surveyResult } from '@/sessions/surveys/surveyResult';
@@ -35,14 +35,11 @@ export function useSurveyStart({
 }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { listen } = useEventHub();
-  const stopListening = useRef<(() => void) | undefined>(undefined);
+  const waitForSurvey = useWaitingListener('on-survey-complete');
   const runRef = useRef(run);
   useEffect(() => {
     runRef.current = run;
   }, [run]);
-
-  useEffect(() => () => stopListening.current?.(), []);
 
   const onSurveyStartPress = useCallback(
     ({ messageIndex }: { messageIndex: number }) => {
@@ -55,10 +52,7 @@ export function useSurveyStart({
         questions: (last?.surveyQuestions ?? []) as SurveyQuestionRecord[],
         options: (last?.surveyOptions ?? []) as SurveyOptionRecord[],
       });
-      stopListening.current?.();
-      stopListening.current = listen(SessionEventChannel, 'on-survey-complete', (event) => {
-        stopListening.current?.();
-        stopListening.current = undefined;
+      waitForSurvey((event) => {
         if (isBusy()) return;
         const result = surveyResult(event.responses ?? [], event.options ?? []);
         const text = surveyMessageText(result);
@@ -67,21 +61,13 @@ export function useSurveyStart({
         dispatch(
           addNewMessage({
             stepNum,
-            message: {
-              role: 'human',
-              name: store.getState().app.userProfile?.firstName,
-              text,
-              tags,
-              toolsVisible: true,
-              cursorShow: false,
-              date: dayLabelFor(store.getState().sessions.steps[stepNum]?.messages ?? []),
-            },
+            message: userMessage(store.getState(), stepNum, { text, tags }),
           }),
         );
         runRef.current({ message: text, tags, data: result });
       });
     },
-    [dispatch, isBusy, listen, messagesRef, navigation, stepNum, store],
+    [dispatch, isBusy, messagesRef, navigation, stepNum, store, waitForSurvey],
   );
 
   /** Stores the handler in the step's last message, whose survey card calls it. */
@@ -89,5 +75,6 @@ export function useSurveyStart({
     dispatch(updateLastMessage({ stepNum, message: { onSurveyStartPress } }));
   }, [dispatch, onSurveyStartPress, stepNum]);
 
-  return { onSurveyStartPress, attach };
+  // One object for the engine's life: the stream-update rule depends on it.
+  return useMemo(() => ({ onSurveyStartPress, attach }), [onSurveyStartPress, attach]);
 }

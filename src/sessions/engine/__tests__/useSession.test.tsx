@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Hub } from 'aws-amplify/utils';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -11,7 +12,9 @@ import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
 import { ChatProvider } from '@/chat/ChatContext';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
+import { SessionEventChannel } from '@/hooks/useEventHub';
 import { fakeEventSource } from '@/platform/eventSource/fake';
+import { fakePhotos } from '@/platform/photos/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
@@ -19,7 +22,8 @@ import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
 import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
-import type { SessionMessage } from '@/sessions/model/types';
+import { PHOTO_PRIVACY_NOTE } from '@/sessions/engine/useSessionButtons';
+import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
 
@@ -142,8 +146,12 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
+const onMissingCameraPermissions = jest.fn();
+
 async function renderEngine(stepNum = 1) {
-  return await renderHook(() => useSession({ navigation, stepNum }), { wrapper });
+  return await renderHook(() => useSession({ navigation, stepNum, onMissingCameraPermissions }), {
+    wrapper,
+  });
 }
 
 type Engine = Awaited<ReturnType<typeof renderEngine>>['result'];
@@ -718,5 +726,414 @@ describe('feedback and scroll', () => {
     ['grid', true, 'grid'],
   ])('actions layout %s on a small screen %s is %s', (layout, small, expected) => {
     expect(resolveActionsLayout(layout, small)).toBe(expected);
+  });
+});
+
+// ---- The answer handlers ----
+
+const sentBody = () => JSON.parse(fakeEventSource.last().options.body ?? '{}');
+const seedMessages = (...list: SessionMessage[]) =>
+  list.forEach((message) => store.dispatch(addNewMessage({ stepNum: 1, message })));
+const pressOf = (index: number, key: string) => {
+  const button = (messages()[index].actionButtons as ActionButton[]).find((b) => b.key === key);
+  return button?.onPress;
+};
+
+describe('answers', () => {
+  it('submit from the message input sends the typed text with the selected cards, as a user message too', async () => {
+    seedMessages({
+      role: 'ai',
+      text: 'Pick what helps',
+      actions: [
+        { actionKey: 'a', title: 'Walk', text: 'Outside', selected: true },
+        { actionKey: 'b', title: 'Breathe', selected: true },
+      ],
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnSubmitPress({ message: 'Both' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const text = '#### Main answer\nBoth\n#### Additional thoughts\n- **Walk** – Outside';
+    expect(sentBody()).toEqual({ message: text, tags: ['Breathe'], data: {} });
+    expect(messages()[0].submitted).toBe(true);
+    expect(messages()[1]).toMatchObject({
+      role: 'human',
+      name: 'Ada',
+      text,
+      tags: ['Breathe'],
+      toolsVisible: true,
+      cursorShow: false,
+    });
+    expect(messages()[2]).toMatchObject({ role: 'ai', text: '' });
+  });
+
+  it('submit with nothing chosen adds no user message but still asks, with empty parts', async () => {
+    seedMessages({ role: 'ai', text: 'Anything?' });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnSubmitPress({ buttonListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(sentBody()).toEqual({ message: '', tags: [], data: {} });
+    expect(messages().map((message) => message.role)).toEqual(['ai', 'ai']);
+  });
+
+  it('a card outside button mode only flips its mark and re-evaluates the submit button', async () => {
+    seedMessages({ role: 'ai', text: 'Pick', actions: [{ actionKey: 'a', title: 'Walk' }] });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['submit']);
+    });
+    expect(messages()[0].actionButtons).toEqual([expect.objectContaining({ key: 'submit', disabled: true })]);
+    await act(async () => {
+      result.current.handleOnActionPress({ index: 0, actionListIndex: 0 });
+    });
+    expect(messages()[0].actions?.[0].selected).toBe(true);
+    expect(messages()[0].actionButtons).toEqual([
+      expect.objectContaining({ key: 'submit', disabled: false }),
+    ]);
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it.each([
+    ['as a user message', false, 'human', 2],
+    ['inline, as the AI message the answer streams into', true, 'ai', 2],
+  ])('a button-mode card sends at once %s', async (_case, inline, role, count) => {
+    seedMessages({
+      role: 'ai',
+      text: 'Choose a path',
+      actionsMode: 'button',
+      actionsRunInline: inline,
+      actions: [{ actionKey: 'a', title: 'Deeper', text: 'Go deeper', data: 'd1' }],
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnActionPress({ index: 0, actionListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(sentBody()).toEqual({ message: 'Go deeper', tags: ['Deeper'], data: { payload: 'd1' }, inline });
+    expect(messages()[0]).toMatchObject({ submitted: true, selectedAction: 'Go deeper' });
+    expect(messages()[1]).toMatchObject({
+      role,
+      text: 'Go deeper',
+      '#request': { body: { message: 'Go deeper', inline } },
+    });
+    await openAnswer();
+    await send('message', '{"text": "Answer"}');
+    expect(messages()).toHaveLength(inline ? count : count + 1);
+    expect(last().text).toBe('Answer');
+  });
+
+  it('a button-mode card with a payload maps it into the message and sends nothing', async () => {
+    seedMessages({
+      role: 'ai',
+      text: 'Choose',
+      actionsMode: 'button',
+      mapper: { actionsPayload: { actionTitle: '"#actionPayload".title' } } as never,
+      actions: [{ actionKey: 'a', title: 'More', payload: { title: 'Pick again' } }],
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnActionPress({ index: 0, actionListIndex: 0 });
+    });
+    expect(messages()[0]).toMatchObject({ actionTitle: 'Pick again' });
+    expect(messages()[0].submitted).toBeUndefined();
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('a select list and the text area only record the answer', async () => {
+    seedMessages({ role: 'ai', text: 'How?', actionInput: true });
+    const { result } = await renderEngine(1);
+    const item = {
+      actionKey: 'calm',
+      title: 'calm',
+      index: 0,
+      actionListKey: 'mood',
+      actionListIndex: 0,
+      multiselect: true as const,
+    };
+    await act(async () => {
+      result.current.handleOnSelectListPress(item);
+      result.current.handleOnActionInputUpdate({ index: 0, value: 'Quiet' });
+    });
+    expect(messages()[0]).toMatchObject({
+      selectListSelectedItems: { mood: ['calm'] },
+      actionInputValue: 'Quiet',
+    });
+    await act(async () => {
+      result.current.handleOnSelectListPress(item);
+    });
+    expect(messages()[0].selectListSelectedItems).toEqual({ mood: [] });
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('an AI action marks the last message answered and sends its code in the query', async () => {
+    seedMessages({ role: 'ai', text: 'Tell me more' });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnAiActionPress({ aiAction: 'deepen', tag: 'Go deeper', message: 'More please' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeEventSource.last().url).toMatch(/aiAction=deepen$/);
+    expect(sentBody()).toEqual({ message: 'More please', tags: ['Go deeper'] });
+    expect(messages()[0].submitted).toBe(true);
+    expect(messages()[1]).toMatchObject({ role: 'human', text: 'More please', tags: ['Go deeper'] });
+  });
+
+  it.each([
+    ['submit', (engine: Engine) => engine.current.handleOnSubmitPress({ message: 'again' })],
+    [
+      'a button-mode card',
+      (engine: Engine) => engine.current.handleOnActionPress({ index: 0, actionListIndex: 0 }),
+    ],
+    [
+      'an AI action',
+      (engine: Engine) => engine.current.handleOnAiActionPress({ aiAction: 'x', tag: 't', message: 'm' }),
+    ],
+    ['the camera', (_engine: Engine) => pressOf(0, 'camera')?.({ index: 0, buttonListIndex: 0 })],
+  ])('%s while an answer streams changes nothing', async (_case, act_) => {
+    seedMessages({
+      role: 'ai',
+      text: 'Choose',
+      actionsMode: 'button',
+      actions: [{ actionKey: 'a', title: 'Go', text: 'Go' }],
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['camera']);
+    });
+    await start(result, { message: 'first' });
+    const before = messages().length;
+    await act(async () => {
+      act_(result);
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(messages()).toHaveLength(before);
+    expect(messages()[0].submitted).toBeUndefined();
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+});
+
+describe('a survey', () => {
+  it('opens the survey screen, and its answers come back as the styled table with the scored result', async () => {
+    const FIVE = [1, 2, 3, 4, 5].map((value) => ({ label: `L${value}`, value }));
+    const questions = [
+      { id: 'a', question: 'Slept well?' },
+      { id: 'b', question: 'Tired?', reverse: true },
+    ];
+    seedMessages({
+      role: 'ai',
+      text: 'A short check-in',
+      surveyTitle: 'Sleep',
+      surveyQuestions: questions,
+      surveyOptions: FIVE,
+    });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnSurveyStartPress({ messageIndex: 0 });
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('session-step-survey', {
+      title: 'Sleep',
+      questions,
+      options: FIVE,
+    });
+    await act(async () => {
+      Hub.dispatch(SessionEventChannel, {
+        event: 'on-survey-complete',
+        data: {
+          title: 'Sleep',
+          options: FIVE,
+          responses: [
+            { ...questions[0], response: FIVE[1] },
+            { ...questions[1], response: FIVE[3] },
+          ],
+        },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const table = [
+      '| {style=width:30;flex:0} # | {style=flex:2.5} Question | {style=flex:1} Response |',
+      '| --- | --- | --- |',
+      '| {style=width:30;flex:0} 1. | {style=flex:2.5} Slept well? | {style=flex:1} L2 (2)|',
+      '| {style=width:30;flex:0} 2. | {style=flex:2.5} Tired? | {style=flex:1} L4 (2)|',
+    ].join('\n');
+    expect(messages()[0].submitted).toBe(true);
+    expect(messages()[1]).toMatchObject({ role: 'human', text: table, tags: ['Sleep'] });
+    expect(sentBody()).toMatchObject({
+      message: table,
+      tags: ['Sleep'],
+      data: {
+        overallScore: 2,
+        responses: [{ response: { label: 'L2', value: 2 } }, { response: { label: 'L4', value: 2 } }],
+      },
+    });
+  });
+});
+
+describe('editing', () => {
+  const edit = (tag: string, text: string) =>
+    act(async () => {
+      Hub.dispatch(SessionEventChannel, { event: 'on-edit-text', data: { tag, text } });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  const tagOfCall = (call = 0) => (navigation.navigate.mock.calls[call][1] as { tag: string }).tag;
+
+  it('a sent message, edited, cuts what followed and asks again in place of the old answer', async () => {
+    seedMessages(
+      { role: 'ai', text: 'How was today?', messageId: 'm1' },
+      { role: 'human', text: 'Fine', '#request': { body: { inline: false } } },
+      {
+        role: 'ai',
+        text: 'Why fine?',
+        messageId: 'm3',
+        '#request': { body: { tags: ['t'], data: { d: 1 }, aiAction: 'why' } },
+      },
+      { role: 'human', text: 'Later' },
+    );
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnEditMessagePress({ messageIndex: 1 });
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('session-edit-text', {
+      title: 'Edit message',
+      entry: 'Fine',
+      placeholder: 'Enter your message...',
+      cta: 'Save',
+      tag: expect.any(String),
+    });
+    await edit('someone-else', 'Not mine');
+    expect(messages()).toHaveLength(4);
+    await edit(tagOfCall(), 'Great, actually');
+    expect(
+      messages()
+        .slice(0, 2)
+        .map((message) => message.text),
+    ).toEqual(['How was today?', 'Great, actually']);
+    expect(messages()).toHaveLength(3);
+    const query = new URL(fakeEventSource.last().url).searchParams;
+    expect(Object.fromEntries(query)).toEqual({ stepNum: '1', aiAction: 'why', messageId: 'm3' });
+    expect(sentBody()).toEqual({ message: 'Great, actually', tags: ['t'], data: { d: 1 }, inline: false });
+    await edit(tagOfCall(), 'Twice');
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('an entry edit and a message edit each take only the text for their own request', async () => {
+    seedMessages(
+      { role: 'human', text: 'Hello' },
+      { role: 'ai', text: 'Here is an entry', entry: 'Old entry' },
+    );
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['edit']);
+      result.current.handleOnEditMessagePress({ messageIndex: 0 });
+    });
+    await act(async () => {
+      pressOf(1, 'edit')?.({ index: 0, buttonListIndex: 1 });
+    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('session-edit-text', {
+      title: 'Edit journal entry',
+      entry: 'Old entry',
+      placeholder: 'Jot down your thoughts, experiences and feelings...',
+      cta: 'Save',
+      tag: expect.any(String),
+    });
+    expect(tagOfCall(0)).not.toBe(tagOfCall(1));
+    await edit(tagOfCall(1), 'New entry');
+    expect(messages()[1].entry).toBe('New entry');
+    expect(messages()[0].text).toBe('Hello');
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+});
+
+describe('photos and dictation', () => {
+  beforeEach(() => {
+    fakePhotos.reset();
+    onMissingCameraPermissions.mockClear();
+  });
+
+  async function withPhotoButtons() {
+    seedMessages({ role: 'ai', text: 'Show me your view' });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['camera', 'camera-skip']);
+    });
+    return result;
+  }
+  const buttonStatus = (key: string) =>
+    (messages()[0].actionButtons as ActionButton[]).find((button) => button.key === key);
+
+  it.each([
+    ['a taken photo', 'camera', { width: 112.5, height: 150 }],
+    ['a skipped photo, as the packaged picture', 'camera-skip', { width: 150, height: 150 }],
+  ])('%s is shown, then sent with the privacy note', async (_case, key, shown) => {
+    const result = await withPhotoButtons();
+    expect(result.current).toBeDefined();
+    await act(async () => {
+      pressOf(0, key)?.({ index: 0, buttonListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(buttonStatus(key)).toMatchObject({ loading: false, didLoad: true });
+    expect(messages()).toHaveLength(1);
+    await advance(500);
+    expect(messages()[0].submitted).toBe(true);
+    expect(messages()[1]).toMatchObject({ role: 'human', name: 'Ada', text: '', image: { ...shown } });
+    const body = sentBody();
+    expect(body).toMatchObject({ tags: ['Image'], message: PHOTO_PRIVACY_NOTE });
+    expect(body.imageBase64).toMatch(/^data:image\/jpeg;base64,\S+$/);
+    expect(fakePhotos.taken).toBe(key === 'camera' ? 1 : 0);
+  });
+
+  it.each([
+    ['a refused camera asks for the permission', () => (fakePhotos.permission = 'denied'), 1],
+    ['a cancelled photo', () => (fakePhotos.nextPhoto = null), 0],
+    ['a failing camera', () => (fakePhotos.nextPhoto = new Error('broken')), 0],
+  ])('%s: the button stops loading and nothing is sent', async (_case, arrange, prompts) => {
+    arrange();
+    await withPhotoButtons();
+    await act(async () => {
+      pressOf(0, 'camera')?.({ index: 0, buttonListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(onMissingCameraPermissions).toHaveBeenCalledTimes(prompts);
+    expect(buttonStatus('camera')).toMatchObject({ loading: false });
+    expect(buttonStatus('camera')?.didLoad).toBeUndefined();
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('dictation lands in the message input after two line breaks, in a text area after one', async () => {
+    routes.push((request) => (request.path === '/users/u1/chats/c1/messages' ? { body: [] } : undefined));
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.initSessionStep();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(result.current.messageInputVisible).toBe(true);
+    await act(async () => {
+      result.current.handleOnTranscriptionComplete({ text: 'One', messageIndex: 0 });
+    });
+    await act(async () => {
+      result.current.handleOnTranscriptionComplete({ text: 'Two', messageIndex: 0 });
+    });
+    expect(result.current.messageInputText).toBe('One\n\nTwo');
+
+    seedMessages({
+      role: 'ai',
+      text: 'Write',
+      actionInput: true,
+      readOnly: true,
+      actionButtonsVisible: false,
+    });
+    await act(async () => {
+      result.current.handleOnTranscriptionComplete({ text: 'Three', messageIndex: 0 });
+      result.current.handleOnTranscriptionComplete({ text: 'Four', messageIndex: 0, uri: 'file:///r.webm' });
+    });
+    expect(messages()[0]).toMatchObject({
+      actionInputValue: 'Three\nFour',
+      recording: { uri: 'file:///r.webm' },
+    });
+    expect(messages()[0].actionButtonsVisible).toBe(false);
+    await advance(1000);
+    expect(messages()[0]).toMatchObject({ readOnly: false, actionButtonsVisible: true });
   });
 });

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ChatContext, ChatProvider, useChatContext } from '@/chat/ChatContext';
+import { InteractiveChat } from '@/chat';
+import type { InteractiveChatProps } from '@/chat/InteractiveChat';
+import { renderWithKit } from '@/components/testing/renderWithKit';
+import type { SessionMessage } from '@/sessions/model/types';
+
+const spies = { resetState: jest.fn(), scrollDown: jest.fn() };
+
+/** The real chat controller, with its reset and scroll-down watched. */
+function WatchedChat({ children }: { children: ReactNode }) {
+  const context = useChatContext();
+  const value = {
+    ...context,
+    chatCallbacks: {
+      ...context.chatCallbacks,
+      resetState: () => {
+        spies.resetState();
+        context.chatCallbacks.resetState();
+      },
+      scrollDown: spies.scrollDown,
+    },
+  };
+  return <ChatContext.Provider value={value}>{children}</ChatContext.Provider>;
+}
+
+const element = (props: InteractiveChatProps) => (
+  <ChatProvider>
+    <WatchedChat>
+      <InteractiveChat {...props} />
+    </WatchedChat>
+  </ChatProvider>
+);
+
+const renderChat = (props: InteractiveChatProps) => renderWithKit(element(props));
+
+const messages: SessionMessage[] = [
+  { role: 'ai', name: 'Kai', text: 'Welcome back' },
+  { role: 'human', name: 'Ada', text: 'Hi' },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  spies.resetState.mockClear();
+  spies.scrollDown.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('InteractiveChat', () => {
+  it('draws every message in order, a skeleton row for a placeholder', async () => {
+    await renderChat({ messages: [...messages, { skeleton: true }] });
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.getByText('Hi')).toBeOnTheScreen();
+    expect(screen.getByText('KAI')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['while loading', { isLoading: true, isClosed: true }, 0],
+    ['while the step is open', { isLoading: false, isClosed: false }, 0],
+    ['once the step is closed', { isLoading: false, isClosed: true }, 1],
+  ])('a pull to refresh %s', async (_case, flags, calls) => {
+    const onRefresh = jest.fn();
+    await renderChat({ messages, onRefresh, ...flags });
+    await act(async () => {
+      screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+    expect(spies.resetState).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('interactive-chat').props.refreshControl.props.refreshing).toBe(calls === 1);
+  });
+
+  it('has no pull to refresh without onRefresh', async () => {
+    await renderChat({ messages });
+    expect(screen.getByTestId('interactive-chat').props.refreshControl).toBeUndefined();
+  });
+
+  it('mounted closed and not streaming, scrolls further down 500 ms later', async () => {
+    await renderChat({ messages, isClosed: true, scrollDownOnEnd: 250 });
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(spies.scrollDown).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(spies.scrollDown).toHaveBeenCalledWith(250);
+  });
+
+  it('shows a button row only when its first button has a key', async () => {
+    const view = await renderChat({
+      messages: [
+        { role: 'ai', text: 'Go on', actionButtons: [{ text: 'Raw' }, { key: 'b', text: 'Keyed' }] },
+      ],
+    });
+    expect(screen.queryByRole('button', { name: 'Keyed' })).toBeNull();
+    await view.rerender(
+      element({ messages: [{ role: 'ai', text: 'Go on', actionButtons: [{ key: 'b', text: 'Keyed' }] }] }),
+    );
+    expect(screen.getByRole('button', { name: 'Keyed' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an open text area is read-only while the list scrolls', { actionInput: true }, true, true],
+    ['a message marked read-only is read-only at rest', { actionInput: true, readOnly: true }, false, true],
+    ['an open text area at rest can be edited', { actionInput: true }, false, false],
+  ])('%s', async (_case, fields, scrolling, readOnly) => {
+    await renderChat({
+      messages: [{ role: 'ai', text: 'Tell me', actionInputPlaceholder: 'Your answer', ...fields }],
+    });
+    if (scrolling) await fireEvent(screen.getByTestId('interactive-chat'), 'scrollBeginDrag');
+    const field = screen.getByPlaceholderText('Your answer');
+    expect(field.props.editable === false || field.props.readOnly === true).toBe(readOnly);
+  });
+});

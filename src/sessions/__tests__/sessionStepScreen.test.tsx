@@ -1,0 +1,362 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { emit, send } from '@/api/testing/streamEvents';
+import { fakeEventSource } from '@/platform/eventSource/fake';
+import type { SessionMessage } from '@/sessions/model/types';
+import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
+import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
+import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
+import { chatExtraOffset, footerGap, type FooterInput, stepBody } from '@/sessions/step/stepLayout';
+import {
+  cleanupSessionStack,
+  flush,
+  renderSessionStack,
+  stackSession,
+} from '@/sessions/testing/renderSessionStack';
+import { setRecordingState } from '@/store/appSlice';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  cleanupSessionStack();
+  jest.useRealTimers();
+});
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+const stepRoute = (stepNum: number, extra: object = {}) => ({
+  name: 'session-step' as const,
+  params: { stepNum, sessionId: undefined, shouldFocus: true, ...extra },
+});
+
+describe('what the body shows', () => {
+  const base = { hasSession: true, autoStart: false, stepNum: 1, messageCount: 0, isStepLoading: false };
+  it.each([
+    ['no session yet', { hasSession: false }, 'placeholder'],
+    ['an empty first step', {}, 'intro'],
+    ['an empty first step while it loads', { isStepLoading: true }, 'intro'],
+    ['a new later step while it is created', { stepNum: 2, isStepLoading: true }, 'placeholder'],
+    ['a new first step that starts itself', { autoStart: true, isStepLoading: true }, 'placeholder'],
+    ['a step with messages', { messageCount: 3, stepNum: 2 }, 'chat'],
+    ['a first step with messages', { messageCount: 1 }, 'chat'],
+  ])('%s: %j shows %s', (_name, change, body) => {
+    expect(stepBody({ ...base, ...change })).toBe(body);
+  });
+});
+
+describe('the gap under the last message', () => {
+  const rest: FooterInput = {
+    isSessionLoading: false,
+    isStepLoading: false,
+    recordingState: 'idle',
+    stepEnded: false,
+    ctaVisible: false,
+    hasTabBar: true,
+    bottomInset: 34,
+    messageIsLoading: false,
+    chatVisibleHeight: 700,
+    headerHeight: 100,
+  };
+  it.each([
+    ['at rest', {}, 0],
+    ['with the call to action', { ctaVisible: true }, 88],
+    ['once the step has ended', { stepEnded: true }, 88],
+    ['without a tab bar', { hasTabBar: false }, 34],
+    ['while an answer is awaited', { messageIsLoading: true }, 700 - 100 - 32],
+    ['all together', { stepEnded: true, hasTabBar: false, messageIsLoading: true }, 88 + 34 + 568],
+    ['while the session loads', { isSessionLoading: true, ctaVisible: true }, null],
+    ['while a step loads', { isStepLoading: true }, null],
+    ['while recording', { recordingState: 'recording' }, null],
+  ] as const)('%s: %j', (_name, change, gap) => {
+    expect(footerGap({ ...rest, ...change })).toBe(gap);
+  });
+
+  it.each([
+    [100, false, -176],
+    [100, true, -264],
+  ])('the list offset under a header of %i (speech bar over the first: %s) is %i', (header, bar, offset) => {
+    expect(chatExtraOffset(header, bar)).toBe(offset);
+  });
+});
+
+describe('the message limit', () => {
+  const chat = (
+    count: number,
+    lastRole: 'ai' | 'human' = 'ai',
+    last: Partial<SessionMessage> = {},
+  ): SessionMessage[] =>
+    Array.from({ length: count }, (_, index) =>
+      index === count - 1 ? { role: lastRole, text: 'last', ...last } : { role: 'human', text: `m${index}` },
+    );
+  it.each([
+    ['197 messages', chat(197), false],
+    ['198 ending with an answer', chat(198), true],
+    ['199 ending with an answer', chat(199), true],
+    ['198 ending with the user', chat(198, 'human'), false],
+  ])('%s: capped %s', (_name, messages, capped) => {
+    expect(messageLimitChange(messages) !== null).toBe(capped);
+  });
+
+  it('caps the last answer again after a streamed update brings its inputs back', async () => {
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(300);
+    const lastOf = () => view.store.getState().sessions.steps[1]?.messages.at(-1);
+    await act(async () => {
+      for (let index = 0; index < MAX_STEP_MESSAGES - 1; index += 1)
+        view.store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'human', text: `m${index}` } }));
+      view.store.dispatch(
+        addNewMessage({
+          stepNum: 1,
+          message: { role: 'ai', text: 'answer', actionInput: true, actionsVisible: true },
+        }),
+      );
+    });
+    await flush();
+    expect(lastOf()).toMatchObject({
+      text: 'answer',
+      entry: MESSAGE_LIMIT_ENTRY,
+      actionInput: false,
+      actionsVisible: false,
+      ctaVisible: true,
+    });
+    await act(async () => {
+      view.store.dispatch(
+        updateLastMessage({
+          stepNum: 1,
+          message: { text: 'answer, longer', actionInput: true, ctaVisible: false },
+        }),
+      );
+    });
+    await flush();
+    expect(lastOf()).toMatchObject({ text: 'answer, longer', actionInput: false, ctaVisible: true });
+  });
+});
+
+describe('loading', () => {
+  it('a link with only the session id shows the placeholder, then the intro; the same id loads once', async () => {
+    const session = stackSession();
+    const view = await renderSessionStack({
+      session,
+      current: false,
+      // The session takes a moment to arrive.
+      answer: (request) =>
+        request.method === 'GET' && request.path === '/users/u1/sessions/s1'
+          ? new Promise((resolve) => setTimeout(() => resolve({ body: session }), 100))
+          : undefined,
+      routes: [
+        { name: 'session-list' },
+        { name: 'session-step', params: { sessionId: 's1', shouldFocus: true } },
+      ],
+    });
+    expect(screen.getByTestId('session-step-placeholder')).toBeTruthy();
+    await flush(500);
+    expect(screen.queryByTestId('session-step-placeholder')).toBeNull();
+    expect(screen.getByText('Kai')).toBeTruthy();
+    expect(button('Begin')).toBeTruthy();
+    const loads = view.requestsTo('GET', '/sessions/s1').length;
+    await act(async () => {
+      view.navigation.setParams({ sessionId: 's1', stepNum: 1 } as never);
+    });
+    await flush(300);
+    expect(view.requestsTo('GET', '/sessions/s1')).toHaveLength(loads);
+  });
+
+  it('a session that cannot load is reported and the screen keeps what it shows', async () => {
+    const view = await renderSessionStack({
+      current: false,
+      answer: (request) => (request.path === '/users/u1/sessions/s9' ? { status: 500, body: {} } : undefined),
+      routes: [
+        { name: 'session-list' },
+        { name: 'session-step', params: { sessionId: 's9', shouldFocus: true } },
+      ],
+    });
+    await flush(300);
+    expect(view.store.getState().app.errorMessage).toBe('Could not load session. Please try again.');
+    expect(screen.getByTestId('session-step-placeholder')).toBeTruthy();
+  });
+
+  it('the intro button runs the first interaction; its answer streams into the chat that takes its place', async () => {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(3000);
+    expect(screen.getByText('How was your day?')).toBeTruthy();
+    await fireEvent.press(button('Begin'));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Begin' })).toBeNull();
+    expect(screen.getByTestId('session-step-chat')).toBeTruthy();
+    await send('metadata', {
+      responseMapper: { text: 'text' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: 'm1',
+    });
+    await send('responseFormat', 'json_object');
+    await send('message', '{"text": "Good mor', 120);
+    expect(screen.getByText('Good mor')).toBeTruthy();
+    expect(isDisabled('Options')).toBe(true);
+    await send('message', 'ning!"}', 120);
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+    expect(screen.getByText('Good morning!')).toBeTruthy();
+    expect(isDisabled('Options')).toBe(false);
+    expect(view.store.getState().sessions.steps[1]?.isClosed).toBe(true);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['main', 'Menu'],
+    ['onboard', 'Back'],
+  ] as const)('in the flow %s the left button is %s', async (flow, left) => {
+    await renderSessionStack({ flow, routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(300);
+    expect(isDisabled(left)).toBe(false);
+    expect(isDisabled('Options')).toBe(false);
+  });
+
+  it.each([
+    [4, 2, 2, 4],
+    [1, 1, 1, 0],
+  ])(
+    'a template of %i steps with %i started shows on step %i %i dots',
+    async (steps, started, stepNum, dots) => {
+      const routes = Array.from({ length: stepNum }, (_, index) => stepRoute(index + 1));
+      await renderSessionStack({
+        session: stackSession({ steps, started, numSteps: started } as never),
+        routes: [{ name: 'session-list' }, ...routes],
+      });
+      await flush(300);
+      expect(screen.queryAllByTestId(/^page-dot-/)).toHaveLength(dots);
+    },
+  );
+
+  it('offers add-to-journal while the last answer has that action', async () => {
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(300);
+    expect(screen.queryByRole('button', { name: 'Add to journal' })).toBeNull();
+    await act(async () => {
+      view.store.dispatch(
+        addNewMessage({
+          stepNum: 1,
+          message: { role: 'ai', text: 'Done', aiActions: [{ code: 'addToJournal' }] },
+          isClosed: true,
+        }),
+      );
+    });
+    await flush();
+    expect(isDisabled('Add to journal')).toBe(false);
+  });
+});
+
+describe('the leave guard', () => {
+  async function openStep() {
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(300);
+    await act(async () => {
+      view.store.dispatch(
+        addNewMessage({ stepNum: 1, message: { role: 'ai', text: 'Hello' }, isClosed: true }),
+      );
+    });
+    await flush();
+    const goBack = async () => {
+      await act(async () => view.navigation.goBack());
+      await flush();
+    };
+    return { ...view, goBack };
+  }
+
+  it.each([
+    [
+      'while recording',
+      (view: Awaited<ReturnType<typeof openStep>>) => view.store.dispatch(setRecordingState('recording')),
+      (view: Awaited<ReturnType<typeof openStep>>) => view.store.dispatch(setRecordingState('idle')),
+    ],
+    [
+      'while the step streams',
+      (view: Awaited<ReturnType<typeof openStep>>) =>
+        view.store.dispatch(
+          updateLastMessage({ stepNum: 1, message: {}, isStreaming: true, isClosed: false }),
+        ),
+      (view: Awaited<ReturnType<typeof openStep>>) =>
+        view.store.dispatch(
+          updateLastMessage({ stepNum: 1, message: {}, isStreaming: false, isClosed: true }),
+        ),
+    ],
+  ])(
+    '%s the buttons are off and the step stays; afterwards it can be left',
+    async (_name, block, release) => {
+      const view = await openStep();
+      await act(async () => {
+        block(view);
+      });
+      await flush();
+      expect(isDisabled('Menu')).toBe(true);
+      expect(isDisabled('Options')).toBe(true);
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+      await act(async () => {
+        release(view);
+      });
+      await flush();
+      expect(isDisabled('Options')).toBe(false);
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list']);
+    },
+  );
+
+  it('a pull opens the restart question and holds the step; Cancel lets go, Restart starts the step over', async () => {
+    const view = await openStep();
+    const pull = async () => {
+      await act(async () => {
+        screen.getByTestId('session-step-chat').props.refreshControl.props.onRefresh();
+      });
+      await flush();
+    };
+    await pull();
+    expect(screen.getByText('Restart This Step?')).toBeTruthy();
+    await view.goBack();
+    expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+    await fireEvent.press(button('Cancel'));
+    await flush();
+    expect(isDisabled('Options')).toBe(false);
+
+    await pull();
+    await fireEvent.press(button('Restart'));
+    await flush(300);
+    expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
+    expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
+    expect(button('Begin')).toBeTruthy();
+    await view.goBack();
+    expect(view.stack()).toEqual(['session-list']);
+  });
+
+  it('a step that fails to load shows its error view, lets go of the guard and loads again on Retry', async () => {
+    // The error boundary reports what it caught.
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await renderSessionStack({
+      session: stackSession({ started: 1 }),
+      answer: (request) =>
+        request.method === 'POST' && request.path.endsWith('/step') ? { status: 500, body: {} } : undefined,
+      routes: [{ name: 'session-list' }, stepRoute(1), stepRoute(2)],
+    });
+    await flush(300);
+    expect(screen.getByText('Could not load experience')).toBeTruthy();
+    expect(screen.getByText(STEP_STUCK_MESSAGE)).toBeTruthy();
+    await fireEvent.press(button('Retry'));
+    await flush(300);
+    expect(view.requestsTo('POST', '/sessions/s1/step')).toHaveLength(2);
+    expect(caught.mock.calls.map(([, error]) => (error as Error).message)).toEqual(
+      Array(2).fill(STEP_STUCK_MESSAGE),
+    );
+    caught.mockRestore();
+    // Neither the failed step nor the one beneath is held by a flag it left behind.
+    await act(async () => view.navigation.goBack());
+    await flush(300);
+    expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+    await act(async () => view.navigation.goBack());
+    await flush();
+    expect(view.stack()).toEqual(['session-list']);
+  });
+});

@@ -1,0 +1,320 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { withChatContext, useChatContext } from '@/chat/ChatContext';
+import ChatIntro from '@/chat/message/ChatIntro';
+import Message from '@/chat/message/Message';
+import PlayingSpeech from '@/chat/voice/PlayingSpeech';
+import { Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
+import { useModalUtils } from '@/hooks/useModalUtils';
+import { IS_SMALL_SCREEN, useScreenUtils } from '@/hooks/useScreenUtils';
+import { KelvoError } from '@/lib/KelvoError';
+import { useSession } from '@/sessions/engine/useSession';
+import type { SessionMessage } from '@/sessions/model/types';
+import { type SessionScreenProps, stepNumOf } from '@/sessions/sessionRoutes';
+import { loadSessionById, updateLastMessage } from '@/sessions/sessionsSlice';
+import { messageLimitChange } from '@/sessions/step/messageLimit';
+import { chatExtraOffset, footerGap, SPEECH_BAR_GAP, stepBody } from '@/sessions/step/stepLayout';
+import { IDLE_CALL_TO_ACTION, useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { selectGuideById, showError } from '@/store/appSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export const LOAD_SESSION_ERROR = 'Could not load session. Please try again.';
+export const STEP_STUCK_MESSAGE = 'Yikes! ⚡ Looks like this experience is stuck. Try refreshing!';
+export const STEP_STUCK_TITLE = 'Could not load experience';
+
+const STEP_ENDED_DELAY_MS = 1000;
+const SPEECH_BAR_HIDE_MS = 1000;
+/** Longest the body waits for the opening transition to report its end. */
+const TRANSITION_WAIT_MS = 500;
+const NO_MESSAGES: SessionMessage[] = [];
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Ready at once with `shouldFocus`; otherwise once the opening transition has ended. */
+function useReadyAfterTransition(
+  navigation: SessionScreenProps<'session-step'>['navigation'],
+  shouldFocus: boolean,
+): boolean {
+  const [ready, setReady] = useState(shouldFocus);
+  useEffect(() => {
+    if (ready) return undefined;
+    // Screens beneath a pushed one never animate: the timer stands in for their transition.
+    const timer = setTimeout(() => setReady(true), TRANSITION_WAIT_MS);
+    const off = navigation.addListener('transitionEnd', () => setReady(true));
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [navigation, ready]);
+  return ready;
+}
+
+/** One numbered step of a guided session: its chat, the guide's intro or the placeholder, and its header. */
+function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-step'>) {
+  const stepNum = stepNumOf(route.params);
+  const { sessionId: sessionIdParam, shouldFocus = false } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const session = useAppSelector((state) => state.sessions.session);
+  const step = useAppSelector((state) => state.sessions.steps[stepNum]);
+  const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
+  const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
+  const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
+  const isSpeechLoading = useAppSelector((state) => state.sessions.isSpeechLoading);
+  const speechPlayingIndex = useAppSelector((state) => state.sessions.speechPlayingIndex);
+  const flow = useAppSelector((state) => state.app.flow);
+  const recordingState = useAppSelector((state) => state.app.recordingState);
+  const guide = useAppSelector((state) =>
+    session?.guideId ? selectGuideById(state, session.guideId) : undefined,
+  );
+  const { chatState, chatCallbacks } = useChatContext();
+  const { isRefreshing, setIsRefreshing, chatVisibleHeightRef } = chatState;
+  const { headerHeight, insets, tabBarHeight } = useScreenUtils();
+
+  const speechBar = useModalUtils();
+  const cameraAlert = useModalUtils();
+  const restartStepAlert = useModalUtils();
+  const stepMenu = useModalUtils();
+  const [restarting] = useState(false);
+  const [stepEnded, setStepEnded] = useState(false);
+  const ready = useReadyAfterTransition(navigation, shouldFocus);
+
+  const engine = useSession({
+    navigation,
+    stepNum,
+    headerHeight,
+    onMissingCameraPermissions: cameraAlert.showAlert,
+  });
+  const { initSessionStep, runNextInteraction, handleOnChatRefresh, isSessionLoadingError } = engine;
+
+  const messages = step?.messages ?? NO_MESSAGES;
+  const lastMessage = messages[messages.length - 1];
+  const template = session?.template;
+  const currentSessionId = session?.sessionId;
+
+  // ---- Loading the session and the step ----
+  const lastLoadedSessionId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!sessionIdParam || sessionIdParam === lastLoadedSessionId.current) return;
+    lastLoadedSessionId.current = sessionIdParam;
+    dispatch(loadSessionById({ sessionId: sessionIdParam }))
+      .unwrap()
+      .catch((error: unknown) => {
+        logger.info('The step could not load its session', error);
+        dispatch(showError(LOAD_SESSION_ERROR));
+      });
+  }, [dispatch, sessionIdParam]);
+
+  // The engine renews its step loader whenever the session record is replaced, which every
+  // load does; the step loads again only when what it depends on has changed.
+  const initRef = useRef(initSessionStep);
+  useEffect(() => {
+    initRef.current = initSessionStep;
+  }, [initSessionStep]);
+  const autoStart = template?.autoStart === true;
+  const templateCode = template?.code;
+  const guideId = guide?.guideId;
+  const { resetState } = chatCallbacks;
+  useEffect(() => {
+    if (!ready || !currentSessionId) return;
+    void initRef.current();
+  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState]);
+
+  // ---- The step's end, mirrored late so the call to action settles first ----
+  const hasEnded = session?.stepsByNum?.[stepNum]?.hasEnded === true;
+  useEffect(() => {
+    const timer = setTimeout(() => setStepEnded(hasEnded), STEP_ENDED_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hasEnded]);
+
+  // ---- At most so many messages: the last answer says so and offers the way on ----
+  useEffect(() => {
+    const change = messageLimitChange(messages);
+    if (change) dispatch(updateLastMessage({ stepNum, message: change }));
+  }, [dispatch, messages, stepNum]);
+
+  // ---- Leaving ----
+  const leaveBlocked =
+    recordingState !== 'idle' || (Boolean(session) && step?.isClosed !== true) || isRefreshing || restarting;
+  // The call to action comes with its own feature; until then it never runs.
+  const callToAction = IDLE_CALL_TO_ACTION;
+  const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
+
+  useSessionStepHeader({
+    navigation,
+    stepNum,
+    flow,
+    numSteps: session?.numSteps ?? 0,
+    templateSteps: template?.steps?.length ?? 0,
+    controlsEnabled,
+    leaveBlocked,
+    aiActions: lastMessage?.aiActions,
+    callToAction,
+    onOptionsPress: stepMenu.showMenu,
+    headerHeight,
+    topInset: insets.top,
+  });
+
+  // ---- Speech bar ----
+  const { showAlert: showSpeechBar, hideAlert: hideSpeechBar } = speechBar;
+  useEffect(() => {
+    if (isSpeechPlaying) {
+      showSpeechBar();
+      return undefined;
+    }
+    const timer = setTimeout(hideSpeechBar, SPEECH_BAR_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [isSpeechPlaying, showSpeechBar, hideSpeechBar]);
+  useEffect(() => {
+    if (isSpeechLoading) showSpeechBar();
+  }, [isSpeechLoading, showSpeechBar]);
+  useFocusEffect(hideSpeechBar);
+  const speechBarOverFirst = speechBar.alertVisible && speechPlayingIndex === 0;
+
+  // ---- Restarting the step by pulling the chat down ----
+  const handleRefresh = useCallback(() => {
+    if (step?.isClosed !== true || step.isLoading) return;
+    setIsRefreshing(true);
+    restartStepAlert.showAlert();
+  }, [restartStepAlert, setIsRefreshing, step]);
+  const handleRestartStep = useCallback(() => {
+    restartStepAlert.hideAlert();
+    setStepEnded(false);
+    void handleOnChatRefresh();
+  }, [handleOnChatRefresh, restartStepAlert]);
+  const handleKeepStep = useCallback(() => {
+    restartStepAlert.hideAlert();
+    setIsRefreshing(false);
+  }, [restartStepAlert, setIsRefreshing]);
+
+  // ---- What the chat list and the message input take ----
+  const isStepLoading = loadingSessionStepId !== null;
+  // The list's height is measured, not rendered: it is read when an answer starts.
+  const [chatVisibleHeight, setChatVisibleHeight] = useState(0);
+  useEffect(() => {
+    if (engine.messageIsLoading) setChatVisibleHeight(chatVisibleHeightRef.current ?? 0);
+  }, [chatVisibleHeightRef, engine.messageIsLoading]);
+  const footer = footerGap({
+    isSessionLoading: loadingSessionId !== null,
+    isStepLoading,
+    recordingState,
+    stepEnded,
+    ctaVisible: lastMessage?.ctaVisible === true,
+    hasTabBar: tabBarHeight > 0,
+    bottomInset: insets.bottom,
+    messageIsLoading: engine.messageIsLoading,
+    chatVisibleHeight,
+    headerHeight,
+  });
+  const { setExtraOffset } = chatCallbacks;
+  useEffect(() => {
+    setExtraOffset(chatExtraOffset(headerHeight, speechBarOverFirst));
+  }, [headerHeight, setExtraOffset, speechBarOverFirst]);
+  const inset = IS_SMALL_SCREEN ? 16 : 24;
+
+  if (isSessionLoadingError) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
+  if (!ready) return null;
+
+  const firstStep = template?.steps?.[0];
+  const body = stepBody({
+    hasSession: Boolean(session),
+    autoStart,
+    stepNum,
+    messageCount: messages.length,
+    isStepLoading,
+  });
+
+  return (
+    <View style={styles.screen}>
+      {body === 'placeholder' ? (
+        <View
+          testID="session-step-placeholder"
+          style={{ paddingTop: headerHeight, paddingHorizontal: inset }}
+        >
+          <Message
+            role="ai"
+            name={guide?.name}
+            icon={guide?.icon}
+            iconType={guide?.iconType}
+            index={0}
+            cursorShow
+          >
+            {''}
+          </Message>
+        </View>
+      ) : null}
+      {body === 'intro' ? (
+        <ChatIntro
+          guide={guide}
+          guideMessage={textOrNull(firstStep?.initGuideMessage)}
+          ctaLabel={textOrNull(firstStep?.initCtaLabel)}
+          disabled={isStepLoading}
+          onPress={() => void runNextInteraction()}
+        />
+      ) : null}
+      {body === 'chat' ? (
+        // The chat list mounts here with the engine's handlers, `footer` and `handleRefresh`; the message input below it. Until then the messages read as plain bubbles.
+        <ScrollView
+          testID="session-step-chat"
+          contentContainerStyle={{
+            paddingTop: headerHeight + (speechBarOverFirst ? SPEECH_BAR_GAP : 0),
+            paddingBottom: footer ?? 0,
+            paddingHorizontal: inset,
+          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              progressViewOffset={headerHeight}
+            />
+          }
+        >
+          {messages.map((message, index) => (
+            <Message
+              key={String(message.messageId ?? index)}
+              role={message.role}
+              name={message.name}
+              index={index}
+              cursorShow={message.cursorShow === true}
+            >
+              {message.text ?? ''}
+            </Message>
+          ))}
+        </ScrollView>
+      ) : null}
+      <PlayingSpeech
+        visible={speechBar.alertVisible}
+        playing={isSpeechPlaying}
+        loading={isSpeechLoading}
+        positionSecs={engine.positionSecs}
+        progress={engine.progress}
+        offsetTop={headerHeight}
+        paddingHorizontal={inset}
+        onPlay={() => engine.handleOnSpeechPress()}
+        onPause={engine.handleOnSpeechPause}
+        onRewind={engine.handleOnSpeechRewind}
+        onSkipForward={engine.handleOnSpeechSkipForward}
+        onClose={() => {
+          engine.handleOnSpeechPause();
+          hideSpeechBar();
+        }}
+      />
+      <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
+      <Alert
+        visible={restartStepAlert.alertVisible}
+        title="Restart This Step?"
+        description="This will restart the current step and reset all following steps. Do you want to continue?"
+        text="Restart"
+        onPress={handleRestartStep}
+        onSecondaryPress={handleKeepStep}
+        onClosePress={handleKeepStep}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+export default withChatContext(withSuspenseErrorBoundary(memo(SessionStepScreen)));

@@ -1,0 +1,64 @@
+import type { RecordingState } from '@/store/appSlice';
+
+/** The speech bar's height, which the list makes room for while the first message is read aloud. */
+export const SPEECH_BAR_GAP = 88;
+/** The call to action's height, kept free below the last message. */
+export const CTA_GAP = 88;
+
+export type StepBody = 'placeholder' | 'intro' | 'chat' | 'none';
+
+export interface StepBodyInput {
+  hasSession: boolean;
+  autoStart: boolean;
+  stepNum: number;
+  messageCount: number;
+  isStepLoading: boolean;
+}
+
+/**
+ * What the body shows: the streaming placeholder while a step that starts by
+ * itself is created, the guide's intro on an empty first step, else the chat.
+ */
+export function stepBody({
+  hasSession,
+  autoStart,
+  stepNum,
+  messageCount,
+  isStepLoading,
+}: StepBodyInput): StepBody {
+  if (!hasSession) return 'placeholder';
+  if (messageCount > 0) return 'chat';
+  const startsItself = autoStart || stepNum > 1;
+  if (!startsItself && stepNum === 1) return 'intro';
+  return isStepLoading ? 'placeholder' : 'none';
+}
+
+export interface FooterInput {
+  isSessionLoading: boolean;
+  isStepLoading: boolean;
+  recordingState: RecordingState;
+  stepEnded: boolean;
+  ctaVisible: boolean;
+  hasTabBar: boolean;
+  bottomInset: number;
+  messageIsLoading: boolean;
+  chatVisibleHeight: number;
+  headerHeight: number;
+}
+
+/**
+ * The gap under the last message, or null while a load or a recording runs:
+ * room for the call to action, the bottom inset without a tab bar and, while
+ * an answer is awaited, enough to scroll the question up to the header.
+ */
+export function footerGap(input: FooterInput): number | null {
+  if (input.isSessionLoading || input.isStepLoading || input.recordingState !== 'idle') return null;
+  const cta = input.stepEnded || input.ctaVisible ? CTA_GAP : 0;
+  const inset = input.hasTabBar ? 0 : input.bottomInset;
+  const answering = input.messageIsLoading ? input.chatVisibleHeight - input.headerHeight - 32 : 0;
+  return cta + inset + answering;
+}
+
+/** The list's own offset: under the header, and under the speech bar while it reads the first message. */
+export const chatExtraOffset = (headerHeight: number, speechBarOverFirst: boolean): number =>
+  -76 - headerHeight - (speechBarOverFirst ? SPEECH_BAR_GAP : 0);

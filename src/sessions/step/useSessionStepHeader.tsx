@@ -1,0 +1,193 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBackButton, HeaderButton, PageIndicator, Spacer } from '@/components';
+import { TourTable, useTourGuide } from '@/components/tour';
+import { useAppTheme } from '@/components/useAppTheme';
+import { useSessionContext } from '@/sessions/SessionContext';
+import type { Flow } from '@/store/appSlice';
+
+/** The call to action's press and its progress, which the header's add-to-journal button shares. */
+export interface StepCallToAction {
+  onPress?: () => void;
+  actionWillRun: boolean;
+  actionDidRun: boolean;
+}
+
+export const IDLE_CALL_TO_ACTION: StepCallToAction = { actionWillRun: false, actionDidRun: false };
+
+export interface StepHeaderNavigation {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): () => void;
+  dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
+}
+
+export interface StepHeaderInput {
+  navigation: StepHeaderNavigation;
+  stepNum: number;
+  flow: Flow | null;
+  /** Steps the session has started. */
+  numSteps: number;
+  /** Steps of the session's template. */
+  templateSteps: number;
+  controlsEnabled: boolean;
+  leaveBlocked: boolean;
+  aiActions: readonly unknown[] | undefined;
+  callToAction: StepCallToAction;
+  onOptionsPress(): void;
+  headerHeight: number;
+  topInset: number;
+}
+
+const { 'add-to-journal': ADD_TO_JOURNAL_ZONE } = TourTable['ai-actions-button'].zones;
+const { 'session-step-menu': STEP_MENU_ZONE } = TourTable['session-step'].zones;
+
+const offersAddToJournal = (aiActions: readonly unknown[] | undefined): boolean =>
+  (aiActions ?? []).some(
+    (action) =>
+      typeof action === 'object' && action !== null && (action as { code?: unknown }).code === 'addToJournal',
+  );
+
+const pageRange = (count: number): number[] =>
+  Array.from({ length: Math.max(0, count) }, (_, page) => page + 1);
+
+/** Where the header's fade starts, as a fraction of its height. */
+export const headerFadeStart = (topInset: number, headerHeight: number): number =>
+  (topInset >= 32 ? topInset - 12 : topInset) / headerHeight;
+
+/**
+ * The step screen's own header (drawer or back button, page dots,
+ * add-to-journal and options) and its leave guard: while the step is busy the
+ * buttons and the swipe-back gesture are off and the screen refuses removal.
+ */
+export function useSessionStepHeader({
+  navigation,
+  stepNum,
+  flow,
+  numSteps,
+  templateSteps,
+  controlsEnabled,
+  leaveBlocked,
+  aiActions,
+  callToAction,
+  onOptionsPress,
+  headerHeight,
+  topInset,
+}: StepHeaderInput) {
+  const theme = useAppTheme();
+  const { preventNavigationRef } = useSessionContext().navigation;
+  useTourGuide({ tourId: 'session-step', autoStart: true, once: true, delay: 1000 });
+
+  const { onPress: onCtaPress, actionWillRun, actionDidRun } = callToAction;
+  const hasAddToJournal = offersAddToJournal(aiActions);
+
+  useEffect(() => {
+    const disabled = !controlsEnabled;
+    const headerLeft = () =>
+      flow === 'onboard' ? (
+        <HeaderBackButton disabled={disabled} />
+      ) : (
+        <HeaderButton
+          icon="menu"
+          disabled={disabled}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        />
+      );
+    const headerRight = () => (
+      <View style={styles.row}>
+        {hasAddToJournal ? (
+          <>
+            <HeaderButton
+              icon={actionDidRun ? 'check' : 'add-to-journal'}
+              accessibilityLabel="Add to journal"
+              color={actionWillRun || actionDidRun ? theme.colors.primary : undefined}
+              loading={actionWillRun}
+              disabled={disabled}
+              onPress={onCtaPress}
+              tourId="ai-actions-button"
+              tourGuideZoneProps={{ ...ADD_TO_JOURNAL_ZONE, isHeaderButton: true }}
+            />
+            <Spacer size={4} horizontal />
+          </>
+        ) : null}
+        <HeaderButton
+          icon="options2"
+          disabled={disabled}
+          onPress={onOptionsPress}
+          tourId="session-step"
+          tourGuideZoneProps={{ ...STEP_MENU_ZONE, isHeaderButton: true }}
+        />
+      </View>
+    );
+    const headerTitle =
+      templateSteps > 1
+        ? () => (
+            <PageIndicator
+              pages={pageRange(templateSteps)}
+              loadedPages={pageRange(numSteps)}
+              activePage={stepNum}
+            />
+          )
+        : undefined;
+    navigation.setOptions({
+      gestureEnabled: controlsEnabled,
+      headerLeft,
+      headerRight,
+      ...(headerTitle ? { headerTitle } : {}),
+    });
+  }, [
+    actionDidRun,
+    actionWillRun,
+    controlsEnabled,
+    flow,
+    hasAddToJournal,
+    navigation,
+    numSteps,
+    onCtaPress,
+    onOptionsPress,
+    stepNum,
+    templateSteps,
+    theme,
+  ]);
+
+  useEffect(() => {
+    if (headerHeight <= 0) return;
+    const start = headerFadeStart(topInset, headerHeight);
+    navigation.setOptions({
+      headerBackground: () => (
+        <LinearGradient
+          style={StyleSheet.absoluteFill}
+          colors={[theme.colors.surface, 'rgba(255,255,255,0.0)']}
+          locations={[Math.min(1, Math.max(0, start)), 1]}
+        />
+      ),
+    });
+  }, [headerHeight, navigation, theme, topInset]);
+
+  // The guard: this entry writes its own condition whenever it changes, and
+  // lets go when it leaves or its error view replaces it, so a step beneath can be left again.
+  const wroteBlock = useRef(false);
+  useEffect(() => {
+    preventNavigationRef.current = leaveBlocked;
+    wroteBlock.current = leaveBlocked;
+  }, [leaveBlocked, preventNavigationRef]);
+  useEffect(
+    () => () => {
+      if (wroteBlock.current) preventNavigationRef.current = false;
+    },
+    [preventNavigationRef],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (preventNavigationRef.current) event.preventDefault();
+      }),
+    [navigation, preventNavigationRef],
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
