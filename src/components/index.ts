@@ -43,6 +43,7 @@ export { default as ProgressCircle } from '@/components/ProgressCircle';
 export { default as Rating } from '@/components/Rating';
 export { default as ReviewAlert } from '@/components/ReviewAlert';
 export { default as RecordingPanel } from '@/chat/voice/RecordingPanel';
+export { default as SegmentedControl } from '@/components/SegmentedControl';
 export { default as SelectList } from '@/components/SelectList';
 export { default as Skeleton } from '@/components/Skeleton';
 export { default as Spacer } from '@/components/Spacer';

@@ -38,6 +38,7 @@ describe('kit index', () => {
         'ListItem',
         'ListTitle',
         'Menu',
+        'SegmentedControl',
         'SelectList',
         'ActivityIndicator',
         'AnimatedKeyboardAvoidingView',
