@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { stackScreenOptions } from '@/navigation/headerTitle';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
+import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
 
 const Stack = createNativeStackNavigator();
 const ChooseGuide = placeholderScreen('Choose your guide');
-const InteractiveChatTest = placeholderScreen('Chat');
 
 /** The onboarding stack; stands in until the onboarding is built. */
 export function OnboardStackNavigator() {
@@ -18,7 +18,11 @@ export function OnboardStackNavigator() {
         component={SessionStackNavigator}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="interactive-chat-test" component={InteractiveChatTest} />
+      <Stack.Screen
+        name="interactive-chat-test"
+        component={OnboardScreen1}
+        options={{ headerShown: false }}
+      />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenShown } from './accessibility';
+import { expectAccessible, screenShown } from './accessibility';
 import { adminUser, mainFlowUser, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -26,7 +26,7 @@ async function openSettingsAs(user: Parameters<ReturnType<typeof stackOfFile>['s
 }
 
 describe('admin tools', () => {
-  it('an admin reads the auth state, slices and storage with tokens masked, views the theme and the Markdown sample, and resets', async () => {
+  it('an admin reads the auth state, slices and storage with tokens masked, views the theme and the Markdown sample, edits in the chat demo, and resets', async () => {
     const admin = await adminUser(stackOfFile().stack);
     const page = await openSettingsAs(admin);
 
@@ -80,6 +80,20 @@ describe('admin tools', () => {
     assert.equal(await sample.getByTestId('inline-icon-submit').count(), 1);
     await back(page);
 
+    await control(page, 'Chat Demo').click();
+    const chat = await screenShown(page, 'screen-interactive-chat-test');
+    await chat.getByRole('heading', { name: 'Hello AI!' }).waitFor(TIMEOUT);
+    await chat.getByText('Suggested emotions').waitFor(TIMEOUT);
+    // The entry editor answers its own request: the saved text comes back in a new round of messages.
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+    const editor = page.getByLabel('Text', { exact: true }).last();
+    await editor.waitFor(TIMEOUT);
+    await expectAccessible(page, 'chat demo entry editor');
+    await editor.fill('Edited in the chat demo');
+    await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+    await chat.getByText('Edited in the chat demo').waitFor(TIMEOUT);
+    await back(page);
+
     // Reset clears the device and signs out: the app leaves for the signed-out screens.
     await control(page, 'Storage').click();
     await screenShown(page, 'screen-settings-admin-storage');
@@ -94,9 +108,14 @@ describe('admin tools', () => {
     const user = await mainFlowUser(stackOfFile().stack, 'plain@example.com');
     const page = await openSettingsAs(user);
     assert.equal(await page.getByText('ADMIN', { exact: true }).count(), 0);
-    await page.goto(`${stackOfFile().appUrl}/settings/admin-auth`);
-    await page.getByRole('button', { name: 'Back', exact: true }).last().waitFor(TIMEOUT);
+    for (const [link, testId] of [
+      ['admin-auth', 'screen-settings-admin-auth'],
+      ['admin-chat-demo', 'screen-interactive-chat-test'],
+    ]) {
+      await page.goto(`${stackOfFile().appUrl}/settings/${link}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().waitFor(TIMEOUT);
+      assert.equal(await page.getByTestId(testId).count(), 0, link);
+    }
     assert.equal(await page.getByText('Copy JWT access token').count(), 0);
-    assert.equal(await page.getByTestId('screen-settings-admin-auth').count(), 0);
   });
 });
