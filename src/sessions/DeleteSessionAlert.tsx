@@ -1,0 +1,90 @@
+import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useState } from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import { api } from '@/api/api';
+import { Alert } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import { useModalUtils } from '@/hooks/useModalUtils';
+import { navigate } from '@/navigation/navigationRef';
+import { haptics } from '@/platform/haptics';
+import { chosenRecord, type SessionAlertHandle } from '@/sessions/RenameSessionAlert';
+import { resetSession, selectSessionEntities } from '@/sessions/sessionsSlice';
+import { showError } from '@/store/appSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export const DELETE_SESSION_ERROR = 'Could not delete experience. Please try again.';
+const LEAVE_DELAY_MS = 100;
+
+/** The list that shows session rows, told before a row leaves so that it can animate. */
+export interface AnimatedRowList {
+  prepareForLayoutAnimationRender(): void;
+}
+
+export interface DeleteSessionAlertProps {
+  ref?: Ref<SessionAlertHandle>;
+  listRef?: RefObject<AnimatedRowList | null>;
+}
+
+/** Deletes one session for good; deleting the one on screen leaves for the catalogue. */
+function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const { alertVisible, showAlert, hideAlert } = useModalUtils();
+  const [sessionId, setSessionId] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const userId = useAppSelector((state) => state.app.userProfile?.userId);
+  const sessions = useAppSelector(selectSessionEntities);
+  const current = useAppSelector((state) => state.sessions.session);
+  const [deleteSession] = api.useDeleteUsersByUserIdSessionsAndSessionIdMutation();
+  const record = chosenRecord(sessionId, sessions, current);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: ({ sessionId: chosen }) => {
+        setSessionId(chosen);
+        showAlert();
+      },
+    }),
+    [showAlert],
+  );
+
+  const handleDelete = useCallback(async () => {
+    if (!sessionId || !userId) return;
+    void haptics.lightTap();
+    setLoading(true);
+    const isCurrent = current?.sessionId === sessionId;
+    const animateRow = Boolean(listRef?.current) && !isCurrent;
+    if (animateRow) listRef?.current?.prepareForLayoutAnimationRender();
+    try {
+      await deleteSession({ userId, sessionId }).unwrap();
+    } catch {
+      setLoading(false);
+      hideAlert();
+      dispatch(showError(DELETE_SESSION_ERROR));
+      return;
+    }
+    if (isCurrent) dispatch(resetSession());
+    setLoading(false);
+    hideAlert();
+    if (animateRow) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    else setTimeout(() => navigate('session-list'), LEAVE_DELAY_MS);
+  }, [current?.sessionId, deleteSession, dispatch, hideAlert, listRef, sessionId, userId]);
+
+  return (
+    <Alert
+      visible={alertVisible}
+      mode="popup"
+      title={`Delete '${record?.title ?? ''}'`}
+      description={"Are you sure you want to permanently delete this session?\n\nThis can't be undone."}
+      text="Delete"
+      color={theme.colors.error}
+      loading={loading}
+      onPress={() => void handleDelete()}
+      onSecondaryPress={hideAlert}
+      onClosePress={hideAlert}
+    />
+  );
+}
+
+export default memo(DeleteSessionAlert);
