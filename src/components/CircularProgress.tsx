@@ -48,7 +48,11 @@ function CircularProgress({
 
   const centre = size / 2;
   return (
-    <View style={{ width: size, height: size }} testID="circular-progress" importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ width: size, height: size }}
+      testID="circular-progress"
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={centre}

@@ -163,7 +163,10 @@ function SessionStepMenu({
     );
     const topics = (messages ?? [])
       .map((message, index) => ({ topic: message.msgTopic, index }))
-      .filter((item): item is { topic: string; index: number } => typeof item.topic === 'string' && item.topic !== '');
+      .filter(
+        (item): item is { topic: string; index: number } =>
+          typeof item.topic === 'string' && item.topic !== '',
+      );
     if (topics.length > 0) {
       rows.push({ text: 'TOPICS', divider: true, tourGuideZoneProps: zone('topics') });
       for (const { topic, index } of topics) {

@@ -112,6 +112,8 @@ export function useStepCallToAction({
       loadingSessionStepId !== null ||
       recordingState !== 'idle' ||
       isSpeechPlaying;
+    // The button's flags follow the one pending timer, which this effect owns.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- restarting the timer resets its flags
     cancelTimer();
     if (wanted && !heldBack) {
       setVisible(true);
@@ -147,7 +149,10 @@ export function useStepCallToAction({
   ]);
   useEffect(() => cancelTimer, [cancelTimer]);
 
-  const label = typeof lastMessage?.ctaLabel === 'string' && lastMessage.ctaLabel ? lastMessage.ctaLabel : DEFAULT_CTA_LABEL;
+  const label =
+    typeof lastMessage?.ctaLabel === 'string' && lastMessage.ctaLabel
+      ? lastMessage.ctaLabel
+      : DEFAULT_CTA_LABEL;
   return {
     visible,
     countdownRunning,
