@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
@@ -5,7 +6,6 @@ import { api } from '@/api/api';
 import { Alert } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useModalUtils } from '@/hooks/useModalUtils';
-import { navigate } from '@/navigation/navigationRef';
 import { haptics } from '@/platform/haptics';
 import { chosenRecord, type SessionAlertHandle } from '@/sessions/RenameSessionAlert';
 import { resetSession, selectSessionEntities } from '@/sessions/sessionsSlice';
@@ -25,9 +25,23 @@ export interface DeleteSessionAlertProps {
   listRef?: RefObject<AnimatedRowList | null>;
 }
 
+interface HostNavigation {
+  getState(): { routeNames: readonly string[] } | undefined;
+  navigate(...args: [string, object?, { pop: boolean }?]): void;
+}
+
+/** To the catalogue from either host: the session stack itself, or the drawer around it. */
+function toSessionList(host: unknown): void {
+  const navigation = host as HostNavigation;
+  if (navigation.getState()?.routeNames.includes('session-list'))
+    navigation.navigate('session-list', undefined, { pop: true });
+  else navigation.navigate('session-navigation', { screen: 'session-list', pop: true });
+}
+
 /** Deletes one session for good; deleting the one on screen leaves for the catalogue. */
 function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
   const theme = useAppTheme();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { alertVisible, showAlert, hideAlert } = useModalUtils();
   const [sessionId, setSessionId] = useState<string | undefined>(undefined);
@@ -68,8 +82,8 @@ function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
     setLoading(false);
     hideAlert();
     if (animateRow) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    else setTimeout(() => navigate('session-list'), LEAVE_DELAY_MS);
-  }, [current?.sessionId, deleteSession, dispatch, hideAlert, listRef, sessionId, userId]);
+    else setTimeout(() => toSessionList(navigation), LEAVE_DELAY_MS);
+  }, [current?.sessionId, deleteSession, dispatch, hideAlert, listRef, navigation, sessionId, userId]);
 
   return (
     <Alert

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { ChatProvider } from '@/chat/ChatContext';
 import { useAppTheme } from '@/components/useAppTheme';
-import SessionDrawer, { DRAWER_SCREEN } from '@/sessions/drawer/SessionDrawer';
+import SessionDrawer, { DRAWER_SCREEN, TO_SESSION_LIST } from '@/sessions/drawer/SessionDrawer';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 
 const Drawer = createDrawerNavigator();
@@ -27,7 +27,7 @@ export function SessionDrawerNavigator() {
   useEffect(
     () =>
       tab.addListener('tabPress', () => {
-        if (tab.isFocused()) tab.navigate(DRAWER_SCREEN, { screen: 'session-list' });
+        if (tab.isFocused()) tab.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
       }),
     [tab],
   );

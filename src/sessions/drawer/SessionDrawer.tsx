@@ -40,6 +40,8 @@ export const HISTORY_PAGE = {
 const REFRESH_DELAY_MS = 500;
 const CLOSE_DELAY_MS = 200;
 export const DRAWER_SCREEN = 'session-navigation';
+/** Back to the catalogue at the bottom of the session stack, not a second one over it. */
+export const TO_SESSION_LIST = { screen: 'session-list', pop: true } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterInteractions = (work: () => void) => InteractionManager.runAfterInteractions(work);
@@ -127,7 +129,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const handleSessionItemPress = useCallback(
     async (sessionId: string) => {
       chatScrollModeRef.current = 'manual';
-      navigation.navigate(DRAWER_SCREEN, { screen: 'session-list' });
+      navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
       navigation.dispatch(DrawerActions.openDrawer());
       let session;
       try {
@@ -248,7 +250,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => {
                   void haptics.lightTap();
                   navigation.dispatch(DrawerActions.closeDrawer());
-                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, { screen: 'session-list' }));
+                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST));
                 }}
               >
                 New Experience

@@ -64,7 +64,7 @@ function SessionStepOptions({
     const template = session?.template;
     setTimeout(() => {
       if (!template?.code) return;
-      navigation.navigate('session-details', { code: template.code });
+      navigation.navigate('session-details', { code: template.code }, { pop: true });
       navigation.navigate('session-step', {
         stepNum: 1,
         sessionId: session?.sessionId,
