@@ -140,15 +140,19 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
         return;
       }
       const routes = reopenedStack(session);
+      // The drawer keeps its route's key and its history, so it stays open over the new stack.
+      const drawer = navigation.getState();
       navigation.reset({
+        ...drawer,
         index: 0,
         routes: [
           {
+            key: drawer.routes[0]?.key ?? DRAWER_SCREEN,
             name: DRAWER_SCREEN,
             state: { index: routes.length - 1, routes } as PartialState<NavigationState>,
           },
         ],
-      });
+      } as never);
       setTimeout(
         () => afterInteractions(() => navigation.dispatch(DrawerActions.closeDrawer())),
         CLOSE_DELAY_MS,
