@@ -21,7 +21,6 @@ function Switch({ value, onValueChange, accessibilityLabel, disabled }: SwitchPr
       disabled={disabled}
       color={theme.colors.primary}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="switch"
     />
   );
 }
