@@ -78,11 +78,11 @@ describe('ending and finding sessions', () => {
     assert.equal(steps.length, 2);
   });
 
-  it('the drawer lists the sessions of today, reopens one, and the step menu renames and deletes it', async () => {
+  it('the drawer lists the sessions of today, renames and deletes from a row, reopens one, and the step menu renames and deletes it', async () => {
     const e2e = stackOfFile();
     const user = await mainFlowUser(e2e.stack, 'drawer@example.com');
     const older = await newSession(user, 'template-freeform-journaling', 'Older pages');
-    await newSession(user, 'template-mood-diary', 'Mood of today');
+    const mood = await newSession(user, 'template-mood-diary', 'Mood of today');
     const shown = await newSession(user, 'template-gratitude', 'Thankful notes');
 
     const page = await withToursSeen(await e2e.signedInPage(user));
@@ -93,6 +93,22 @@ describe('ending and finding sessions', () => {
     await drawer.getByText('Older pages').waitFor(TIMEOUT);
     await drawer.getByText('Today').first().waitFor(TIMEOUT);
     await expectAccessible(page, 'session drawer');
+
+    // A row's menu (a long press; a right click in the browser) renames and deletes it in place.
+    await drawer.getByText('Mood of today').click({ button: 'right' });
+    await page.getByRole('button', { name: 'Rename' }).click();
+    const rowField = page.getByPlaceholder('Enter new session title');
+    await rowField.fill('Calm mood');
+    await page.getByRole('button', { name: 'Rename' }).last().click();
+    await drawer.getByText('Calm mood').waitFor(TIMEOUT);
+    await drawer.getByText('Calm mood').click({ button: 'right' });
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText("Delete 'Calm mood'").waitFor(TIMEOUT);
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await drawer.getByText('Calm mood').waitFor({ state: 'detached', ...TIMEOUT });
+    assert.equal((await user.api(`/users/${user.userId}/sessions/${mood}`)).status, 404);
+    // The session on screen stays.
+    await drawer.getByText('Thankful notes').waitFor(TIMEOUT);
 
     // Reopen another session: its step shows and the drawer closes.
     await drawer.getByText('Older pages').click();
