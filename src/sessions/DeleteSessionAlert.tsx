@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useState } from 'react';
+import { memo, type Ref, type RefObject, useCallback } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { api } from '@/api/api';
 import { Alert } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
-import { useModalUtils } from '@/hooks/useModalUtils';
 import { haptics } from '@/platform/haptics';
-import { chosenRecord, type SessionAlertHandle } from '@/sessions/RenameSessionAlert';
-import { resetSession, selectSessionEntities } from '@/sessions/sessionsSlice';
+import { type SessionAlertHandle, useSessionAlert } from '@/sessions/useSessionAlert';
+import { resetSession } from '@/sessions/sessionsSlice';
 import { showError } from '@/store/appSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 
 export const DELETE_SESSION_ERROR = 'Could not delete experience. Please try again.';
 const LEAVE_DELAY_MS = 100;
@@ -43,25 +42,9 @@ function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { alertVisible, showAlert, hideAlert } = useModalUtils();
-  const [sessionId, setSessionId] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const userId = useAppSelector((state) => state.app.userProfile?.userId);
-  const sessions = useAppSelector(selectSessionEntities);
-  const current = useAppSelector((state) => state.sessions.session);
+  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
+    useSessionAlert(ref);
   const [deleteSession] = api.useDeleteUsersByUserIdSessionsAndSessionIdMutation();
-  const record = chosenRecord(sessionId, sessions, current);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: ({ sessionId: chosen }) => {
-        setSessionId(chosen);
-        showAlert();
-      },
-    }),
-    [showAlert],
-  );
 
   const handleDelete = useCallback(async () => {
     if (!sessionId || !userId) return;
@@ -83,7 +66,17 @@ function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
     hideAlert();
     if (animateRow) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     else setTimeout(() => toSessionList(navigation), LEAVE_DELAY_MS);
-  }, [current?.sessionId, deleteSession, dispatch, hideAlert, listRef, navigation, sessionId, userId]);
+  }, [
+    current?.sessionId,
+    deleteSession,
+    dispatch,
+    hideAlert,
+    listRef,
+    navigation,
+    sessionId,
+    setLoading,
+    userId,
+  ]);
 
   return (
     <Alert

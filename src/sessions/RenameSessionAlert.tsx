@@ -1,53 +1,21 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import { memo, type Ref, useCallback } from 'react';
 
 import { api } from '@/api/api';
-import type { SessionRecord } from '@/api/records';
 import { Alert } from '@/components';
-import { useModalUtils } from '@/hooks/useModalUtils';
 import { haptics } from '@/platform/haptics';
-import { selectSessionEntities, setSession } from '@/sessions/sessionsSlice';
+import { setSession } from '@/sessions/sessionsSlice';
+import { type SessionAlertHandle, useSessionAlert } from '@/sessions/useSessionAlert';
 import { showError } from '@/store/appSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 
 export const RENAME_SESSION_ERROR = 'Could not rename experience. Please try again.';
-
-/** Opens a session's dialog, naming the session it acts on. */
-export interface SessionAlertHandle {
-  open(target: { sessionId: string }): void;
-}
-
-/** The chosen session as the table holds it, else the current session when it is the one chosen. */
-export function chosenRecord(
-  sessionId: string | undefined,
-  sessions: Record<string, SessionRecord | undefined>,
-  current: SessionRecord | null,
-): SessionRecord | undefined {
-  if (!sessionId) return undefined;
-  return sessions[sessionId] ?? (current?.sessionId === sessionId ? current : undefined);
-}
 
 /** Gives one session a new title of 1 to 30 characters. */
 function RenameSessionAlert({ ref }: { ref?: Ref<SessionAlertHandle> }) {
   const dispatch = useAppDispatch();
-  const { alertVisible, showAlert, hideAlert } = useModalUtils();
-  const [sessionId, setSessionId] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const userId = useAppSelector((state) => state.app.userProfile?.userId);
-  const sessions = useAppSelector(selectSessionEntities);
-  const current = useAppSelector((state) => state.sessions.session);
+  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
+    useSessionAlert(ref);
   const [putSession] = api.usePutUsersByUserIdSessionsAndSessionIdMutation();
-  const record = chosenRecord(sessionId, sessions, current);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: ({ sessionId: chosen }) => {
-        setSessionId(chosen);
-        showAlert();
-      },
-    }),
-    [showAlert],
-  );
 
   const handleRename = useCallback(
     async (title = '') => {
@@ -72,7 +40,7 @@ function RenameSessionAlert({ ref }: { ref?: Ref<SessionAlertHandle> }) {
       setLoading(false);
       hideAlert();
     },
-    [current, dispatch, hideAlert, putSession, record, sessionId, userId],
+    [current, dispatch, hideAlert, putSession, record, sessionId, setLoading, userId],
   );
 
   return (

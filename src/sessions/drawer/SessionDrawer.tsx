@@ -18,7 +18,8 @@ import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';
 import SessionDrawerListItem from '@/sessions/drawer/SessionDrawerListItem';
 import { type SessionDrawerItem, sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
-import RenameSessionAlert, { type SessionAlertHandle } from '@/sessions/RenameSessionAlert';
+import RenameSessionAlert from '@/sessions/RenameSessionAlert';
+import type { SessionAlertHandle } from '@/sessions/useSessionAlert';
 import {
   loadSessionById,
   selectAllSessions,

@@ -6,24 +6,24 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import type { SessionRecord } from '@/api/records';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
-import { ampli } from '@/app/ampli';
-import { AmplitudeContext } from '@/app/AmplitudeContext';
-import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
-import { TourGuideProvider, TourTooltip } from '@/components/tour';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
 import { sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { SessionDrawerNavigator } from '@/sessions/SessionDrawerNavigator';
 import { setSession } from '@/sessions/sessionsSlice';
-import { stackGuide, stackSession, stackUser } from '@/sessions/testing/renderSessionStack';
+import {
+  SessionTestProviders,
+  stackGuide,
+  stackSession,
+  stackUser,
+} from '@/sessions/testing/renderSessionStack';
 import { setFlow, setUserProfile } from '@/store/appSlice';
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
@@ -128,19 +128,13 @@ async function renderDrawer({ sessions = history(3), failHistory = false } = {})
   store.dispatch(setFlow('main'));
   const navigation = createNavigationContainerRef();
   await render(
-    <Provider store={store}>
-      <KitProvider>
-        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
-          <TourGuideProvider tooltipComponent={TourTooltip}>
-            <NavigationContainer ref={navigation}>
-              <Tab.Navigator screenOptions={{ headerShown: false }}>
-                <Tab.Screen name="Experiences" component={SessionDrawerNavigator} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </TourGuideProvider>
-        </AmplitudeContext.Provider>
-      </KitProvider>
-    </Provider>,
+    <SessionTestProviders store={store}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Experiences" component={SessionDrawerNavigator} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SessionTestProviders>,
   );
   await flush();
   backend.requests.length = 0;
