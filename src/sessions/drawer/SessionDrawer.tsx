@@ -103,7 +103,10 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
 
   // Opening and closing: analytics on every change, a tap on each turn, and the first page on the first opening.
   const isOpen = drawerIsOpen(state);
+  // Changes count, not the state the drawer mounts with.
+  const mountedState = useRef(state);
   useEffect(() => {
+    if (state === mountedState.current) return;
     ampli.track({
       event_type: isOpen ? 'session-drawer-open' : 'session-drawer-close',
       event_properties: { route: DRAWER_SCREEN },
