@@ -31,6 +31,8 @@ import type { SessionMessage } from '@/sessions/model/types';
 import { type SessionScreenProps, stepNumOf } from '@/sessions/sessionRoutes';
 import { loadSessionById, updateLastMessage } from '@/sessions/sessionsSlice';
 import { isAtMessageLimit, messageLimitChange } from '@/sessions/step/messageLimit';
+import SessionStepCta from '@/sessions/step/SessionStepCta';
+import SessionStepOptions from '@/sessions/step/SessionStepOptions';
 import {
   chatExtraOffset,
   footerGap,
@@ -38,7 +40,8 @@ import {
   SPEECH_BAR_GAP,
   stepBody,
 } from '@/sessions/step/stepLayout';
-import { IDLE_CALL_TO_ACTION, useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { selectGuideById, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -103,7 +106,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const cameraAlert = useModalUtils();
   const restartStepAlert = useModalUtils();
   const stepMenu = useModalUtils();
-  const [restarting] = useState(false);
+  const [restarting, setRestarting] = useState(false);
   const [stepEnded, setStepEnded] = useState(false);
   const [inputHeight, setInputHeight] = useState(0);
   const ready = useReadyAfterTransition(navigation, shouldFocus);
@@ -165,10 +168,23 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   // ---- Leaving ----
   const leaveBlocked =
     recordingState !== 'idle' || (Boolean(session) && step?.isClosed !== true) || isRefreshing || restarting;
-  // The call to action comes with its own feature; until then it never runs.
-  const callToAction = IDLE_CALL_TO_ACTION;
-  // Shown by the call to action, which comes with it too.
-  const ctaVisible = false;
+  const stepCta = useStepCallToAction({
+    stepNum,
+    stepEnded,
+    lastMessage,
+    loadingSessionId,
+    loadingSessionStepId,
+    isSpeechPlaying,
+    recordingState,
+    busy: step?.isLoading === true || step?.isStreaming === true || isRefreshing,
+    userDidRunInteraction: engine.userDidRunInteraction,
+    messagesRef: engine.messagesRef,
+    runNextInteraction,
+    handleResetAudio: engine.handleResetAudio,
+    hideSpeechBar: speechBar.hideAlert,
+  });
+  const callToAction = stepCta;
+  const ctaVisible = stepCta.visible;
   const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
 
   useSessionStepHeader({
@@ -445,6 +461,17 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           engine.handleOnSpeechPause();
           hideSpeechBar();
         }}
+      />
+      <SessionStepCta cta={stepCta} paddingHorizontal={inset} hasTabBar={tabBarHeight > 0} />
+      <SessionStepOptions
+        navigation={navigation}
+        stepNum={stepNum}
+        sessionIdParam={sessionIdParam}
+        menuVisible={stepMenu.menuVisible}
+        onHideMenu={stepMenu.hideMenu}
+        menuEnabled={controlsEnabled}
+        isRestarting={restarting}
+        setRestarting={setRestarting}
       />
       <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
       <Alert
