@@ -337,6 +337,7 @@ function EntryListScreen({ navigation }: Props) {
       {showsList ? (
         <EntryList
           ref={listRef}
+          testID="journal-list"
           entries={entries}
           isFetchingNextPage={isFetchingNextPage || (!isRefreshing && isFirstLoad)}
           layout={layout}
