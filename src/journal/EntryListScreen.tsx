@@ -34,6 +34,7 @@ import EntryList from '@/journal/list/EntryList';
 import type { EntryListLayout, EntryRow } from '@/journal/list/entryRows';
 import ScrollToTopFAB from '@/journal/list/ScrollToTopFAB';
 import { selectSignedInUserId } from '@/journal/useEntryEnrichment';
+import { scrollGestures } from '@/platform/scrollGestures';
 import { showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
@@ -325,6 +326,10 @@ function EntryListScreen({ navigation }: Props) {
     });
   }, [navigation, layout, toggleLayout, isTitleShown]);
 
+  const flingStart = useMemo(
+    () => scrollGestures.flingStartProps(handleMomentumScrollBegin),
+    [handleMomentumScrollBegin],
+  );
   const isFirstLoad = list.isLoading;
   const showsList = entries.length > 0 || isFetchingNextPage || (isFirstLoad && !isRefreshing);
   const snackWrapper = useMemo(
@@ -346,7 +351,7 @@ function EntryListScreen({ navigation }: Props) {
           onRefresh={onRefresh}
           refreshing={isRefreshing && !isEntryDeleted}
           ListFooterComponent={renderFooter}
-          onMomentumScrollBegin={handleMomentumScrollBegin}
+          {...flingStart}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.01}
           onScroll={onScroll}
