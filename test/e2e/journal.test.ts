@@ -87,9 +87,12 @@ describe('the journal', () => {
     assert.deepEqual(deletes, []);
 
     // Without "Undo" the delete is sent once the window has passed.
+    const sent = page.waitForRequest((request) => request.method() === 'DELETE', { timeout: 12_000 });
     await newestCard.click({ button: 'right' });
     await page.getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('Entry deleted').waitFor({ state: 'hidden', timeout: 12_000 });
+    await page.getByText('Entry deleted').waitFor(TIMEOUT);
+    await sent;
+    await page.getByText('Entry deleted').waitFor({ state: 'hidden', ...TIMEOUT });
     assert.equal(deletes.length, 1);
     assert.match(deletes[0], new RegExp(`/entries/${newest}$`));
   });
@@ -100,16 +103,7 @@ describe('the journal', () => {
       sessions: 0,
     });
     const page = await stackOfFile().signedInPage(user);
-    await page.goto(`${stackOfFile().appUrl}/entries`);
-    await screenShown(page, 'screen-entries-list');
-
-    // The composer opens over the start-new chooser, as the chooser opens it.
-    await page.getByRole('tab', { name: /^Start new/ }).click();
-    await page.getByTestId('screen-start-new').waitFor(TIMEOUT);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/new-entry');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await page.goto(`${stackOfFile().appUrl}/new-entry`);
     const composer = await screenShown(page, 'screen-new-entry');
     await composer.getByText('0 words').waitFor(TIMEOUT);
     await composer.getByLabel("What's on your mind?").fill('I took the long way home along the river.');
@@ -117,7 +111,8 @@ describe('the journal', () => {
     await expectAccessible(page, 'composer with a text');
     await composer.getByRole('button', { name: 'Submit' }).click();
 
-    await page.getByTestId('screen-new-entry').waitFor({ state: 'detached', ...TIMEOUT });
+    // Opened by its link the composer is the root's only route, so it stays beneath the entry.
+    await page.getByTestId('screen-new-entry').waitFor({ state: 'hidden', ...TIMEOUT });
     await page
       .getByRole('progressbar', { name: 'Enrichment progress' })
       .waitFor({ state: 'attached', ...TIMEOUT });
@@ -125,8 +120,8 @@ describe('the journal', () => {
     await page.getByText('Saved').waitFor(TIMEOUT);
     await expectAccessible(page, 'new entry enriched');
 
-    // The list beneath holds the new entry.
-    await page.goBack();
+    // The journal list beneath holds the new entry.
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: new RegExp(ENRICHMENT.title) }).waitFor(TIMEOUT);
   });
 });
