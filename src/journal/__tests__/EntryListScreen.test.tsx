@@ -1,8 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import type { EntryRecord } from '@/api/records';
@@ -10,10 +9,10 @@ import { type FakeAnswer, installFakeFetch, type SentRequest } from '@/api/testi
 import { tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
-import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import EntryListScreen, { DELETE_ERROR, UNDO_WINDOW_MS } from '@/journal/EntryListScreen';
 import { selectEntryIds } from '@/journal/entriesSlice';
+import { renderScreens } from '@/journal/testing/renderScreens';
 
 const Stack = createNativeStackNavigator();
 let navigation = createNavigationContainerRef();
@@ -57,19 +56,14 @@ async function open(firstPage: EntryRecord[]) {
   firstPages.push({ body: firstPage });
   navigation = createNavigationContainerRef();
   store = createTestStore({ user: { sub: 'u1' }, accessToken: { jwt: 't1' } } as never);
-  await render(
-    <Provider store={store}>
-      <KitProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="entries-list" component={EntryListScreen} />
-            <Stack.Screen name="entry" component={Entry} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KitProvider>
-    </Provider>,
+  await renderScreens(
+    store,
+    navigation,
+    <Stack.Navigator>
+      <Stack.Screen name="entries-list" component={EntryListScreen} />
+      <Stack.Screen name="entry" component={Entry} />
+    </Stack.Navigator>,
   );
-  await tick(100);
 }
 
 const list = () => screen.getByTestId('journal-list');

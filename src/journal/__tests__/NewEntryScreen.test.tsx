@@ -1,25 +1,23 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type NavigationState,
   type PartialState,
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import { installFakeFetch } from '@/api/testing/fakeFetch';
 import { tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
-import { KitProvider } from '@/components/KitProvider';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { setPage } from '@/journal/entriesSlice';
 import { NewEntryStackNavigator } from '@/journal/NewEntryStackNavigator';
 import { appendTranscript, countWords, SAVE_ERROR } from '@/journal/NewEntryScreen';
+import { renderScreens } from '@/journal/testing/renderScreens';
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
@@ -56,20 +54,16 @@ async function open() {
     index: 2,
     routes: [{ name: 'app-tabs-nav' }, { name: 'start-new-nav' }, { name: 'new-entry-nav' }],
   };
-  await render(
-    <Provider store={store}>
-      <KitProvider>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="app-tabs-nav" component={TabsStack} />
-            <Root.Screen name="start-new-nav" component={Shown} />
-            <Root.Screen name="new-entry-nav" component={NewEntryStackNavigator} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </KitProvider>
-    </Provider>,
+  await renderScreens(
+    store,
+    navigation,
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="app-tabs-nav" component={TabsStack} />
+      <Root.Screen name="start-new-nav" component={Shown} />
+      <Root.Screen name="new-entry-nav" component={NewEntryStackNavigator} />
+    </Root.Navigator>,
+    initialState,
   );
-  await tick(100);
 }
 
 const field = () => screen.getByLabelText("What's on your mind?");
