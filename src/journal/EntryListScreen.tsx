@@ -259,10 +259,14 @@ function EntryListScreen({ navigation }: Props) {
     });
     return () => {
       off();
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+      if (refreshTimer.current) {
+        // A refresh cut short must not leave the next list waiting on it.
+        clearTimeout(refreshTimer.current);
+        store.dispatch(setIsRefreshing(false));
+      }
       void finalizeRef.current();
     };
-  }, [navigation]);
+  }, [navigation, store]);
 
   // Scrolling: the title joins the header under it; the top button shows while scrolling back up.
   const previousOffset = useRef(0);
