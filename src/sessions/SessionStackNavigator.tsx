@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { HeaderButton } from '@/components';
 import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
+import EntryDetailsScreen from '@/journal/EntryDetailsScreen';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import EditTextScreen from '@/sessions/EditTextScreen';
 import { SessionProvider } from '@/sessions/SessionContext';
@@ -16,10 +17,9 @@ import SessionStepScreen from '@/sessions/step/SessionStepScreen';
 
 const Stack = createNativeStackNavigator<SessionStackParamList>();
 
-// The catalogue, the details and the produced entry come with their own features.
+// The catalogue and the details come with their own features.
 const SessionListScreen = placeholderScreen('Experiences');
 const SessionDetailsScreen = placeholderScreen('Experience');
-const EntryDetailsScreen = placeholderScreen('New Entry');
 
 const closeButton = (goBack: () => void) =>
   function CloseButton() {

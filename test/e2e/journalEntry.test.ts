@@ -24,10 +24,14 @@ async function loadedPicture(page: Page, not = ''): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
+// The journal list beneath the entry holds its card too: only what is shown counts.
+const shown = (page: Page, text: string, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
+
 async function showsEnrichment(page: Page) {
-  await page.getByText(`${ENRICHMENT.emoji} ${ENRICHMENT.title}`).waitFor(TIMEOUT);
-  await page.getByText(ENRICHMENT.summary).waitFor(TIMEOUT);
-  for (const tag of ENRICHMENT.hashtags) await page.getByText(tag, { exact: true }).first().waitFor(TIMEOUT);
+  await shown(page, `${ENRICHMENT.emoji} ${ENRICHMENT.title}`).waitFor(TIMEOUT);
+  await shown(page, ENRICHMENT.summary).waitFor(TIMEOUT);
+  for (const tag of ENRICHMENT.hashtags) await shown(page, tag, true).waitFor(TIMEOUT);
 }
 
 describe('an entry of the journal', () => {
