@@ -34,6 +34,15 @@ const WEB_OMITTED_FILES = [
     pattern: /[\\/]@aws-amplify[\\/]core[\\/]dist[\\/](?:cjs|esm)[\\/]Reachability[\\/]Reachability\.m?js$/,
     filePath: omitted('amplifyReachability.ts'),
   },
+  {
+    pattern:
+      /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'gestureReanimated.ts'),
+  },
+  {
+    pattern: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'materialCommunityIcons.ts'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

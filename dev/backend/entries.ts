@@ -144,7 +144,7 @@ export const entriesRoutes: ResourceRoutes = (app, context) => {
     const entry = await ownEntry(context, request);
     await new Promise((resolve) => setTimeout(resolve, context.options.imageDelayMs));
     if (!data.entries.has(entry.entryId)) throw notFound(`No entry ${entry.entryId}.`);
-    entry.image = entryImage(context.options.publicUrl, entry.entryId);
+    entry.image = entryImage(context.options.publicUrl, entry.entryId, entry.image);
     return { image: entry.image };
   });
 

@@ -29,11 +29,15 @@ export function imageUrl(publicUrl: string, file: string): string {
   return `${publicUrl}${MEDIA_PREFIX}images/${file}`;
 }
 
-/** The picture of an entry, always the same one for the same entry. */
-export function entryImage(publicUrl: string, entryId: string): ImageSet {
+/**
+ * The picture of an entry: the first request picks one by the entry's id, and every later
+ * request the next one after the picture the entry holds, as a new picture is made each time.
+ */
+export function entryImage(publicUrl: string, entryId: string, current?: ImageSet): ImageSet {
   let hash = 0;
   for (const c of entryId) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const name = ENTRY_IMAGES[hash % ENTRY_IMAGES.length];
+  const held = ENTRY_IMAGES.findIndex((name) => current?.original?.key === `entries/${entryId}/${name}.jpg`);
+  const name = ENTRY_IMAGES[held < 0 ? hash % ENTRY_IMAGES.length : (held + 1) % ENTRY_IMAGES.length];
   return {
     '1x': { uri: imageUrl(publicUrl, `${name}.jpg`), width: 480, height: 360 },
     '2x': { uri: imageUrl(publicUrl, `${name}@2x.jpg`), width: 960, height: 720 },

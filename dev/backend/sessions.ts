@@ -116,6 +116,8 @@ function interactionBody(request: FastifyRequest): InteractionBody {
 
 export const sessionsRoutes: ResourceRoutes = (app, context) => {
   const { data } = context;
+  // Answers that broke off are not kept, yet the app asks for them again by their id.
+  const brokenOff = new Set<string>();
 
   const ownStep = async (request: FastifyRequest) => {
     const session = await ownSession(context, request);
@@ -286,8 +288,8 @@ export const sessionsRoutes: ResourceRoutes = (app, context) => {
     if (replaced !== undefined) {
       // A regenerated answer takes the place of that interaction; the later ones go with it.
       const at = history.findIndex((m) => m.messageId === replaced);
-      if (at < 0) throw notFound(`No message ${replaced} in this step.`);
-      history.splice(at);
+      if (at >= 0) history.splice(at);
+      else if (!brokenOff.delete(replaced)) throw notFound(`No message ${replaced} in this step.`);
     }
     const template = data.template(session.sessionTemplateId);
     const turn = scriptedTurn(data.scripts, template?.code ?? '', stepNum, history.length, aiAction);
@@ -308,7 +310,8 @@ export const sessionsRoutes: ResourceRoutes = (app, context) => {
     if (mock !== 'no-mapper') metadata.responseMapper = turn.responseMapper;
     if (turn.speech) metadata.hlsUrl = speechUrl(context.options.publicUrl, messageId);
 
-    if (!options.failMidway) {
+    if (options.failMidway) brokenOff.add(messageId);
+    else {
       const now = data.now();
       const { imageBase64, ...humanRequest } = body;
       const record: ChatMessageRecord = {

@@ -150,6 +150,21 @@ describe('entries', () => {
     assert.equal(picture.headers.get('content-type'), 'image/jpeg');
     const stored = await expectJson<EntryRecord>(ada.api(`${entriesOf(ada)}/${entry.entryId}`), 200);
     assert.deepEqual(stored.image, image);
+
+    // Asked again, as "Recreate AI Image" does, it makes another picture; saving the fields keeps it.
+    const again = await expectJson<{ image: ImageSet }>(
+      ada.api(`${entriesOf(ada)}/${entry.entryId}/image`),
+      200,
+    );
+    assert.notEqual((again.image['2x'] as { uri: string }).uri, source.uri);
+    const saved = await expectJson<EntryRecord>(
+      ada.api(`${entriesOf(ada)}/${entry.entryId}`, {
+        method: 'PUT',
+        json: { title: 'Walk', entry: 'A picture' },
+      }),
+      200,
+    );
+    assert.deepEqual(saved.image, again.image);
   });
 
   it('streams the enrichment: text parts as text, the others as JSON', async () => {
@@ -161,8 +176,17 @@ describe('entries', () => {
     assert.ok(title.text('message').length > 0);
     const metadata = await stream('metadata');
     const parsed = JSON.parse(metadata.text('message')) as Record<string, unknown>;
-    for (const key of ['emoji', 'title', 'summary', 'hashtags', 'sentiments', 'symptoms', 'entities'])
-      assert.ok(key in parsed, key);
+    // The keys arrive in the order the entry's sections fill.
+    assert.deepEqual(Object.keys(parsed), [
+      'emoji',
+      'title',
+      'summary',
+      'hashtags',
+      'sentiments',
+      'symptoms',
+      'entities',
+    ]);
+    assert.ok(metadata.events.some((e) => e.event === 'close'));
     for (const word of ['hashtags', 'sentiments', 'symptoms', 'entities']) {
       assert.ok(Array.isArray(JSON.parse((await stream(word)).text('message'))), word);
     }

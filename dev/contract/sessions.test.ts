@@ -398,7 +398,7 @@ describe('the interaction stream', () => {
     );
   });
 
-  it('follows the mock switches: no mapper, no close, a failure that stores nothing', async () => {
+  it('follows the mock switches: no mapper, no close, a failure that stores nothing and is asked again by its id', async () => {
     const session = await createSession(ada, 'template-freeform-journaling');
     const bare = await interact(ada, session.sessionId, 1, { message: 'a' }, '&mock=no-mapper');
     assert.equal(bare.metadata.responseMapper, undefined);
@@ -417,6 +417,31 @@ describe('the interaction stream', () => {
     assert.deepEqual(
       history.map((m) => m.humanMessage),
       ['a', 'b'],
+    );
+
+    // Asked again by its id, the broken-off answer is answered once and kept under that id.
+    const messageId = String(failed.metadata.messageId);
+    const retried = await interact(ada, session.sessionId, 1, { message: 'c' }, `&messageId=${messageId}`);
+    assert.equal(retried.events.at(-1)?.event, 'close');
+    assert.equal(retried.metadata.messageId, messageId);
+    const after = await expectJson<ChatMessageRecord[]>(
+      ada.api(`/users/${ada.userId}/chats/${String(bare.metadata.chatId)}/messages`),
+      200,
+    );
+    assert.deepEqual(
+      after.map((m) => [m.humanMessage, m.messageId === messageId]),
+      [
+        ['a', false],
+        ['b', false],
+        ['c', true],
+      ],
+    );
+    await errorOf(
+      ada.api(
+        `/stream/users/${ada.userId}/sessions/${session.sessionId}/interaction?stepNum=1&messageId=${messageId}x`,
+        { method: 'POST', json: { message: 'x' } },
+      ),
+      404,
     );
   });
 

@@ -25,6 +25,17 @@ const FONT_TYPES: Record<string, string> = {
 // packages'. Icon fonts are left to load when an icon first shows.
 const TEXT_FONT_DIRS = ['assets/assets/fonts/', 'assets/node_modules/@expo-google-fonts/'];
 
+/**
+ * The faces the first screen draws (the keys of `FIRST_SCREEN_FACES` in
+ * src/hooks/useLoadFonts.ts); the others load after the first render, so
+ * fetching them early would only take bandwidth from the bundle.
+ */
+export const FIRST_SCREEN_FONTS = ['Inter_400Regular', 'Inter_500Medium', 'Onest-Regular'];
+
+// An exported font is named after its face: `Onest-Regular.<hash>.ttf`.
+const isFirstScreenFont = (file: string) =>
+  FIRST_SCREEN_FONTS.some((face) => path.basename(file).startsWith(`${face}.`));
+
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -35,9 +46,9 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Makes the exported page fetch the text fonts as it fetches the bundle.
- * The first screen waits for its fonts, and the font loader can only ask for
- * them once the whole bundle has been parsed and started. (Font requests are
+ * Makes the exported page fetch the first screen's fonts as it fetches the
+ * bundle: the first screen waits for them, and the font loader can only ask
+ * for them once the whole bundle has been parsed and started. (Font requests are
  * CORS requests, hence `crossorigin` on the preloads.)
  */
 export function preloadFonts(outputDir: string): void {
@@ -45,7 +56,12 @@ export function preloadFonts(outputDir: string): void {
   const html = fs.readFileSync(htmlFile, 'utf8');
   const links = filesUnder(path.join(outputDir, 'assets'))
     .map((file) => path.relative(outputDir, file).split(path.sep).join('/'))
-    .filter((file) => FONT_TYPES[path.extname(file)] && TEXT_FONT_DIRS.some((dir) => file.startsWith(dir)))
+    .filter(
+      (file) =>
+        FONT_TYPES[path.extname(file)] &&
+        TEXT_FONT_DIRS.some((dir) => file.startsWith(dir)) &&
+        isFirstScreenFont(file),
+    )
     .map((file) => {
       const href = encodeURI('/' + file);
       return `<link rel="preload" href="${href}" as="font" type="${FONT_TYPES[path.extname(file)]}" crossorigin>`;

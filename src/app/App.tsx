@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -14,11 +14,23 @@ import { useLoadFonts } from '@/hooks/useLoadFonts';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { AppNavigation } from '@/navigation/AppNavigation';
+import { navigateToAdminSettingsState } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
 import { audioMode } from '@/platform/audioMode';
 import { persistor, store } from '@/store/store';
 
 configureApp();
+
+// A triple tap with two fingers anywhere opens the admin settings, for admins only.
+const adminTap = Gesture.Tap()
+  .minPointers(2)
+  .numberOfTaps(3)
+  .runOnJS(true)
+  .onEnd((_event, success) => {
+    if (!success) return;
+    logger.info('short tap');
+    void navigateToAdminSettingsState();
+  });
 
 export function App() {
   const [isHydrated, setIsHydrated] = useState(false);
@@ -47,16 +59,18 @@ export function App() {
             setIsHydrated(true);
           }}
         >
-          {/* The app is the page's one main landmark on the web. */}
-          <View style={styles.fill} onLayout={onLayoutRootView} role="main">
-            <KitProvider>
-              <AmplitudeContextProvider>
-                <OneSignalContextProvider>
-                  <AppNavigation />
-                </OneSignalContextProvider>
-              </AmplitudeContextProvider>
-            </KitProvider>
-          </View>
+          <GestureDetector gesture={adminTap}>
+            {/* The app is the page's one main landmark on the web. */}
+            <View style={styles.fill} onLayout={onLayoutRootView} role="main">
+              <KitProvider>
+                <AmplitudeContextProvider>
+                  <OneSignalContextProvider>
+                    <AppNavigation />
+                  </OneSignalContextProvider>
+                </AmplitudeContextProvider>
+              </KitProvider>
+            </View>
+          </GestureDetector>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>

@@ -120,7 +120,8 @@ function ActionCardList({
   const cardViews = [
     ...shown.map((item, index) => (
       <ActionCard
-        key={`card-${item.actionKey}`}
+        // Cards of one list may share an action key (suggestions of one kind), never a place.
+        key={`card-${index}-${item.actionKey}`}
         {...shared}
         actionKey={item.actionKey}
         index={index}

@@ -6,7 +6,6 @@ import {
   Button,
   ButtonCtaSlideUp,
   ButtonOutline,
-  ButtonText,
   HeaderButton,
   Markdown,
   PageIndicator,
@@ -22,6 +21,7 @@ import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
 import { VoiceGallery } from '@/dev-gallery/VoiceGallery';
+import { ThemeSheet } from '@/settings/admin/theme/ThemeSections';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -98,10 +98,6 @@ export function KitGalleryScreen() {
           Replay typing
         </Button>
         <Spacer size={8} />
-        <ButtonOutline>Outlined</ButtonOutline>
-        <Spacer size={8} />
-        <ButtonText>Text button</ButtonText>
-        <Spacer size={8} />
         <ButtonOutline onPress={() => dispatch(showFeedbackAlert({ route: 'kit-gallery' }))}>
           Share Feedback
         </ButtonOutline>
@@ -120,6 +116,8 @@ export function KitGalleryScreen() {
           <Skeleton width={120} height={20} />
           <ActivityIndicator size={32} />
         </View>
+        <Spacer size={16} />
+        <ThemeSheet />
         <Spacer size={16} />
         <FormsAndErrorsGallery />
         <Spacer size={16} />

@@ -1,16 +1,42 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-import { closableModalOptions, placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { HeaderButton } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import NewEntryScreen from '@/journal/NewEntryScreen';
 import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const Stack = createNativeStackNavigator();
-const NewEntry = placeholderScreen('New Entry');
 
-/** The one-route stack "new-entry"; stands in until the journal is built. */
+/** The composer's one-route stack "new-entry"; going back from it closes the modal. */
 export function NewEntryStackNavigator() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      ...stackScreenOptions,
+      headerStyle: { backgroundColor: colors.background },
+      headerTitleStyle: { fontFamily: 'Inter_500Medium' },
+    }),
+    [colors.background],
+  );
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="new-entry" component={NewEntry} options={closableModalOptions} />
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen
+        name="new-entry"
+        component={NewEntryScreen}
+        options={({ navigation }) => ({
+          title: '',
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerLeft: () => null,
+          headerRight: () => (
+            <HeaderButton icon="close" useBlurView={false} onPress={() => navigation.goBack()} />
+          ),
+        })}
+      />
     </Stack.Navigator>
   );
 }

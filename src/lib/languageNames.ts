@@ -1,4 +1,4 @@
-import languages, { type LocaleData } from '@cospired/i18n-iso-languages';
+import { LANGUAGE_NAME_TABLE } from '@/lib/languageNameTable';
 
 /** The languages the app offers, in the order the picker shows them. */
 export const supportedLanguages = [
@@ -34,44 +34,12 @@ export const supportedLanguages = [
 
 export type SupportedLanguage = (typeof supportedLanguages)[number];
 
-let registered = false;
+/** What joins one display language's names in the table. */
+export const LANGUAGE_NAME_SEPARATOR = ';';
 
-/** The 28 name tables load on the first look-up, not at start-up. */
-function registerTables(): void {
-  if (registered) return;
-  registered = true;
-  const tables: LocaleData[] = [
-    require('@cospired/i18n-iso-languages/langs/bg.json'),
-    require('@cospired/i18n-iso-languages/langs/br.json'),
-    require('@cospired/i18n-iso-languages/langs/cs.json'),
-    require('@cospired/i18n-iso-languages/langs/da.json'),
-    require('@cospired/i18n-iso-languages/langs/de.json'),
-    require('@cospired/i18n-iso-languages/langs/en.json'),
-    require('@cospired/i18n-iso-languages/langs/es.json'),
-    require('@cospired/i18n-iso-languages/langs/fi.json'),
-    require('@cospired/i18n-iso-languages/langs/fr.json'),
-    require('@cospired/i18n-iso-languages/langs/hu.json'),
-    require('@cospired/i18n-iso-languages/langs/id.json'),
-    require('@cospired/i18n-iso-languages/langs/is.json'),
-    require('@cospired/i18n-iso-languages/langs/it.json'),
-    require('@cospired/i18n-iso-languages/langs/ja.json'),
-    require('@cospired/i18n-iso-languages/langs/lt.json'),
-    require('@cospired/i18n-iso-languages/langs/lv.json'),
-    require('@cospired/i18n-iso-languages/langs/ms.json'),
-    require('@cospired/i18n-iso-languages/langs/nl.json'),
-    require('@cospired/i18n-iso-languages/langs/no.json'),
-    require('@cospired/i18n-iso-languages/langs/pl.json'),
-    require('@cospired/i18n-iso-languages/langs/pt.json'),
-    require('@cospired/i18n-iso-languages/langs/ro.json'),
-    require('@cospired/i18n-iso-languages/langs/ru.json'),
-    require('@cospired/i18n-iso-languages/langs/sv.json'),
-    require('@cospired/i18n-iso-languages/langs/th.json'),
-    require('@cospired/i18n-iso-languages/langs/uk.json'),
-    require('@cospired/i18n-iso-languages/langs/vi.json'),
-    require('@cospired/i18n-iso-languages/langs/zh.json'),
-  ];
-  tables.forEach((table) => languages.registerLocale(table));
-}
+// The names of the app's languages in each of them, split on the first look-up.
+// (The library's own tables name some 180 languages each: 130 KB of script.)
+const names: Partial<Record<SupportedLanguage, readonly string[]>> = {};
 
 export function isSupportedLanguage(code: string | undefined | null): code is SupportedLanguage {
   return supportedLanguages.includes(code as SupportedLanguage);
@@ -80,6 +48,6 @@ export function isSupportedLanguage(code: string | undefined | null): code is Su
 /** A supported language's name in a supported display language; nothing for other codes. */
 export function languageName(code: string, displayLanguage: string): string | undefined {
   if (!isSupportedLanguage(code) || !isSupportedLanguage(displayLanguage)) return undefined;
-  registerTables();
-  return languages.getName(code, displayLanguage);
+  names[displayLanguage] ??= LANGUAGE_NAME_TABLE[displayLanguage].split(LANGUAGE_NAME_SEPARATOR);
+  return names[displayLanguage][supportedLanguages.indexOf(code)];
 }

@@ -31,9 +31,20 @@ const journalTab = {
   },
 };
 
+// A viewed value can hold tokens: the address names the value but never carries it.
+// A parameter written as "undefined" is left out of the address.
+const adminValue = { path: 'admin-value', stringify: { value: () => 'undefined' } };
+
 // Each settings route under "settings/", by its name without that prefix.
 const settingsScreens = Object.fromEntries(
-  routeTable.settings.map((name) => [name, name === 'settings-main' ? '' : name.replace(/^settings-/, '')]),
+  routeTable.settings.map((name) => [
+    name,
+    name === 'settings-main'
+      ? ''
+      : name === 'settings-admin-value'
+        ? adminValue
+        : name.replace(/^settings-/, ''),
+  ]),
 );
 
 // Nested navigators' parameters are not typed route by route, so the nested paths are checked by the tests.
@@ -51,6 +62,7 @@ const config = {
     },
     // A nested stack's first route takes its parent's path, so the address stays as linked.
     settings: { path: 'settings', initialRouteName: 'settings-main', screens: settingsScreens },
+    'admin-settings': { path: 'admin-settings', initialRouteName: 'settings-main', screens: settingsScreens },
     'app-tabs-nav': {
       screens: {
         Home: { path: 'home', screens: { home: '' } },
@@ -59,6 +71,7 @@ const config = {
       },
     },
     'start-new-nav': { path: 'new', screens: { 'start-new': '' } },
+    'new-entry-nav': { path: 'new-entry', screens: { 'new-entry': '' } },
     ...(buildSettings.buildVariant === 'development'
       ? { 'kit-gallery': 'dev/kit-gallery', 'display-gallery': 'dev/display-gallery' }
       : {}),

@@ -41,10 +41,15 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+const ADMIN_SETTINGS = 'admin-settings';
+
 /**
- * Reached by the root component's hidden gesture. The admin settings are
- * listed in the settings screen, so this opens nothing by itself.
+ * Reached by the root component's hidden gesture: opens the admin settings at the
+ * store's slices, above the settings screen. The route is registered for admins
+ * only, so for anyone else, and before the container is ready, nothing opens.
  */
 export async function navigateToAdminSettingsState(): Promise<void> {
-  navigationRef.isReady();
+  if (!navigationRef.isReady()) return;
+  if (!navigationRef.getRootState()?.routeNames.includes(ADMIN_SETTINGS)) return;
+  navigationRef.navigate(ADMIN_SETTINGS, { screen: 'settings-admin-state', initial: false });
 }

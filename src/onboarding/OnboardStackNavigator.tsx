@@ -8,10 +8,10 @@ import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { OnboardProvider } from '@/onboarding/OnboardContext';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { useAppSelector } from '@/store/hooks';
+import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
 
 const Stack = createNativeStackNavigator();
 const ChooseGuide = placeholderScreen('Choose your guide');
-const InteractiveChatTest = placeholderScreen('Chat');
 
 /** The onboarding experience's details, opened inside the session stack above the guide choice. */
 export const ONBOARD_SESSION_PARAMS = {
@@ -59,8 +59,8 @@ export function OnboardStackNavigator() {
           {isAdmin && (
             <Stack.Screen
               name="interactive-chat-test"
-              component={InteractiveChatTest}
-              options={{ title: '', headerTransparent: false }}
+              component={OnboardScreen1}
+              options={{ headerShown: false }}
             />
           )}
         </Stack.Navigator>

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { HeaderButton } from '@/components';
 import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import EntryDetailsScreen from '@/journal/EntryDetailsScreen';
 import SessionDetailsScreen from '@/sessions/details/SessionDetailsScreen';
 import EditTextScreen from '@/sessions/EditTextScreen';
 import SessionListScreen from '@/sessions/list/SessionListScreen';
@@ -17,9 +17,6 @@ import { type SessionStackParamList, stepNumOf } from '@/sessions/sessionRoutes'
 import SessionStepScreen from '@/sessions/step/SessionStepScreen';
 
 const Stack = createNativeStackNavigator<SessionStackParamList>();
-
-// The produced entry comes with the journal's own feature.
-const EntryDetailsScreen = placeholderScreen('New Entry');
 
 const closeButton = (goBack: () => void) =>
   function CloseButton() {

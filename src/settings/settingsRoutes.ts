@@ -9,8 +9,8 @@ export type SettingsStackParamList = {
   'settings-admin-auth': undefined;
   'settings-admin-storage': undefined;
   'settings-admin-state': undefined;
-  /** `key` titles the screen and names the shown value. */
-  'settings-admin-value': { key: string; value?: unknown };
+  /** `key` titles the screen; `value` is a stored text or a slice's JSON, absent when opened from an address. */
+  'settings-admin-value': { key: string; value?: string };
   'settings-admin-theme': undefined;
   'settings-admin-markdown-demo': undefined;
   'settings-admin-chat-demo': undefined;

@@ -1,7 +1,9 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
+import { api } from '@/api/api';
 import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
+import { isFirstPage } from '@/journal/entriesSlice';
 import { hidePushAlert, showFeedbackAlert, showPushAlert, submitFeedback } from '@/store/appSlice';
 
 /**
@@ -29,6 +31,14 @@ export function createAppListeners() {
   listeners.startListening({
     actionCreator: showPushAlert.fulfilled,
     effect: ({ payload }) => logger.info('showPushAlert result', payload),
+  });
+  listeners.startListening({
+    matcher: api.endpoints.getUsersByUserIdEntries.matchFulfilled,
+    effect: (action, listenerApi) => {
+      const before = listenerApi.getOriginalState() as { entries: { numRequests: number } };
+      if (isFirstPage(action.meta.arg.originalArgs) && before.entries.numRequests > 0)
+        logger.info('resetting entries');
+    },
   });
   return listeners;
 }

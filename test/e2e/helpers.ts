@@ -53,14 +53,19 @@ export interface E2E {
  * (built by `npm run test:e2e` against these ports) and launches Chromium. Call `stop` in
  * `after`: it ends everything this started, also after a failed test.
  */
-export async function startE2E(): Promise<E2E> {
+export interface E2EOptions {
+  /** Pause between the chunks of a streamed answer (5 ms unless given). */
+  streamChunkMs?: number;
+}
+
+export async function startE2E({ streamChunkMs = 5 }: E2EOptions = {}): Promise<E2E> {
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir)
     throw new Error('Run the browser tests with `npm run test:e2e`, which builds the bundle they load.');
   const settings = stackSettings(
     'e2e',
     E2E_PORTS,
-    { fresh: true, quiet: true, fixedCode: E2E_CODE, streamChunkMs: 5 },
+    { fresh: true, quiet: true, fixedCode: E2E_CODE, streamChunkMs },
     'E2E_',
   );
   const teardown = new Teardown();
@@ -114,10 +119,10 @@ export async function startE2E(): Promise<E2E> {
  * The browser-test stack of one test file: started before its tests, stopped after them, also
  * when one fails. Read it inside the tests: `const e2e = withE2E();` then `e2e().appUrl`.
  */
-export function withE2E(): () => E2E {
+export function withE2E(options?: E2EOptions): () => E2E {
   let started: E2E | undefined;
   before(async () => {
-    started = await startE2E();
+    started = await startE2E(options);
   });
   after(async () => {
     await started?.stop();
@@ -241,7 +246,16 @@ export async function signedInThroughApp(
   email: string,
   storage: Record<string, unknown> = {},
 ): Promise<Page> {
-  await mainFlowUser(e2e.stack, email);
+  return (await userSignedInThroughApp(e2e, email, storage)).page;
+}
+
+/** `signedInThroughApp`, with the user for calls of the test's own. */
+export async function userSignedInThroughApp(
+  e2e: E2E,
+  email: string,
+  storage: Record<string, unknown> = {},
+): Promise<{ page: Page; user: MainFlowUser }> {
+  const user = await mainFlowUser(e2e.stack, email);
   const page = await e2e.newPage({
     'kelvo:user-profile': { hasSeenIntro: true },
     // Asked already: the notifications prompt would cover the screen.
@@ -256,5 +270,5 @@ export async function signedInThroughApp(
   await signIn.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
   await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
   await signIn.waitFor({ state: 'detached', ...wait });
-  return page;
+  return { page, user };
 }

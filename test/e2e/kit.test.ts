@@ -15,7 +15,7 @@ describe('the kit gallery', () => {
     await page.goto(`${stackOfFile().appUrl}/dev/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor(TIMEOUT);
 
-    for (const label of ['Replay typing', 'Outlined', 'Text button']) {
+    for (const label of ['Replay typing', 'Outline button', 'Text button']) {
       await page.getByText(label, { exact: true }).waitFor(TIMEOUT);
     }
     await expectAccessible(page, 'kit-gallery');

@@ -33,8 +33,8 @@ describe('the main flow', () => {
   it('opens a deep link to an entry over the journal list', async () => {
     const page = await signedInPage(stackOfFile(), 'links@example.com');
     await page.goto(`${stackOfFile().appUrl}/entries/e-42`);
-    await screenShown(page, 'screen-entry');
-    assert.equal(await page.getByTestId('params-entry').textContent(), '{"entryId":"e-42"}');
+    // The entry screen asks the backend for "e-42", which holds no such entry.
+    await page.getByText('Could not load entry').waitFor(TIMEOUT);
     // The list lies under it, and the header's back button shows it.
     await page.getByLabel(/back$/i).first().click();
     await screenShown(page, 'screen-entries-list');

@@ -4,6 +4,7 @@ import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
+import MarkdownImage from '@/components/markdown/MarkdownImage';
 import type { CellStyle } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -132,6 +133,14 @@ function buildRules(icons: InlineIconTable): RenderRules {
       </Text>
     ),
     icon: (node: ASTNode) => icons[node.content]?.(node.key) ?? null,
+    image: (node: ASTNode, _children: React.ReactNode[], _parents: ASTNode[], styles: Styles) => (
+      <MarkdownImage
+        key={node.key}
+        src={String(node.attributes.src ?? '')}
+        alt={node.attributes.alt ? String(node.attributes.alt) : undefined}
+        style={styles._VIEW_SAFE_image}
+      />
+    ),
     list_item: (
       node: ASTNode,
       children: React.ReactNode[],

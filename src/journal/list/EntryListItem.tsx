@@ -9,6 +9,7 @@ import { lightGray } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
+import { selectEntryById } from '@/journal/entriesSlice';
 import EntrySummary from '@/journal/entry/EntrySummary';
 import type { EntryListLayout } from '@/journal/list/entryRows';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
@@ -62,7 +63,7 @@ function EntryListItem({
   lastInSection = false,
 }: EntryListItemProps) {
   logger.info('RENDER EntryListItem', entryId);
-  const entry = useAppSelector((state) => state.entries.entities[entryId]);
+  const entry = useAppSelector((state) => selectEntryById(state, entryId));
   const { palette } = useAppTheme();
   const isGrid = layout === 'grid';
   const title = entry?.title || 'Untitled';

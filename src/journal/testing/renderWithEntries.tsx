@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { EntryRecord } from '@/api/records';
 import { KitProvider } from '@/components/KitProvider';
-import { entriesReducer } from '@/journal/entriesSlice';
+import { entriesReducer, initialEntriesState } from '@/journal/entriesSlice';
 
 /** A store whose entries table holds these entries, in this order. */
 export function createEntriesStore(entries: readonly EntryRecord[]) {
@@ -13,6 +13,7 @@ export function createEntriesStore(entries: readonly EntryRecord[]) {
     reducer: { entries: entriesReducer },
     preloadedState: {
       entries: {
+        ...initialEntriesState,
         ids: entries.map((e) => e.entryId),
         entities: Object.fromEntries(entries.map((e) => [e.entryId, e])),
       },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -182,8 +182,8 @@ describe('deep links', () => {
   it('opens an entry over the journal list in the main flow', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvo://entries/e-7');
     await mount({ flow: 'main' });
-    expect(await screen.findByTestId('screen-entry')).toBeTruthy();
-    expect(screen.getByTestId('params-entry')).toHaveTextContent('{"entryId":"e-7"}');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('entry'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ entryId: 'e-7' });
     await act(async () => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('entries-list');
   });

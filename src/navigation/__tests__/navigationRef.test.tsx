@@ -1,9 +1,19 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as authSlice from '@/auth/authSlice';
 import { Error404Screen } from '@/navigation/Error404Screen';
-import { navigate, navigationRef, pop, popToTop, push, replace } from '@/navigation/navigationRef';
+import {
+  navigate,
+  navigateToAdminSettingsState,
+  navigationRef,
+  pop,
+  popToTop,
+  push,
+  replace,
+} from '@/navigation/navigationRef';
+import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { clearTracked, renderWithKit, trackedEvents } from '@/components/testing/renderWithKit';
 import { Text } from '@/components/Text';
 
@@ -62,5 +72,49 @@ describe('Error404Screen', () => {
     expect(store.getState().app.flow).toBe('auth');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(trackedEvents().map(({ event }) => event.event_type)).toEqual(['button-take-me-home']);
+  });
+});
+
+describe('navigateToAdminSettingsState', () => {
+  const Root = createNativeStackNavigator();
+  const Settings = createNativeStackNavigator();
+  function AdminSettings() {
+    return (
+      <Settings.Navigator initialRouteName="settings-main">
+        <Settings.Screen name="settings-main" component={placeholderScreen('Settings')} />
+        <Settings.Screen name="settings-admin-state" component={placeholderScreen('App State')} />
+      </Settings.Navigator>
+    );
+  }
+  const Home = placeholderScreen('Home');
+
+  async function mount(isAdmin: boolean) {
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator>
+          <Root.Screen name="home" component={Home} />
+          {isAdmin ? <Root.Screen name="admin-settings" component={AdminSettings} /> : null}
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('opens the slices above the settings screen for an admin', async () => {
+    await mount(true);
+    await act(() => navigateToAdminSettingsState());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('settings-admin-state');
+    const modal = navigationRef.getRootState()?.routes.find((route) => route.name === 'admin-settings');
+    expect((modal?.state as NavigationState | undefined)?.routes.map((route) => route.name)).toEqual([
+      'settings-main',
+      'settings-admin-state',
+    ]);
+  });
+
+  it('opens nothing where the admin settings are not registered', async () => {
+    const go = jest.spyOn(navigationRef, 'navigate');
+    await mount(false);
+    await act(() => navigateToAdminSettingsState());
+    expect(go).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 });

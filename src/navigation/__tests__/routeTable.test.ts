@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking } from '@/navigation/linking';
 import { routeSet, routeSetName } from '@/navigation/routeTable';
@@ -108,6 +108,24 @@ describe('deep links', () => {
       expect(state?.routes.map((route) => route.name)).toEqual(['error404']);
     },
   );
+
+  it.each(['settings', 'admin-settings'])('never writes a viewed value into the address (%s)', (modal) => {
+    const state = {
+      routes: [
+        {
+          name: modal,
+          state: {
+            index: 1,
+            routes: [
+              { name: 'settings-main' },
+              { name: 'settings-admin-value', params: { key: 'auth', value: '{"jwt":"secret"}' } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(state, linking.config)).toBe(`/${modal}/admin-value?key=auth`);
+  });
 
   it('uses the app scheme as its prefix', () => {
     expect(linking.prefixes).toEqual(['kelvo://']);

@@ -2,14 +2,14 @@ import type { CrashReportOptions, CrashReports } from '@/platform/crashReports/t
 
 export type { CrashReportOptions, CrashReports, RoutingInstrumentation } from '@/platform/crashReports/types';
 
-type Sentry = typeof import('@sentry/react-native');
+type Sentry = typeof import('@/platform/crashReports/webSdk');
 
 // The crash-report SDK is a large share of the page's script, and the first
 // screen needs none of it: it loads from a chunk of its own once the
 // navigation container is up (the first screen is on the page by then).
 // Errors raised before it is running are kept and sent when it is.
 let options: CrashReportOptions | undefined;
-let container: { ref: unknown } | undefined;
+let containerReady = false;
 let sentry: Sentry | undefined;
 let loading = false;
 const early: unknown[] = [];
@@ -19,23 +19,26 @@ function keepEarly(event: ErrorEvent | PromiseRejectionEvent) {
 }
 
 function start() {
-  if (!options || !container || loading) return;
+  if (!options || !containerReady || loading) return;
   loading = true;
   const {
-    dsn,
     profilesSampleRate: _profiles,
     attachScreenshot: _screenshot,
     attachViewHierarchy: _hierarchy,
+    enableUserInteractionTracing: _interactions,
     ...rest
   } = options;
-  const ref = container.ref;
   setTimeout(() => {
-    import('@sentry/react-native')
+    import('@/platform/crashReports/webSdk')
       .then((module) => {
         // Browsers have no native screenshot or view-hierarchy capture, and profiling is native only.
-        const navigation = module.reactNavigationIntegration();
-        module.init({ dsn, ...rest, integrations: [navigation] });
-        navigation.registerNavigationContainer(ref);
+        // Page loads and navigations (the linking keeps the address in step with the screen) and
+        // interactions are traced by the browser integration; failed requests are reported when asked.
+        const integrations = [
+          module.browserTracingIntegration(),
+          ...(rest.enableCaptureFailedRequests ? [module.httpClientIntegration()] : []),
+        ];
+        module.init({ ...rest, integrations });
         sentry = module;
         window.removeEventListener('error', keepEarly);
         window.removeEventListener('unhandledrejection', keepEarly);
@@ -64,8 +67,8 @@ export const crashReports = {
     else if (options) early.push(error);
   },
   routingInstrumentation: {
-    registerNavigationContainer: (ref) => {
-      container = { ref };
+    registerNavigationContainer: () => {
+      containerReady = true;
       start();
     },
   },

@@ -17,11 +17,11 @@ export const fakeFonts = {
 };
 
 export const fonts = {
-  useFaces: (faces) => {
-    fakeFonts.registered.push(faces);
+  useFaces: (first, later) => {
+    fakeFonts.registered.push({ ...first, ...later });
     return [fakeFonts.loaded, fakeFonts.error];
   },
-  preload: (faces) => {
-    fakeFonts.preloaded.push(faces);
+  preload: (first, later) => {
+    fakeFonts.preloaded.push({ ...first, ...later });
   },
 } satisfies Fonts;

@@ -2,11 +2,14 @@
 export type FontMap = Record<string, number | string | object>;
 
 export interface Fonts {
-  /** Registers the fonts; gives whether they are loaded and the loading failure, if any. */
-  useFaces(fonts: FontMap): [boolean, Error | null];
   /**
-   * Starts loading the fonts now; `useFaces` with the same faces then waits
+   * Registers the faces: `first` are those the first screen draws, `later` the rest.
+   * Gives whether the faces the first screen waits for are loaded, and the loading failure, if any.
+   */
+  useFaces(first: FontMap, later: FontMap): [boolean, Error | null];
+  /**
+   * Starts loading the faces now; `useFaces` with the same faces then waits
    * for the same loads. Failures are reported by the hook.
    */
-  preload(fonts: FontMap): void;
+  preload(first: FontMap, later: FontMap): void;
 }

@@ -1,21 +1,37 @@
-import * as Auth from 'aws-amplify/auth';
+import {
+  autoSignIn,
+  confirmResetPassword,
+  confirmSignIn,
+  confirmSignUp,
+  deleteUser,
+  fetchAuthSession,
+  fetchUserAttributes,
+  getCurrentUser,
+  resendSignUpCode,
+  resetPassword,
+  signIn,
+  signOut,
+  signUp,
+  updateUserAttributes,
+} from 'aws-amplify/auth';
 
 import type { IdentityClient } from '@/platform/identity/types';
 
+// Named imports, so that the web bundle carries only these calls of the library.
 /** The identity client over aws-amplify; the same calls on the phone and on the web. */
 export const amplifyIdentity: IdentityClient = {
-  signIn: (input) => Auth.signIn(input),
-  confirmSignIn: (input) => Auth.confirmSignIn(input),
-  signUp: (input) => Auth.signUp(input),
-  confirmSignUp: (input) => Auth.confirmSignUp(input),
-  resendSignUpCode: (input) => Auth.resendSignUpCode(input),
-  resetPassword: (input) => Auth.resetPassword(input),
-  confirmResetPassword: (input) => Auth.confirmResetPassword(input),
-  fetchAuthSession: (options) => Auth.fetchAuthSession(options),
-  getCurrentUser: () => Auth.getCurrentUser(),
-  fetchUserAttributes: () => Auth.fetchUserAttributes(),
-  updateUserAttributes: (input) => Auth.updateUserAttributes(input),
-  signOut: () => Auth.signOut(),
-  deleteUser: () => Auth.deleteUser(),
-  autoSignIn: () => Auth.autoSignIn(),
+  signIn: (input) => signIn(input),
+  confirmSignIn: (input) => confirmSignIn(input),
+  signUp: (input) => signUp(input),
+  confirmSignUp: (input) => confirmSignUp(input),
+  resendSignUpCode: (input) => resendSignUpCode(input),
+  resetPassword: (input) => resetPassword(input),
+  confirmResetPassword: (input) => confirmResetPassword(input),
+  fetchAuthSession: (options) => fetchAuthSession(options),
+  getCurrentUser: () => getCurrentUser(),
+  fetchUserAttributes: () => fetchUserAttributes(),
+  updateUserAttributes: (input) => updateUserAttributes(input),
+  signOut: () => signOut(),
+  deleteUser: () => deleteUser(),
+  autoSignIn: () => autoSignIn(),
 };

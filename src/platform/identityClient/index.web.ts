@@ -1,8 +1,8 @@
-import { configureWithProtectedTokens } from '@/platform/identityClient/configure';
+import { configureWhenLoaded } from '@/platform/identityClient/deferred';
 import type { IdentityClientSetup } from '@/platform/identityClient/types';
 
 export type { IdentityClientSetup, IdentityConfig } from '@/platform/identityClient/types';
 
 export const identityClient = {
-  configureIdentityClient: configureWithProtectedTokens,
+  configureIdentityClient: configureWhenLoaded,
 } satisfies IdentityClientSetup;

@@ -13,3 +13,9 @@ export interface ProtectedStorage {
   /** Removes every value this storage has written. */
   clear(): Promise<void>;
 }
+
+/**
+ * Where a store without protection (the browser's) keeps these values, in front of each key:
+ * anything stored under it is as secret as a token.
+ */
+export const UNPROTECTED_KEY_PREFIX = 'kelvo-protected/';

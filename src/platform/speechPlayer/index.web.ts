@@ -6,5 +6,5 @@ export * from '@/platform/speechPlayer/types';
 export const speechPlayer = createWebSpeechPlayer<HTMLAudioElement>({
   createAudio: () => new Audio(),
   // Loaded on the first stream a browser cannot play by itself, not at start-up.
-  loadHls: async () => (await import('hls.js')).default,
+  loadHls: async () => (await import('hls.js/light')).default,
 }) satisfies SpeechPlayer;

@@ -4,9 +4,16 @@ import { emit, send } from '@/api/testing/streamEvents';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
+import { PULL_DISTANCE } from '@/platform/pullToRefresh';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
 import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
-import { chatExtraOffset, footerGap, type FooterInput, stepBody } from '@/sessions/step/stepLayout';
+import {
+  chatExtraOffset,
+  footerGap,
+  type FooterInput,
+  scrollBottomPlacement,
+  stepBody,
+} from '@/sessions/step/stepLayout';
 import {
   cleanupSessionStack,
   flush,
@@ -185,7 +192,7 @@ describe('loading', () => {
     await fireEvent.press(button('Begin'));
     await flush();
     expect(screen.queryByRole('button', { name: 'Begin' })).toBeNull();
-    expect(screen.getByTestId('session-step-chat')).toBeTruthy();
+    expect(screen.getByTestId('interactive-chat')).toBeTruthy();
     await send('metadata', {
       responseMapper: { text: 'text' },
       chatId: 'c1',
@@ -306,31 +313,65 @@ describe('the leave guard', () => {
     },
   );
 
-  it('a pull opens the restart question and holds the step; Cancel lets go, Restart starts the step over', async () => {
-    const view = await openStep();
-    const pull = async () => {
-      await act(async () => {
-        screen.getByTestId('session-step-chat').props.refreshControl.props.onRefresh();
-      });
-      await flush();
-    };
-    await pull();
-    expect(screen.getByText('Restart This Step?')).toBeTruthy();
-    await view.goBack();
-    expect(view.stack()).toEqual(['session-list', 'session-step:1']);
-    await fireEvent.press(button('Cancel'));
-    await flush();
-    expect(isDisabled('Options')).toBe(false);
+  const pulls = {
+    "by the list's refresh control": () =>
+      screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh(),
+    // As a browser takes it, where the list draws no refresh control.
+    'by a drag down from the top': () => {
+      const list = screen.getByTestId('interactive-chat');
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
+    },
+  };
 
-    await pull();
-    await fireEvent.press(button('Restart'));
-    await flush(300);
-    expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
-    expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
-    expect(button('Begin')).toBeTruthy();
-    await view.goBack();
-    expect(view.stack()).toEqual(['session-list']);
+  it('a drag that is too short or starts below the top is no pull', async () => {
+    await openStep();
+    const list = screen.getByTestId('interactive-chat');
+    await act(async () => {
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 40 },
+          contentSize: { height: 900 },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
+    });
+    await flush();
+    expect(screen.queryByText('Restart This Step?')).toBeNull();
   });
+
+  it.each(Object.keys(pulls))(
+    'a pull %s opens the restart question and holds the step; Cancel lets go, Restart starts the step over',
+    async (way) => {
+      const view = await openStep();
+      const pull = async () => {
+        await act(async () => {
+          pulls[way as keyof typeof pulls]();
+        });
+        await flush();
+      };
+      await pull();
+      expect(screen.getByText('Restart This Step?')).toBeTruthy();
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+      await fireEvent.press(button('Cancel'));
+      await flush();
+      expect(isDisabled('Options')).toBe(false);
+
+      await pull();
+      await fireEvent.press(button('Restart'));
+      await flush(300);
+      expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
+      expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
+      expect(button('Begin')).toBeTruthy();
+      await view.goBack();
+      expect(view.stack()).toEqual(['session-list']);
+    },
+  );
 
   it('a step that fails to load shows its error view, lets go of the guard and loads again on Retry', async () => {
     // The error boundary reports what it caught.
@@ -358,5 +399,77 @@ describe('the leave guard', () => {
     await act(async () => view.navigation.goBack());
     await flush();
     expect(view.stack()).toEqual(['session-list']);
+  });
+});
+
+describe('the composer', () => {
+  async function answerWithInput() {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }, stepRoute(1)] });
+    await flush(3000);
+    await fireEvent.press(button('Begin'));
+    await flush();
+    await send('metadata', {
+      responseMapper: { text: 'text', messageInputVisible: 'input', aiActions: 'prompts' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: 'm1',
+    });
+    await send('responseFormat', 'json_object');
+    await send(
+      'message',
+      '{"text": "Tell me more.", "input": true, "prompts": [{"code": "advice", "label": "Get advice", "message": "What would you advise?"}]}',
+      120,
+    );
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+    return view;
+  }
+
+  it('shows under an answer that asks for it; a typed message is sent as the next turn', async () => {
+    const view = await answerWithInput();
+    const field = screen.getByLabelText('Message');
+    expect(field.props.placeholder).toBe('Type a message...');
+    expect(screen.getByRole('button', { name: 'AI Prompts' })).toBeTruthy();
+    await fireEvent.changeText(field, 'A quiet walk by the river');
+    await fireEvent.press(button('Submit'));
+    await flush();
+    expect(fakeEventSource.opened).toHaveLength(2);
+    const messages = view.store.getState().sessions.steps[1]?.messages ?? [];
+    expect(messages.map((message) => [message.role, message.text])).toEqual([
+      ['ai', 'Tell me more.'],
+      ['human', 'A quiet walk by the river'],
+      ['ai', ''],
+    ]);
+  });
+
+  it('turns its send and prompts off once the chat is full', async () => {
+    const view = await answerWithInput();
+    await act(async () => {
+      for (let index = 1; index < MAX_STEP_MESSAGES; index += 1)
+        view.store.dispatch(
+          addNewMessage({
+            stepNum: 1,
+            message: { role: index % 2 ? 'human' : 'ai', text: `m${index}` },
+            isClosed: true,
+          }),
+        );
+    });
+    await flush();
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'One more');
+    expect(isDisabled('Submit')).toBe(true);
+    expect(isDisabled('AI Prompts')).toBe(true);
+  });
+});
+
+describe('the scroll-to-bottom button', () => {
+  const rest = { ctaVisible: false, inputVisible: false, inputHeight: 84, hasTabBar: true, bottomInset: 34 };
+  it.each([
+    ['alone', {}, { bottom: 16, translateY: -0, viewOffset: 0 }],
+    ['without a tab bar', { hasTabBar: false }, { bottom: 50, translateY: -0, viewOffset: -34 }],
+    ['over the input', { inputVisible: true }, { bottom: 66, translateY: -20, viewOffset: 0 }],
+    ['over the call to action', { ctaVisible: true }, { bottom: 16, translateY: -88, viewOffset: -88 }],
+  ])('%s: %j', (_name, change, placement) => {
+    expect(scrollBottomPlacement({ ...rest, ...change })).toEqual(placement);
   });
 });

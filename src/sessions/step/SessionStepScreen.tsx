@@ -1,23 +1,47 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
+import { MotiView } from 'moti';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { logger } from '@/app/logger';
 import { withChatContext, useChatContext } from '@/chat/ChatContext';
+import type { AiActionOption, AiActionPress } from '@/chat/input/AiActionsButton';
+import MessageInput from '@/chat/input/MessageInput';
+import InteractiveChat from '@/chat/InteractiveChat';
 import ChatIntro from '@/chat/message/ChatIntro';
 import Message from '@/chat/message/Message';
 import PlayingSpeech from '@/chat/voice/PlayingSpeech';
-import { Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
+import { ActionButton, Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
 import { useModalUtils } from '@/hooks/useModalUtils';
+import { usePullGesture } from '@/hooks/usePullGesture';
 import { IS_SMALL_SCREEN, useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { useSession } from '@/sessions/engine/useSession';
 import type { SessionMessage } from '@/sessions/model/types';
 import { type SessionScreenProps, stepNumOf } from '@/sessions/sessionRoutes';
 import { loadSessionById, updateLastMessage } from '@/sessions/sessionsSlice';
-import { messageLimitChange } from '@/sessions/step/messageLimit';
-import { chatExtraOffset, footerGap, SPEECH_BAR_GAP, stepBody } from '@/sessions/step/stepLayout';
-import { IDLE_CALL_TO_ACTION, useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { isAtMessageLimit, messageLimitChange } from '@/sessions/step/messageLimit';
+import SessionStepCta from '@/sessions/step/SessionStepCta';
+import SessionStepOptions from '@/sessions/step/SessionStepOptions';
+import {
+  chatExtraOffset,
+  footerGap,
+  scrollBottomPlacement,
+  SPEECH_BAR_GAP,
+  stepBody,
+} from '@/sessions/step/stepLayout';
+import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { selectGuideById, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -30,6 +54,9 @@ const SPEECH_BAR_HIDE_MS = 1000;
 /** Longest the body waits for the opening transition to report its end. */
 const TRANSITION_WAIT_MS = 500;
 const NO_MESSAGES: SessionMessage[] = [];
+const INPUT_PLACEHOLDER = 'Type a message...';
+const INPUT_INSET = 16;
+const GAP_MS = 300;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -71,14 +98,17 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   );
   const { chatState, chatCallbacks } = useChatContext();
   const { isRefreshing, setIsRefreshing, chatVisibleHeightRef } = chatState;
+  const { scrollToIndex } = chatCallbacks;
   const { headerHeight, insets, tabBarHeight } = useScreenUtils();
+  const theme = useAppTheme();
 
   const speechBar = useModalUtils();
   const cameraAlert = useModalUtils();
   const restartStepAlert = useModalUtils();
   const stepMenu = useModalUtils();
-  const [restarting] = useState(false);
+  const [restarting, setRestarting] = useState(false);
   const [stepEnded, setStepEnded] = useState(false);
+  const [inputHeight, setInputHeight] = useState(0);
   const ready = useReadyAfterTransition(navigation, shouldFocus);
 
   const engine = useSession({
@@ -138,8 +168,23 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   // ---- Leaving ----
   const leaveBlocked =
     recordingState !== 'idle' || (Boolean(session) && step?.isClosed !== true) || isRefreshing || restarting;
-  // The call to action comes with its own feature; until then it never runs.
-  const callToAction = IDLE_CALL_TO_ACTION;
+  const stepCta = useStepCallToAction({
+    stepNum,
+    stepEnded,
+    lastMessage,
+    loadingSessionId,
+    loadingSessionStepId,
+    isSpeechPlaying,
+    recordingState,
+    busy: step?.isLoading === true || step?.isStreaming === true || isRefreshing,
+    userDidRunInteraction: engine.userDidRunInteraction,
+    messagesRef: engine.messagesRef,
+    runNextInteraction,
+    handleResetAudio: engine.handleResetAudio,
+    hideSpeechBar: speechBar.hideAlert,
+  });
+  const callToAction = stepCta;
+  const ctaVisible = stepCta.visible;
   const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
 
   useSessionStepHeader({
@@ -179,6 +224,23 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     setIsRefreshing(true);
     restartStepAlert.showAlert();
   }, [restartStepAlert, setIsRefreshing, step]);
+  // Where the list draws no refresh control, a drag down from its top is the pull.
+  const { resetState: resetChatState } = chatCallbacks;
+  const pull = usePullGesture(
+    useCallback(() => {
+      resetChatState();
+      handleRefresh();
+    }, [handleRefresh, resetChatState]),
+  );
+  const { handleOnScroll } = engine;
+  const { trackScroll } = pull;
+  const handleChatScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      trackScroll(event.nativeEvent.contentOffset.y);
+      handleOnScroll(event);
+    },
+    [handleOnScroll, trackScroll],
+  );
   const handleRestartStep = useCallback(() => {
     restartStepAlert.hideAlert();
     setStepEnded(false);
@@ -214,6 +276,64 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   }, [headerHeight, setExtraOffset, speechBarOverFirst]);
   const inset = IS_SMALL_SCREEN ? 16 : 24;
 
+  const listHeader = useMemo(
+    () => (
+      <>
+        <MotiView
+          animate={{ height: speechBarOverFirst ? SPEECH_BAR_GAP : 0 }}
+          transition={{ type: 'timing', duration: GAP_MS }}
+        />
+        <View style={{ height: headerHeight }} />
+      </>
+    ),
+    [headerHeight, speechBarOverFirst],
+  );
+  const listFooter = useMemo(
+    () => <MotiView animate={{ height: footer ?? 0 }} transition={{ type: 'timing', duration: GAP_MS }} />,
+    [footer],
+  );
+
+  // ---- The message input ----
+  const { messageInputVisible, messageIsLoading, handleOnSubmitPress, handleOnTranscriptionComplete } =
+    engine;
+  const inputVisible = messageInputVisible && !ctaVisible;
+  const inputDisabled = (messageIsLoading && !lastMessage?.text) || isAtMessageLimit(messages);
+  const handleInputMessage = useCallback(
+    (message: string) => handleOnSubmitPress({ message }),
+    [handleOnSubmitPress],
+  );
+  const handleInputTranscription = useCallback(
+    ({ text }: { text: string }) =>
+      handleOnTranscriptionComplete({ text, messageIndex: messages.length - 1 }),
+    [handleOnTranscriptionComplete, messages.length],
+  );
+  const { handleOnAiActionPress } = engine;
+  // A prompt without a code or words has nothing to ask the guide.
+  const handleInputAiAction = useCallback(
+    ({ aiAction, tag, message }: AiActionPress) => {
+      if (aiAction && message) handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message });
+    },
+    [handleOnAiActionPress],
+  );
+  const handleInputLayout = useCallback((event: LayoutChangeEvent) => {
+    setInputHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  // ---- Scroll-to-bottom button ----
+  const hasTabBar = tabBarHeight > 0;
+  const scrollBottom = scrollBottomPlacement({
+    ctaVisible,
+    inputVisible,
+    inputHeight,
+    hasTabBar,
+    bottomInset: insets.bottom,
+  });
+  const messageCount = messages.length;
+  const handleScrollToBottom = useCallback(() => {
+    if (messageCount === 0) return;
+    scrollToIndex({ index: messageCount - 1, viewOffset: scrollBottom.viewOffset });
+  }, [messageCount, scrollBottom.viewOffset, scrollToIndex]);
+
   if (isSessionLoadingError) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
   if (!ready) return null;
 
@@ -222,67 +342,108 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     hasSession: Boolean(session),
     autoStart,
     stepNum,
-    messageCount: messages.length,
+    messageCount,
     isStepLoading,
   });
 
   return (
     <View style={styles.screen}>
-      {body === 'placeholder' ? (
-        <View
-          testID="session-step-placeholder"
-          style={{ paddingTop: headerHeight, paddingHorizontal: inset }}
-        >
-          <Message
-            role="ai"
-            name={guide?.name}
-            icon={guide?.icon}
-            iconType={guide?.iconType}
-            index={0}
-            cursorShow
-          >
-            {''}
-          </Message>
-        </View>
-      ) : null}
-      {body === 'intro' ? (
-        <ChatIntro
-          guide={guide}
-          guideMessage={textOrNull(firstStep?.initGuideMessage)}
-          ctaLabel={textOrNull(firstStep?.initCtaLabel)}
-          disabled={isStepLoading}
-          onPress={() => void runNextInteraction()}
-        />
-      ) : null}
-      {body === 'chat' ? (
-        // The chat list mounts here with the engine's handlers, `footer` and `handleRefresh`; the message input below it. Until then the messages read as plain bubbles.
-        <ScrollView
-          testID="session-step-chat"
-          contentContainerStyle={{
-            paddingTop: headerHeight + (speechBarOverFirst ? SPEECH_BAR_GAP : 0),
-            paddingBottom: footer ?? 0,
-            paddingHorizontal: inset,
-          }}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={handleRefresh}
-              progressViewOffset={headerHeight}
-            />
-          }
-        >
-          {messages.map((message, index) => (
-            <Message
-              key={String(message.messageId ?? index)}
-              role={message.role}
-              name={message.name}
-              index={index}
-              cursorShow={message.cursorShow === true}
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior="padding"
+        enabled={inputVisible}
+        keyboardVerticalOffset={StatusBar.currentHeight ?? 0}
+      >
+        <View style={styles.screen}>
+          {body === 'placeholder' ? (
+            <View
+              testID="session-step-placeholder"
+              style={{ paddingTop: headerHeight, paddingHorizontal: inset }}
             >
-              {message.text ?? ''}
-            </Message>
-          ))}
-        </ScrollView>
+              <Message
+                role="ai"
+                name={guide?.name}
+                icon={guide?.icon}
+                iconType={guide?.iconType}
+                index={0}
+                cursorShow
+              >
+                {''}
+              </Message>
+            </View>
+          ) : null}
+          {body === 'intro' ? (
+            <ChatIntro
+              guide={guide}
+              guideMessage={textOrNull(firstStep?.initGuideMessage)}
+              ctaLabel={textOrNull(firstStep?.initCtaLabel)}
+              disabled={isStepLoading}
+              onPress={() => void runNextInteraction()}
+            />
+          ) : null}
+          {body === 'chat' ? (
+            <View style={styles.screen} {...pull.handlers}>
+              <InteractiveChat
+                guide={guide}
+                messages={messages}
+                isStreaming={step?.isStreaming === true}
+                isLoading={step?.isLoading === true}
+                isClosed={step?.isClosed === true}
+                header={listHeader}
+                footer={listFooter}
+                paddingHorizontal={inset}
+                progressViewOffset={headerHeight}
+                onRefresh={handleRefresh}
+                onScroll={handleChatScroll}
+                onActionPress={engine.handleOnActionPress}
+                onSelectListPress={engine.handleOnSelectListPress}
+                onActionInputUpdate={engine.handleOnActionInputUpdate}
+                onSpeechPress={engine.handleOnSpeechPress}
+                onFeedbackPress={engine.handleOnFeedbackPress}
+                onEditMessagePress={engine.handleOnEditMessagePress}
+                onRegeneratePress={engine.regenerateInteraction}
+                disableFooterKeyboardAnimation={inputVisible}
+              />
+            </View>
+          ) : null}
+        </View>
+        <View style={{ paddingBottom: hasTabBar ? 0 : insets.bottom }}>
+          <MessageInput
+            visible={inputVisible}
+            chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}
+            placeholder={lastMessage?.actionInputPlaceholder || INPUT_PLACEHOLDER}
+            value={engine.messageInputText}
+            disabled={inputDisabled}
+            streaming={messageIsLoading}
+            onStop={engine.handleStopInteraction}
+            onMessage={handleInputMessage}
+            onTranscriptionComplete={handleInputTranscription}
+            showAiActions={messageCount > 0 && engine.aiActions.length > 0}
+            aiActions={engine.aiActions as AiActionOption[]}
+            onAiActionPress={handleInputAiAction}
+            guideName={guide?.name}
+            stepNum={stepNum}
+            paddingHorizontal={INPUT_INSET}
+            onLayout={handleInputLayout}
+          />
+        </View>
+      </KeyboardAvoidingView>
+      {engine.showScrollBottom ? (
+        <View
+          style={[
+            styles.scrollBottom,
+            { bottom: scrollBottom.bottom, transform: [{ translateY: scrollBottom.translateY }] },
+          ]}
+          pointerEvents="box-none"
+        >
+          <ActionButton
+            mode="contained"
+            icon={<ArrowDown size={20} color={theme.colors.onPrimary} />}
+            iconSize={20}
+            accessibilityLabel="Scroll to the newest message"
+            onPress={handleScrollToBottom}
+          />
+        </View>
       ) : null}
       <PlayingSpeech
         visible={speechBar.alertVisible}
@@ -301,6 +462,17 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           hideSpeechBar();
         }}
       />
+      <SessionStepCta cta={stepCta} paddingHorizontal={inset} hasTabBar={tabBarHeight > 0} />
+      <SessionStepOptions
+        navigation={navigation}
+        stepNum={stepNum}
+        sessionIdParam={sessionIdParam}
+        menuVisible={stepMenu.menuVisible}
+        onHideMenu={stepMenu.hideMenu}
+        menuEnabled={controlsEnabled}
+        isRestarting={restarting}
+        setRestarting={setRestarting}
+      />
       <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
       <Alert
         visible={restartStepAlert.alertVisible}
@@ -315,6 +487,9 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollBottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
 
 export default withChatContext(withSuspenseErrorBoundary(memo(SessionStepScreen)));

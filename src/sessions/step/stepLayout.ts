@@ -62,3 +62,31 @@ export function footerGap(input: FooterInput): number | null {
 /** The list's own offset: under the header, and under the speech bar while it reads the first message. */
 export const chatExtraOffset = (headerHeight: number, speechBarOverFirst: boolean): number =>
   -76 - headerHeight - (speechBarOverFirst ? SPEECH_BAR_GAP : 0);
+
+export interface ScrollBottomInput {
+  ctaVisible: boolean;
+  inputVisible: boolean;
+  /** The message input's measured height. */
+  inputHeight: number;
+  hasTabBar: boolean;
+  bottomInset: number;
+}
+
+/**
+ * Where the scroll-to-bottom button sits (its distance from the bottom edge and
+ * how far it is moved up over the call to action and a grown input) and the
+ * view offset its scroll keeps free below the last message.
+ */
+export function scrollBottomPlacement(input: ScrollBottomInput): {
+  bottom: number;
+  translateY: number;
+  viewOffset: number;
+} {
+  const inset = input.hasTabBar ? 0 : input.bottomInset;
+  const lift = (input.ctaVisible ? CTA_GAP : 0) + (input.inputVisible ? input.inputHeight - 64 : 0);
+  return {
+    bottom: 16 + inset + (input.inputVisible ? 50 : 0),
+    translateY: -lift,
+    viewOffset: (input.ctaVisible ? -CTA_GAP : 0) - inset,
+  };
+}

@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { act, cleanup, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
@@ -63,6 +64,19 @@ export function stackSession({
     stepsByNum,
     ...extra,
   } as unknown as SessionRecord;
+}
+
+/** The store, kit, analytics and tour contexts that session screens run in. */
+export function SessionTestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <KitProvider>
+        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
+          <TourGuideProvider tooltipComponent={TourTooltip}>{children}</TourGuideProvider>
+        </AmplitudeContext.Provider>
+      </KitProvider>
+    </Provider>
+  );
 }
 
 type Route = { name: keyof SessionStackParamList; params?: object };
@@ -137,17 +151,11 @@ export async function renderSessionStack({
   const navigation = createNavigationContainerRef<SessionStackParamList>();
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(
-    <Provider store={store}>
-      <KitProvider>
-        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
-          <TourGuideProvider tooltipComponent={TourTooltip}>
-            <NavigationContainer ref={navigation} initialState={initialState}>
-              <SessionStackNavigator />
-            </NavigationContainer>
-          </TourGuideProvider>
-        </AmplitudeContext.Provider>
-      </KitProvider>
-    </Provider>,
+    <SessionTestProviders store={store}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <SessionStackNavigator />
+      </NavigationContainer>
+    </SessionTestProviders>,
   );
   await flush();
   return {

@@ -83,7 +83,8 @@ describe('settings screen rows', () => {
     ];
     for (const [name, route] of admin) {
       await fireEvent.press(row(name));
-      expect(view.current()).toBe(route);
+      // The settings stack's top route: the chat demo is a stack of its own beneath it.
+      expect(view.settingsRoutes()?.at(-1)).toBe(route);
       await act(async () => view.navigation.navigate('settings', { screen: 'settings-main' }));
     }
     const before = fakeCrashReports.captured.length;

@@ -18,7 +18,7 @@ describe('settings stack', () => {
       routes: [
         { name: 'settings-main' },
         { name: 'settings-admin-state' },
-        { name: 'settings-admin-value', params: { key: 'auth' } },
+        { name: 'settings-admin-value', params: { key: 'auth', value: '{}' } },
       ],
     });
     expect(view.settingsRoutes()).toEqual(['settings-main', 'settings-admin-state', 'settings-admin-value']);

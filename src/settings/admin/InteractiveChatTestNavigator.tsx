@@ -1,6 +1,59 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-/** Stands in until the admin tools are built. */
-const InteractiveChatTestNavigator = placeholderScreen('Chat demo');
+import { HeaderButton } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import EditTextScreen from '@/sessions/EditTextScreen';
+import type { SessionEditTextParams } from '@/sessions/sessionRoutes';
+import { adminOnly } from '@/settings/admin/adminOnly';
+import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
 
-export default InteractiveChatTestNavigator;
+export type ChatDemoParamList = {
+  'interactive-chat-test': undefined;
+  'session-edit-text': SessionEditTextParams;
+};
+
+const Stack = createNativeStackNavigator<ChatDemoParamList>();
+
+const closeButton = (goBack: () => void) =>
+  function CloseButton() {
+    return <HeaderButton icon="close" useBlurView={false} onPress={goBack} />;
+  };
+
+/** The chat demo with the entry editor its "Edit" button opens. */
+function InteractiveChatTestNavigator() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerStyle: { backgroundColor: colors.background },
+      headerTitleStyle: { fontFamily: 'Inter_500Medium' },
+    }),
+    [colors.background],
+  );
+  return (
+    <Stack.Navigator initialRouteName="interactive-chat-test" screenOptions={screenOptions}>
+      <Stack.Screen
+        name="interactive-chat-test"
+        component={OnboardScreen1}
+        options={{ headerShown: false, headerShadowVisible: false }}
+      />
+      <Stack.Screen
+        name="session-edit-text"
+        component={EditTextScreen}
+        options={({ navigation }) => ({
+          presentation: 'modal',
+          title: '',
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerLeft: () => null,
+          headerRight: closeButton(() => navigation.goBack()),
+        })}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default adminOnly(InteractiveChatTestNavigator);

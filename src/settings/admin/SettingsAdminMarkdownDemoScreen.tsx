@@ -1,6 +1,33 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the admin tools are built. */
-const SettingsAdminMarkdownDemoScreen = placeholderScreen('Markdown Demo');
+import { logger } from '@/app/logger';
+import { Markdown } from '@/components';
+import { adminOnly } from '@/settings/admin/adminOnly';
+import { MARKDOWN_SAMPLE } from '@/settings/admin/theme/markdownSample';
 
-export default SettingsAdminMarkdownDemoScreen;
+const PADDING = 16;
+
+/** The sample document through the kit's Markdown view. */
+function SettingsAdminMarkdownDemoScreen() {
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  logger.info('RENDER SettingsAdminMarkdownDemoScreen: ', route.name);
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      contentContainerStyle={[styles.content, { paddingBottom: PADDING + insets.bottom }]}
+      testID="screen-settings-admin-markdown-demo"
+    >
+      <Markdown paddingHorizontal={PADDING}>{MARKDOWN_SAMPLE}</Markdown>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: PADDING },
+});
+
+export default adminOnly(SettingsAdminMarkdownDemoScreen);

@@ -1,6 +1,26 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the admin tools are built. */
-const TypographyScreen = placeholderScreen('Kelvo Theme');
+import { logger } from '@/app/logger';
+import { adminOnly } from '@/settings/admin/adminOnly';
+import { ThemeSheet } from '@/settings/admin/theme/ThemeSections';
 
-export default TypographyScreen;
+/** The theme's fonts, text variants, colours and buttons, as the kit draws them. */
+function TypographyScreen() {
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  logger.info('RENDER TypographyScreen: ', route.name);
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="screen-settings-admin-theme"
+    >
+      <ThemeSheet />
+    </ScrollView>
+  );
+}
+
+export default adminOnly(TypographyScreen);

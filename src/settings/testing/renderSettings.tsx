@@ -16,6 +16,7 @@ import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
 import { analyticsClient } from '@/components/testing/renderWithKit';
+import { TourGuideProvider, TourTooltip } from '@/components/tour';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { installSettingsBackend, type SettingsBackend } from '@/settings/testing/settingsBackend';
 import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
@@ -78,16 +79,19 @@ export async function renderSettings({
     <Provider store={store}>
       <PaperProvider theme={AppLightTheme}>
         <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="home" component={Home} />
-              <Root.Screen
-                name="settings"
-                component={SettingsStackNavigator}
-                options={{ presentation: 'modal' }}
-              />
-            </Root.Navigator>
-          </NavigationContainer>
+          {/* The app navigation mounts the tour around every screen; the chat demo's composer needs it. */}
+          <TourGuideProvider tooltipComponent={TourTooltip}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="home" component={Home} />
+                <Root.Screen
+                  name="settings"
+                  component={SettingsStackNavigator}
+                  options={{ presentation: 'modal' }}
+                />
+              </Root.Navigator>
+            </NavigationContainer>
+          </TourGuideProvider>
         </AmplitudeContext.Provider>
       </PaperProvider>
     </Provider>,

@@ -128,3 +128,20 @@ describe('Markdown for screen readers', () => {
     open.mockRestore();
   });
 });
+
+describe('Markdown images', () => {
+  it('draws an image named by its text at its own proportions, a bare address read as a web one', async () => {
+    await renderWithKit(
+      <Markdown>{'![A quiet lake](https://example.com/lake.png)\n\n![](example.com/sky.png)'}</Markdown>,
+    );
+    const lake = await screen.findByRole('image', { name: 'A quiet lake' });
+    expect(lake.props.source).toEqual({ uri: 'https://example.com/lake.png' });
+    // The test image loader reports 320 by 240.
+    expect(StyleSheet.flatten(lake.props.style)).toMatchObject({ width: '100%', aspectRatio: 320 / 240 });
+    const sources = screen.getAllByTestId('markdown-image', hidden).map((image) => image.props.source);
+    expect(sources).toEqual([
+      { uri: 'https://example.com/lake.png' },
+      { uri: 'https://example.com/sky.png' },
+    ]);
+  });
+});

@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, type Ref, type RefObject, useCallback } from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import { api } from '@/api/api';
+import { Alert } from '@/components';
+import { useAppTheme } from '@/components/useAppTheme';
+import { haptics } from '@/platform/haptics';
+import { type SessionAlertHandle, useSessionAlert } from '@/sessions/useSessionAlert';
+import { resetSession } from '@/sessions/sessionsSlice';
+import { showError } from '@/store/appSlice';
+import { useAppDispatch } from '@/store/hooks';
+
+export const DELETE_SESSION_ERROR = 'Could not delete experience. Please try again.';
+const LEAVE_DELAY_MS = 100;
+
+/** The list that shows session rows, told before a row leaves so that it can animate. */
+export interface AnimatedRowList {
+  prepareForLayoutAnimationRender(): void;
+}
+
+export interface DeleteSessionAlertProps {
+  ref?: Ref<SessionAlertHandle>;
+  listRef?: RefObject<AnimatedRowList | null>;
+}
+
+interface HostNavigation {
+  getState(): { routeNames: readonly string[] } | undefined;
+  navigate(...args: [string, object?, { pop: boolean }?]): void;
+}
+
+/** To the catalogue from either host: the session stack itself, or the drawer around it. */
+function toSessionList(host: unknown): void {
+  const navigation = host as HostNavigation;
+  if (navigation.getState()?.routeNames.includes('session-list'))
+    navigation.navigate('session-list', undefined, { pop: true });
+  else navigation.navigate('session-navigation', { screen: 'session-list', pop: true });
+}
+
+/** Deletes one session for good; deleting the one on screen leaves for the catalogue. */
+function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
+    useSessionAlert(ref);
+  const [deleteSession] = api.useDeleteUsersByUserIdSessionsAndSessionIdMutation();
+
+  const handleDelete = useCallback(async () => {
+    if (!sessionId || !userId) return;
+    void haptics.lightTap();
+    setLoading(true);
+    const isCurrent = current?.sessionId === sessionId;
+    const animateRow = Boolean(listRef?.current) && !isCurrent;
+    if (animateRow) listRef?.current?.prepareForLayoutAnimationRender();
+    try {
+      await deleteSession({ userId, sessionId }).unwrap();
+    } catch {
+      setLoading(false);
+      hideAlert();
+      dispatch(showError(DELETE_SESSION_ERROR));
+      return;
+    }
+    if (isCurrent) dispatch(resetSession());
+    setLoading(false);
+    hideAlert();
+    if (animateRow) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    else setTimeout(() => toSessionList(navigation), LEAVE_DELAY_MS);
+  }, [
+    current?.sessionId,
+    deleteSession,
+    dispatch,
+    hideAlert,
+    listRef,
+    navigation,
+    sessionId,
+    setLoading,
+    userId,
+  ]);
+
+  return (
+    <Alert
+      visible={alertVisible}
+      mode="popup"
+      title={`Delete '${record?.title ?? ''}'`}
+      description={"Are you sure you want to permanently delete this session?\n\nThis can't be undone."}
+      text="Delete"
+      color={theme.colors.error}
+      loading={loading}
+      onPress={() => void handleDelete()}
+      onSecondaryPress={hideAlert}
+      onClosePress={hideAlert}
+    />
+  );
+}
+
+export default memo(DeleteSessionAlert);

@@ -1,0 +1,264 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { api } from '@/api/api';
+import type { SessionRecord } from '@/api/records';
+import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
+import { createTestStore, type TestStore } from '@/api/testing/testStore';
+import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
+import { reopenedStack } from '@/sessions/drawer/reopenedStack';
+import { sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
+import { SessionDrawerNavigator } from '@/sessions/SessionDrawerNavigator';
+import { setSession } from '@/sessions/sessionsSlice';
+import {
+  SessionTestProviders,
+  stackGuide,
+  stackSession,
+  stackUser,
+} from '@/sessions/testing/renderSessionStack';
+import { setFlow, setUserProfile } from '@/store/appSlice';
+
+const NOW = new Date(2026, 5, 15, 12, 0, 0);
+const at = (daysAgo: number, hour = 9) => new Date(2026, 5, 15 - daysAgo, hour).toISOString();
+
+describe('grouping by day', () => {
+  it('puts one heading over each run of sessions of one day label, sticky', () => {
+    const sessions = [at(0, 11), at(0, 8), at(1), at(3), at(3, 7), at(16)].map(
+      (updatedAt, index) => ({ ...stackSession(), sessionId: `s${index}`, updatedAt }) as SessionRecord,
+    );
+    const { items, stickyHeaderIndices } = sessionDrawerItems(sessions, NOW);
+    expect(items.map((item) => (item.type === 'label' ? `${item.id}:${item.label}` : item.id))).toEqual([
+      'label-0:Today',
+      's0',
+      's1',
+      'label-2:Yesterday',
+      's2',
+      'label-3:3 days ago',
+      's3',
+      's4',
+      'label-5:2 weeks ago',
+      's5',
+    ]);
+    expect(stickyHeaderIndices).toEqual([0, 3, 5, 8]);
+  });
+});
+
+describe('the stack that reopens a session', () => {
+  const steps = (names: number) =>
+    Array.from({ length: names }, (_, index) => ({ code: `step-${index + 1}`, name: `S${index + 1}` }));
+  const reopened = (numSteps: number, templateSteps: number) =>
+    reopenedStack({
+      ...stackSession(),
+      numSteps,
+      template: { ...stackSession().template!, steps: steps(templateSteps) } as SessionRecord['template'],
+    }).map((route) => [route.name, route.params]);
+  const step = (k: number, last: boolean) => ({
+    stepNum: k,
+    sessionId: 's1',
+    stepCode: `step-${k}`,
+    sessionCode: 'daily',
+    shouldFocus: last,
+    disableTracking: !last,
+  });
+
+  it.each([
+    [
+      'a new session',
+      0,
+      3,
+      [['session-step', { stepNum: 1, sessionId: 's1', stepCode: 'step-1', sessionCode: 'daily' }]],
+    ],
+    ['three steps begun', 3, 4, [1, 2, 3].map((k) => ['session-step', step(k, k === 3)])],
+    ['more steps begun than the template has', 3, 2, [1, 2].map((k) => ['session-step', step(k, false)])],
+  ])('%s', (_name, numSteps, templateSteps, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(reopened(numSteps, templateSteps)).toEqual([
+      ['session-list', { disableTracking: true }],
+      ...expected,
+    ]);
+    expect(warn.mock.calls.length > 0).toBe(numSteps > templateSteps);
+    warn.mockRestore();
+  });
+});
+
+const Tab = createBottomTabNavigator();
+
+const history = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, index) =>
+      ({
+        ...stackSession({ started: 2 }),
+        sessionId: `h${index}`,
+        title: `Session ${index}`,
+        numMessages: index,
+        updatedAt: at(index === 0 ? 0 : 1, 10 - (index % 10)),
+      }) as SessionRecord,
+  );
+
+let mounted: { backend: FakeFetch; store: TestStore } | undefined;
+
+async function renderDrawer({ sessions = history(3), failHistory = false } = {}) {
+  analyticsClient();
+  clearTracked();
+  fakeHaptics.reset();
+  fakeClipboard.reset();
+  const backend = installFakeFetch({}, (request) => {
+    if (request.path === '/guides/kai') return { body: stackGuide };
+    if (request.method === 'GET' && request.path === '/users/u1/sessions')
+      return failHistory ? { status: 500, body: {} } : { body: sessions };
+    const one = sessions.find((session) => request.path === `/users/u1/sessions/${session.sessionId}`);
+    if (one && request.method === 'GET') return { body: one };
+    if (one && request.method === 'PUT') return { body: { ...one, ...(request.body as object) } };
+    if (one && request.method === 'DELETE') return { body: one };
+    if (request.path.endsWith('/messages')) return { body: [] };
+    return undefined;
+  });
+  const store = createTestStore({ accessToken: { jwt: 'token' } } as never);
+  mounted = { backend, store };
+  store.dispatch(setUserProfile(stackUser));
+  store.dispatch(setFlow('main'));
+  const navigation = createNavigationContainerRef();
+  await render(
+    <SessionTestProviders store={store}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Experiences" component={SessionDrawerNavigator} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SessionTestProviders>,
+  );
+  await flush();
+  backend.requests.length = 0;
+  const drawerState = () => navigation.getRootState()?.routes[0]?.state as NavigationState | undefined;
+  return {
+    store,
+    backend,
+    navigation,
+    drawerState,
+    isOpen: () =>
+      ((drawerState()?.history ?? []) as { type: string }[]).some((entry) => entry.type === 'drawer'),
+    open: async () => {
+      await act(async () => {
+        navigation.dispatch(DrawerActions.openDrawer());
+      });
+      await flush(100);
+    },
+    sessionStack: () =>
+      (drawerState()?.routes[0]?.state as NavigationState | undefined)?.routes.map((route) =>
+        route.name === 'session-step' ? `step:${(route.params as { stepNum: number }).stepNum}` : route.name,
+      ),
+    historyRequests: () =>
+      backend.requests.filter((request) => request.method === 'GET' && request.path === '/users/u1/sessions'),
+  };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// The drawer's slide is not animated under test, so its content stays marked hidden while open.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => {
+  cleanup();
+  if (mounted) {
+    mounted.store.dispatch(api.util.resetApiState());
+    mounted.backend.restore();
+    mounted = undefined;
+  }
+  jest.useRealTimers();
+});
+
+const drawer = () => within(screen.getByTestId('session-drawer'));
+
+describe('the drawer', () => {
+  it('fetches the history on the first opening only, grouped by day, and reports each opening and closing', async () => {
+    const view = await renderDrawer();
+    expect(view.historyRequests()).toHaveLength(0);
+    await view.open();
+    expect(view.historyRequests().map((request) => request.query)).toEqual([
+      'sortBy=updatedAt&order=DESC&pageDirection=next&pageSize=20',
+    ]);
+    // A sticky heading is drawn twice: in its place and pinned at the top.
+    expect(drawer().getAllByText('Today').length).toBeGreaterThan(0);
+    expect(drawer().getAllByText('Yesterday').length).toBeGreaterThan(0);
+    expect(drawer().getByText('Session 2')).toBeTruthy();
+    await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
+    await view.open();
+    expect(view.historyRequests()).toHaveLength(1);
+    const drawerEvents = trackedEvents()
+      .map(({ event }) => [event.event_type, event.event_properties?.route])
+      .filter(([type]) => String(type).startsWith('session-drawer'));
+    expect(drawerEvents).toContainEqual(['session-drawer-open', 'session-navigation']);
+    expect(drawerEvents).toContainEqual(['session-drawer-close', 'session-navigation']);
+    expect(fakeHaptics.given.filter((given) => given === 'lightTap').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('shows the error view when the history fails, and retries from the first page', async () => {
+    const view = await renderDrawer({ failHistory: true });
+    await view.open();
+    expect(drawer().getByText('Could not load experience history')).toBeTruthy();
+    await fireEvent.press(drawer().getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(view.historyRequests()).toHaveLength(2);
+  });
+
+  it('reopens a session at its latest step above the catalogue, then closes', async () => {
+    const view = await renderDrawer();
+    await view.open();
+    await fireEvent.press(drawer().getByText('Session 1'));
+    await flush(0);
+    expect(view.store.getState().sessions.session?.sessionId).toBe('h1');
+    expect(view.sessionStack()).toEqual(['session-list', 'step:1', 'step:2']);
+    expect(view.isOpen()).toBe(true);
+    await flush(300);
+    expect(view.isOpen()).toBe(false);
+  });
+
+  it('copies, renames and deletes from a row; deleting another session keeps the screen', async () => {
+    const view = await renderDrawer();
+    await act(async () => view.store.dispatch(setSession(history(3)[0])));
+    await view.open();
+    // The row itself ignores a long press; the menu around it takes it. Row 4 is "Session 2", under two headings.
+    const longPress = async (index: number) => {
+      const row = drawer().getByTestId(`session-row-${index}`);
+      await fireEvent(row.parent!, 'longPress');
+      await flush(300);
+    };
+    await longPress(4);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await flush(300);
+    expect(fakeClipboard.copies).toEqual(['Session 2']);
+
+    await longPress(4);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
+    await flush(300);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new session title'), 'Renamed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
+    await flush(100);
+    expect(drawer().getByText('Renamed')).toBeTruthy();
+    // The session on screen keeps its own title.
+    expect(view.store.getState().sessions.session?.title).toBe('Session 0');
+
+    await longPress(4);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(300);
+    expect(drawer().queryByText('Renamed')).toBeNull();
+    expect(view.store.getState().sessions.session?.sessionId).toBe('h0');
+    expect(view.sessionStack()).toEqual(['session-list']);
+  });
+});
