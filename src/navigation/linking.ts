@@ -71,7 +71,6 @@ const config = {
       },
     },
     'start-new-nav': { path: 'new', screens: { 'start-new': '' } },
-    'new-entry-nav': { path: 'new-entry', screens: { 'new-entry': '' } },
     ...(buildSettings.buildVariant === 'development'
       ? { 'kit-gallery': 'dev/kit-gallery', 'display-gallery': 'dev/display-gallery' }
       : {}),

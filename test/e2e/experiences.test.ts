@@ -72,11 +72,10 @@ describe('choosing an experience', () => {
     await page.goto(e2e.appUrl);
     await page.getByTestId('tab-Start').click();
     await page.getByText("Let's get started").waitFor(TIMEOUT);
-    for (const name of [/^Assisted Journaling 3 steps • 10 min/, /^Freeform Journaling/])
+    for (const name of [/^Assisted Journaling 3 steps • 10 min/, /^Just Chat/, /^Freeform Journaling/])
       await page.getByRole('button', { name }).waitFor(TIMEOUT);
     await screenShown(page, 'screen-start-new');
-    // The catalogue's query leaves the system's templates out, "Just Chat" among them.
-    assert.equal(await page.getByRole('button', { name: /^Just Chat/ }).count(), 0);
+    // Only the three quick choices, not the rest of the catalogue.
     assert.equal(await page.getByRole('button', { name: /^Mood Diary/ }).count(), 0);
 
     await page.getByRole('button', { name: /^Freeform Journaling/ }).click();

@@ -103,7 +103,8 @@ describe('the journal', () => {
       sessions: 0,
     });
     const page = await stackOfFile().signedInPage(user);
-    await page.goto(`${stackOfFile().appUrl}/new-entry`);
+    await page.goto(`${stackOfFile().appUrl}/new`);
+    await page.getByRole('button', { name: /^Freeform Journaling/ }).click();
     const composer = await screenShown(page, 'screen-new-entry');
     await composer.getByText('0 words').waitFor(TIMEOUT);
     await composer.getByLabel("What's on your mind?").fill('I took the long way home along the river.');
@@ -111,7 +112,6 @@ describe('the journal', () => {
     await expectAccessible(page, 'composer with a text');
     await composer.getByRole('button', { name: 'Submit' }).click();
 
-    // Opened by its link the composer is the root's only route, so it stays beneath the entry.
     await page.getByTestId('screen-new-entry').waitFor({ state: 'hidden', ...TIMEOUT });
     await page
       .getByRole('progressbar', { name: 'Enrichment progress' })
