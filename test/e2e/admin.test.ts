@@ -18,6 +18,13 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: tru
 
 async function openSettingsAs(user: Parameters<ReturnType<typeof stackOfFile>['signedInPage']>[0]) {
   const page = await stackOfFile().signedInPage(user);
+  // The chat demo's composer would start its coach mark over the messages.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'kelvo:guidetour',
+      JSON.stringify({ 'ai-actions-button': true, 'ai-actions-menu': true }),
+    );
+  });
   await page.goto(stackOfFile().appUrl);
   await screenShown(page, 'screen-home');
   await page.getByTestId('tab-Profile').click();
