@@ -91,9 +91,12 @@ async function holdNextInteraction(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+// The step's header is the last one drawn: the catalogue's stays beneath it in the stack.
 const enabled = (page: Page, name: string) =>
   page.waitForFunction(
-    (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') !== 'true',
+    (label) =>
+      [...document.querySelectorAll(`[aria-label="${label}"]`)].at(-1)?.getAttribute('aria-disabled') !==
+      'true',
     name,
     TIMEOUT,
   );
@@ -165,12 +168,14 @@ describe('a guided session step', () => {
     await submit.click();
     // The answer is on its way: neither the drawer nor the menu lets the user leave.
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Menu"]')?.getAttribute('aria-disabled') === 'true',
+      () =>
+        [...document.querySelectorAll('[aria-label="Menu"]')].at(-1)?.getAttribute('aria-disabled') ===
+        'true',
       undefined,
       TIMEOUT,
     );
-    assert.equal(await page.getByRole('button', { name: 'Menu' }).isDisabled(), true);
-    assert.equal(await page.getByRole('button', { name: 'Options' }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Menu' }).last().isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Options' }).last().isDisabled(), true);
     await release();
     await page.getByText(/a quick check on how the last few days felt/).waitFor(TIMEOUT);
     await page.getByText('How have you been?').waitFor(TIMEOUT);
