@@ -4,10 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { HeaderButton } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import NewEntryScreen from '@/journal/NewEntryScreen';
 import { stackScreenOptions } from '@/navigation/headerTitle';
+import { modalCloseOptions } from '@/navigation/modalCloseOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,19 +24,7 @@ export function NewEntryStackNavigator() {
   );
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen
-        name="new-entry"
-        component={NewEntryScreen}
-        options={({ navigation }) => ({
-          title: '',
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => null,
-          headerRight: () => (
-            <HeaderButton icon="close" useBlurView={false} onPress={() => navigation.goBack()} />
-          ),
-        })}
-      />
+      <Stack.Screen name="new-entry" component={NewEntryScreen} options={modalCloseOptions} />
     </Stack.Navigator>
   );
 }

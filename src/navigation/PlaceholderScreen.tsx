@@ -1,10 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import HeaderButton from '@/components/HeaderButton';
-import { headerTitle } from '@/components/HeaderTitle';
 import { Text } from '@/components/Text';
 
 interface PlaceholderProps {
@@ -39,21 +36,6 @@ export function placeholderScreen(title: string, description?: string) {
   }
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
-}
-
-/** A modal stack's header: no title, no back button, and a close button that goes back one route. */
-export function closableModalOptions({
-  navigation,
-}: {
-  navigation: { goBack(): void };
-}): NativeStackNavigationOptions {
-  return {
-    title: '',
-    headerTitle,
-    headerBackVisible: false,
-    headerLeft: () => null,
-    headerRight: () => <HeaderButton icon="close" onPress={() => navigation.goBack()} />,
-  };
 }
 
 const styles = StyleSheet.create({

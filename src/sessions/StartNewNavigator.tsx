@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HeaderButton } from '@/components';
 import { stackScreenOptions } from '@/navigation/headerTitle';
+import { modalCloseOptions } from '@/navigation/modalCloseOptions';
 import StartNewScreen from '@/sessions/StartNewScreen';
 
 const Stack = createNativeStackNavigator();
@@ -10,19 +10,7 @@ const Stack = createNativeStackNavigator();
 export function StartNewNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen
-        name="start-new"
-        component={StartNewScreen}
-        options={({ navigation }) => ({
-          title: '',
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => null,
-          headerRight: () => (
-            <HeaderButton icon="close" useBlurView={false} onPress={() => navigation.goBack()} />
-          ),
-        })}
-      />
+      <Stack.Screen name="start-new" component={StartNewScreen} options={modalCloseOptions} />
     </Stack.Navigator>
   );
 }

@@ -4,8 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { HeaderButton } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
+import { modalCloseOptions } from '@/navigation/modalCloseOptions';
 import EditTextScreen from '@/sessions/EditTextScreen';
 import type { SessionEditTextParams } from '@/sessions/sessionRoutes';
 import { adminOnly } from '@/settings/admin/adminOnly';
@@ -17,11 +17,6 @@ export type ChatDemoParamList = {
 };
 
 const Stack = createNativeStackNavigator<ChatDemoParamList>();
-
-const closeButton = (goBack: () => void) =>
-  function CloseButton() {
-    return <HeaderButton icon="close" useBlurView={false} onPress={goBack} />;
-  };
 
 /** The chat demo with the entry editor its "Edit" button opens. */
 function InteractiveChatTestNavigator() {
@@ -43,13 +38,9 @@ function InteractiveChatTestNavigator() {
       <Stack.Screen
         name="session-edit-text"
         component={EditTextScreen}
-        options={({ navigation }) => ({
+        options={(props) => ({
           presentation: 'modal',
-          title: '',
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => null,
-          headerRight: closeButton(() => navigation.goBack()),
+          ...modalCloseOptions(props),
         })}
       />
     </Stack.Navigator>
