@@ -13,6 +13,7 @@ import { useAppTheme } from '@/components/useAppTheme';
 import { useUiAction } from '@/hooks/useUiAction';
 import { KelvoError } from '@/lib/KelvoError';
 import EntryListItemSkeleton from '@/journal/list/EntryListItemSkeleton';
+import { experiencesRoute } from '@/sessions/experiencesRoute';
 import { CATALOGUE_QUERY } from '@/sessions/list/SessionListScreen';
 import SessionListItem from '@/sessions/list/SessionListItem';
 import {
@@ -42,19 +43,6 @@ const startNewCaption = (row: TemplateRow) =>
 
 /** The description up to its first sentence break. */
 const firstSentence = (text: string | undefined) => (text ?? '').split('. ')[0];
-
-/** The route path to the Experiences tab's session stack; only the last route sends a screen event. */
-function experiencesRoute(screen: string, params: object) {
-  return {
-    disableTracking: true,
-    screen: 'Experiences',
-    params: {
-      disableTracking: true,
-      screen: 'session-navigation',
-      params: { disableTracking: true, screen, initial: false, params },
-    },
-  };
-}
 
 type Props = NativeStackScreenProps<ParamListBase, 'start-new'>;
 

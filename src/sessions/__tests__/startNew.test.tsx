@@ -19,7 +19,7 @@ import { TourGuideProvider, TourTooltip } from '@/components/tour';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { SessionDrawerNavigator } from '@/sessions/SessionDrawerNavigator';
 import { StartNewNavigator } from '@/sessions/StartNewNavigator';
-import { flush, stackSession, stackUser } from '@/sessions/testing/renderSessionStack';
+import { flush, focusedPath, stackSession, stackUser } from '@/sessions/testing/renderSessionStack';
 import { template } from '@/sessions/testing/templates';
 import { setUserProfile } from '@/store/appSlice';
 
@@ -104,18 +104,6 @@ async function openStartNew({ failCreate = false } = {}) {
   await flush();
   backend.requests.length = 0;
   return { store, navigation };
-}
-
-/** Route names from the root down the focused branch. */
-function focusedPath(state: NavigationState | undefined): string[] {
-  const names: string[] = [];
-  let level: NavigationState | undefined = state;
-  while (level) {
-    const route = level.routes[level.index];
-    names.push(route.name);
-    level = route.state as NavigationState | undefined;
-  }
-  return names;
 }
 
 const rowButton = (name: RegExp) => screen.getByRole('button', { name });

@@ -105,6 +105,18 @@ export function cleanupSessionStack() {
   mounted = undefined;
 }
 
+/** Route names from the root down the focused branch. */
+export function focusedPath(state: NavigationState | undefined): string[] {
+  const names: string[] = [];
+  let level: NavigationState | undefined = state;
+  while (level) {
+    const route = level.routes[level.index];
+    names.push(route.name);
+    level = route.state as NavigationState | undefined;
+  }
+  return names;
+}
+
 /** Lets timers and pending answers run. */
 export async function flush(ms = 0) {
   await act(async () => {
