@@ -22,7 +22,7 @@ async function openSettingsAs(user: Parameters<ReturnType<typeof stackOfFile>['s
   await page.addInitScript(() => {
     localStorage.setItem(
       'kelvo:guidetour',
-      JSON.stringify({ 'ai-actions-button': true, 'ai-actions-menu': true }),
+      JSON.stringify({ 'app-orientation': true, 'ai-actions-button': true, 'ai-actions-menu': true }),
     );
   });
   await page.goto(stackOfFile().appUrl);

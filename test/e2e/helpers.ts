@@ -34,7 +34,12 @@ export const E2E_CODE = '246810';
 export interface SignedInPageOptions {
   /** Leave the notifications prompt to ask as the main flow starts, as on a first start. */
   pushPrompt?: boolean;
+  /** Leave the Home tab's orientation tour to start by itself, as on a first start. */
+  orientationTour?: boolean;
 }
+
+/** The Home tab's coach marks, seen already where a test does not walk them: they would cover the tabs. */
+const ORIENTATION_TOUR_SEEN = { 'app-orientation': true };
 
 export interface E2E {
   stack: RunningStack;
@@ -210,7 +215,7 @@ const persisted = (slice: Record<string, unknown>) =>
 /** The device values of a restored session: the tokens in the protected storage, as the app writes them. */
 async function restoredSession(
   user: MainFlowUser,
-  { pushPrompt = false }: SignedInPageOptions = {},
+  { pushPrompt = false, orientationTour = false }: SignedInPageOptions = {},
 ): Promise<Record<string, string>> {
   const raw = new Map<string, string>();
   const protectedStorage = createProtectedStorage({
@@ -229,6 +234,7 @@ async function restoredSession(
     'kelvo:user-profile': JSON.stringify({ hasSeenIntro: true }),
     // The notifications prompt covers the first screen a second in; most tests want it asked already.
     ...(pushPrompt ? {} : { 'kelvo:last-push-permissions-alert-shown': JSON.stringify(Date.now()) }),
+    ...(orientationTour ? {} : { 'kelvo:guidetour': JSON.stringify(ORIENTATION_TOUR_SEEN) }),
   };
 }
 
@@ -261,6 +267,7 @@ export async function userSignedInThroughApp(
     // Asked already: the notifications prompt would cover the screen.
     'kelvo:last-push-permissions-alert-shown': Date.now(),
     ...storage,
+    'kelvo:guidetour': { ...ORIENTATION_TOUR_SEEN, ...(storage['kelvo:guidetour'] as object | undefined) },
   });
   await page.goto(e2e.appUrl);
   const signIn = page.getByTestId('screen-auth-sign-in');

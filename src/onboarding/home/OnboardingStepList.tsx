@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
 import { logger } from '@/app/logger';
@@ -58,7 +58,9 @@ function StepSheetAlert({
       onClosePress={onHide}
       onSecondaryPress={onHide}
       content={
-        <View>
+        // Scrolls when a short window cannot hold the picture and the steps; focusable, so
+        // that the keyboard scrolls it too.
+        <ScrollView style={styles.sheetContent} tabIndex={0} accessibilityLabel="How to complete this step">
           <Spacer size={16} />
           <Markdown paddingHorizontal={24}>{intro}</Markdown>
           <Image
@@ -71,7 +73,8 @@ function StepSheetAlert({
           />
           <Spacer size={8} />
           <Markdown paddingHorizontal={24}>{steps}</Markdown>
-        </View>
+          <Spacer size={16} />
+        </ScrollView>
       }
     />
   );
@@ -196,6 +199,7 @@ const styles = StyleSheet.create({
   bar: { height: 16, borderRadius: 8, overflow: 'hidden' },
   fill: { height: 16, borderRadius: 8 },
   divider: { height: StyleSheet.hairlineWidth },
+  sheetContent: { flexGrow: 0, flexShrink: 1 },
   picture: {
     width: PICTURE_WIDTH,
     height: PICTURE_HEIGHT,
