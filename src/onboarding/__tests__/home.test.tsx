@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
@@ -280,6 +280,20 @@ describe('the home screen', () => {
     });
     await layOutZones();
     await flush(2000);
+    expect(starts()).toHaveLength(1);
+  });
+
+  it('starts no tour when Home loses focus within the delay, and counts again when it returns', async () => {
+    const { navigation } = await renderHome(withSteps({}));
+    await layOutZones();
+    await flush(800 + 500);
+    await act(async () => navigation.navigate('Experiences'));
+    await flush(2000);
+    expect(starts()).toHaveLength(0);
+    await act(async () => navigation.navigate('Home'));
+    await flush(900);
+    expect(starts()).toHaveLength(0);
+    await flush(200);
     expect(starts()).toHaveLength(1);
   });
 
