@@ -1,3 +1,4 @@
+import { advanceInSteps } from '@/components/testing/advanceInSteps';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
@@ -80,15 +81,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Runs the clock in small steps, so that each render's new timers run too. */
-const advance = async (ms: number) => {
-  for (let left = ms; left >= 0; left -= 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(left, 50));
-    });
-    if (left < 50) break;
-  }
-};
+const advance = advanceInSteps;
 
 const userWith = (guideId?: string): UserRecord =>
   ({ userId: 'u1', profile: { app: { language: 'en' }, ai: { guideId } } }) as unknown as UserRecord;

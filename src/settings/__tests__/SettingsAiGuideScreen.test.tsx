@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { advanceInSteps } from '@/components/testing/advanceInSteps';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SELECT_GUIDE_SNACKBAR } from '@/settings/SettingsAiGuideScreen';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
@@ -9,15 +10,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Runs the clock in small steps, so that each render's new timers run too. */
-const advance = async (ms: number) => {
-  for (let left = ms; left >= 0; left -= 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(left, 50));
-    });
-    if (left < 50) break;
-  }
-};
+const advance = advanceInSteps;
 
 // The stored profile holds a guide and a model beside the language; a save keeps them.
 const user = settingsUser({ profile: { app: { language: 'en' }, ai: { guideId: 'g1', model: 'premium' } } });
