@@ -82,14 +82,13 @@ describe('the default guide picker', () => {
 
     const picker = await screenOf(page, 'settings-ai-guide');
     await picker.getByRole('button', { name: 'Guide, Quimo' }).click(WAIT);
-    await page.getByRole('radio', { name: /^Mira/ }).last().click(WAIT);
+    // The sheet's options are drawn last in the page.
+    await page.getByRole('radio', { name: /Mira/ }).last().click(WAIT);
     await picker.getByRole('button', { name: 'Guide, Mira' }).waitFor(WAIT);
     await button(picker, 'Choose Mira').click(WAIT);
 
     await screenOf(page, 'settings-main');
-    await settings
-      .getByRole('button', { name: /^Guide/ })
-      .filter({ hasText: 'Mira' })
-      .waitFor(WAIT);
+    // Not anchored: a font-drawn guide icon puts its glyph before the row's name.
+    await settings.getByRole('button', { name: /Guide/ }).filter({ hasText: 'Mira' }).waitFor(WAIT);
   });
 });
