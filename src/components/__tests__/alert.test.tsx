@@ -102,7 +102,9 @@ describe('Alert buttons and dismissal', () => {
       while (modal && !modal.props.onRequestClose) modal = modal.parent;
       await fireEvent(modal!, 'requestClose');
     };
-    const { rerender } = await renderWithKit(<Alert onPress={jest.fn()} onSecondaryPress={onSecondaryPress} />);
+    const { rerender } = await renderWithKit(
+      <Alert onPress={jest.fn()} onSecondaryPress={onSecondaryPress} />,
+    );
     await pressBack();
     expect(onSecondaryPress).toHaveBeenCalledTimes(1);
     await rerender(
