@@ -57,6 +57,8 @@ export interface AlertProps {
   onPress: (inputText?: string) => void;
   onSecondaryPress?: () => void;
   onClosePress?: () => void;
+  /** The system back key; runs the secondary action unless given. */
+  onBackPress?: () => void;
 }
 
 /** The app's one dialog: a popup in the middle of the screen or a sheet at the bottom. */
@@ -82,6 +84,7 @@ function Alert(props: AlertProps) {
     onPress,
     onSecondaryPress,
     onClosePress,
+    onBackPress,
   } = props;
   const secondaryText = 'secondaryText' in props ? (props.secondaryText ?? undefined) : 'Cancel';
   const theme = useAppTheme();
@@ -163,7 +166,7 @@ function Alert(props: AlertProps) {
       supportedOrientations={['portrait']}
       hardwareAccelerated
       statusBarTranslucent
-      onRequestClose={() => onSecondaryPress?.()}
+      onRequestClose={() => (onBackPress ?? onSecondaryPress)?.()}
     >
       <Animated.View style={[styles.layer, keyboardLift]}>
         <Pressable

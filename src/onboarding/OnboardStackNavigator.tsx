@@ -4,21 +4,16 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { useEffect } from 'react';
 
 import { ChatProvider } from '@/chat/ChatContext';
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import OnboardChooseGuideScreen from '@/onboarding/OnboardChooseGuideScreen';
 import { OnboardProvider } from '@/onboarding/OnboardContext';
+import { ONBOARD_SESSION_PARAMS } from '@/onboarding/onboardSessionParams';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { useAppSelector } from '@/store/hooks';
 import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
 
 const Stack = createNativeStackNavigator();
-const ChooseGuide = placeholderScreen('Choose your guide');
 
-/** The onboarding experience's details, opened inside the session stack above the guide choice. */
-export const ONBOARD_SESSION_PARAMS = {
-  disableTracking: true,
-  screen: 'session-details',
-  params: { code: 'onboard' },
-} as const;
+export { ONBOARD_SESSION_PARAMS };
 
 /** Opens the onboarding experience whenever the profile names a guide, at once and after each change. */
 function useGuideChosenJump() {
@@ -26,7 +21,11 @@ function useGuideChosenJump() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useEffect(() => {
     if (!guideId) return;
-    navigation.navigate('app-onboard-nav', { screen: 'onboard-session', params: ONBOARD_SESSION_PARAMS });
+    // A fresh object each time: the navigation skips nested-screen params it has seen before.
+    navigation.navigate('app-onboard-nav', {
+      screen: 'onboard-session',
+      params: { ...ONBOARD_SESSION_PARAMS },
+    });
   }, [guideId, navigation]);
 }
 
@@ -47,7 +46,7 @@ export function OnboardStackNavigator() {
         >
           <Stack.Screen
             name="onboard-choose-guide"
-            component={ChooseGuide}
+            component={OnboardChooseGuideScreen}
             options={{ title: '', headerStyle: { backgroundColor: 'transparent' } }}
           />
           <Stack.Screen

@@ -93,6 +93,27 @@ describe('Alert buttons and dismissal', () => {
     await fireEvent.press(screen.getByTestId('alert-backdrop'));
     expect(onClosePress).toHaveBeenCalledTimes(1);
   });
+
+  it('hands the system back key to the secondary action unless told otherwise', async () => {
+    const onSecondaryPress = jest.fn();
+    const onBackPress = jest.fn();
+    const pressBack = async () => {
+      let modal = screen.getByTestId('alert-backdrop').parent;
+      while (modal && !modal.props.onRequestClose) modal = modal.parent;
+      await fireEvent(modal!, 'requestClose');
+    };
+    const { rerender } = await renderWithKit(
+      <Alert onPress={jest.fn()} onSecondaryPress={onSecondaryPress} />,
+    );
+    await pressBack();
+    expect(onSecondaryPress).toHaveBeenCalledTimes(1);
+    await rerender(
+      <Alert onPress={jest.fn()} onSecondaryPress={onSecondaryPress} onBackPress={onBackPress} />,
+    );
+    await pressBack();
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+    expect(onSecondaryPress).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('permission alerts', () => {

@@ -1,25 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import type { NavigationState } from '@react-navigation/native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/api/records';
 import { installFakeFetch, type FakeFetch } from '@/api/testing/fakeFetch';
-import { createTestStore } from '@/api/testing/testStore';
-import { ampli } from '@/app/ampli';
-import { AmplitudeContext } from '@/app/AmplitudeContext';
-import { KitProvider } from '@/components/KitProvider';
-import { analyticsClient } from '@/components/testing/renderWithKit';
-import { TourGuideProvider, TourTooltip } from '@/components/tour';
-import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
+import { renderOnboardStack } from '@/onboarding/testing/renderOnboarding';
 import { template } from '@/sessions/testing/templates';
-import { setFlow, setUserProfile } from '@/store/appSlice';
-
-const Root = createNativeStackNavigator();
+import { setUserProfile } from '@/store/appSlice';
 
 let backend: FakeFetch;
 afterEach(() => {
@@ -29,35 +15,17 @@ afterEach(() => {
 });
 
 const userWith = (guideId: string | undefined, isAdmin = false) =>
-  ({ userId: 'u1', isAdmin, profile: { ai: { guideId } } }) as unknown as UserRecord;
+  // A stored language: the guide choice writes none.
+  ({ userId: 'u1', isAdmin, profile: { ai: { guideId }, app: { language: 'en' } } }) as unknown as UserRecord;
 
 async function renderOnboarding(user: UserRecord) {
   jest.useFakeTimers();
-  analyticsClient();
   backend = installFakeFetch({}, (request) =>
     request.path === '/session-templates/code/onboard'
       ? { body: template({ code: 'onboard', name: 'Welcome tour', stepCount: 2 }) }
       : undefined,
   );
-  const store = createTestStore({ accessToken: { jwt: 'token' } } as never);
-  store.dispatch(setUserProfile(user));
-  store.dispatch(setFlow('onboard'));
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  await render(
-    <Provider store={store}>
-      <KitProvider>
-        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
-          <TourGuideProvider tooltipComponent={TourTooltip}>
-            <NavigationContainer ref={navigation}>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="app-onboard-nav" component={OnboardStackNavigator} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </TourGuideProvider>
-        </AmplitudeContext.Provider>
-      </KitProvider>
-    </Provider>,
-  );
+  const { store, navigation } = await renderOnboardStack(user);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });

@@ -1,10 +1,21 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import type { UserRecord } from '@/api/records';
+import { createTestStore, type TestStore } from '@/api/testing/testStore';
 
 import { ampli } from '@/app/ampli';
 import type { AuthState } from '@/auth/authSlice';
 import { AmplitudeContext, type AmplitudeContextValue } from '@/app/AmplitudeContext';
 import { analyticsClient, renderWithKit } from '@/components/testing/renderWithKit';
+import { KitProvider } from '@/components/KitProvider';
+import { TourGuideProvider, TourTooltip } from '@/components/tour';
 import { navigationRef } from '@/navigation/navigationRef';
+import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
+import { setFlow, setUserProfile } from '@/store/appSlice';
 
 function WithAnalytics({ children }: { children: ReactNode }) {
   analyticsClient();
@@ -29,3 +40,36 @@ export const SIGNED_IN: Partial<AuthState> = {
   accessToken: { jwt: 'access', payload: {} },
   idToken: { jwt: 'id', payload: {} },
 } as Partial<AuthState>;
+
+const Root = createNativeStackNavigator();
+
+/**
+ * The onboarding stack as the app navigation shows it in the flow "onboard", for `user`,
+ * in a fresh signed-in test store; install the fake backend first.
+ */
+export async function renderOnboardStack(user: UserRecord): Promise<{
+  store: TestStore;
+  navigation: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+}> {
+  analyticsClient();
+  const store = createTestStore({ accessToken: { jwt: 'token' } } as never);
+  store.dispatch(setUserProfile(user));
+  store.dispatch(setFlow('onboard'));
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  await render(
+    <Provider store={store}>
+      <KitProvider>
+        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
+          <TourGuideProvider tooltipComponent={TourTooltip}>
+            <NavigationContainer ref={navigation}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="app-onboard-nav" component={OnboardStackNavigator} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </TourGuideProvider>
+        </AmplitudeContext.Provider>
+      </KitProvider>
+    </Provider>,
+  );
+  return { store, navigation };
+}

@@ -2,8 +2,24 @@ import type { GuideRecord, UserRecord } from '@/api/records';
 import { installFakeFetch } from '@/api/testing/fakeFetch';
 
 export const guides = [
-  { guideId: 'g1', guideCode: 'quimo', name: 'Quimo', icon: 'Bot', iconType: 'Lucide' },
-  { guideId: 'g2', guideCode: 'sage', name: 'Sage', icon: 'Leaf', iconType: 'Lucide' },
+  {
+    guideId: 'g1',
+    guideCode: 'quimo',
+    name: 'Quimo',
+    icon: 'Bot',
+    iconType: 'Lucide',
+    introduction: 'Hi, I am Quimo.',
+    superpowers: [{ name: 'Curiosity' }],
+  },
+  {
+    guideId: 'g2',
+    guideCode: 'sage',
+    name: 'Sage',
+    icon: 'Leaf',
+    iconType: 'Lucide',
+    introduction: 'Hello, Sage here.',
+    superpowers: [{ name: 'Calm' }],
+  },
 ] as GuideRecord[];
 
 type Method = 'PUT' | 'DELETE';
