@@ -65,6 +65,7 @@ export function resolveGuideIcon(icon: string | undefined, iconType: string | un
 
 type GlyphProps = {
   testID?: string;
+  'aria-hidden'?: boolean;
   name: string;
   size: number;
   color?: ColorValue;
@@ -76,17 +77,36 @@ export const GLYPH_FONTS = { FontAwesome5, MaterialCommunityIcons, Ionicons } as
   ComponentType<GlyphProps>
 >;
 
-/** The icon of an AI guide, from the name and family the backend stores with it. */
+/**
+ * The icon of an AI guide, from the name and family the backend stores with it. It is decoration
+ * beside the guide's name: a font glyph would otherwise be read out as a stray character.
+ */
 function GuideIcon({ icon, iconType, iconColor, sizeUp = 0 }: GuideIconProps) {
   const drawing = resolveGuideIcon(icon, iconType);
   const size = drawing.size + sizeUp;
   if (drawing.family === 'Lucide') {
     const { Icon } = drawing;
-    return <Icon testID="guide-icon" size={size} color={iconColor} strokeWidth={2.2} absoluteStrokeWidth />;
+    return (
+      <Icon
+        testID="guide-icon"
+        aria-hidden
+        size={size}
+        color={iconColor}
+        strokeWidth={2.2}
+        absoluteStrokeWidth
+      />
+    );
   }
   const Glyph = GLYPH_FONTS[drawing.family];
   return (
-    <Glyph testID="guide-icon" name={drawing.name} size={size} color={iconColor} style={drawing.offset} />
+    <Glyph
+      testID="guide-icon"
+      aria-hidden
+      name={drawing.name}
+      size={size}
+      color={iconColor}
+      style={drawing.offset}
+    />
   );
 }
 

@@ -45,4 +45,13 @@ describe('GuideIcon', () => {
     expect(icon.props.width).toBe(22);
     expect(icon.props.strokeWidth).toBeCloseTo((2.2 * 24) / 22);
   });
+
+  it.each([
+    ['Ionicons', 'leaf'],
+    ['Lucide', 'Bot'],
+  ])('keeps the %s icon out of what a screen reader says beside the name', async (iconType, icon) => {
+    await renderWithTheme(<GuideIcon icon={icon} iconType={iconType} />);
+    expect(screen.queryByTestId('guide-icon')).toBeNull();
+    expect(screen.getByTestId('guide-icon', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
