@@ -16,7 +16,13 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// The web build's own Babel plugin is part of the key too, so a change to it is never served from the cache.
+const buildKey = createHash('sha256')
+  .update(publicSettings)
+  .update(require('node:fs').readFileSync(path.join(__dirname, 'metro', 'lazyBarrels.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildKey}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 // Parts of libraries that the web build does not use and that would weigh on
