@@ -49,6 +49,10 @@ const WEB_OMITTED_FILES = [
     pattern: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/,
     filePath: path.join(__dirname, 'metro', 'web', 'materialCommunityIcons.ts'),
   },
+  {
+    pattern: /[\\/]markdown-it[\\/]lib[\\/]common[\\/]entities\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'markdownEntities.js'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
