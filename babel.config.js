@@ -3,7 +3,7 @@ module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   return {
     presets: ['babel-preset-expo'],
-    // See metro/lazyBarrels.js: the web build's index modules load their members on first use.
-    plugins: platform === 'web' ? [require('./metro/lazyBarrels')] : [],
+    // See metro/directImports.js: on the web, start-up runs only the index members the first screen uses.
+    plugins: platform === 'web' ? [require('./metro/directImports')] : [],
   };
 };

@@ -16,10 +16,14 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-// The web build's own Babel plugin is part of the key too, so a change to it is never served from the cache.
-const buildKey = createHash('sha256')
-  .update(publicSettings)
-  .update(require('node:fs').readFileSync(path.join(__dirname, 'metro', 'lazyBarrels.js')))
+// What the web build's own Babel plugin reads (itself and the index modules it
+// maps) is part of the key too, so a changed index never leaves stale imports in the cache.
+const buildKey = require('./metro/directImports')
+  .inputs()
+  .reduce(
+    (hash, file) => hash.update(require('node:fs').readFileSync(file)),
+    createHash('sha256').update(publicSettings),
+  )
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildKey}`;
