@@ -1,5 +1,9 @@
 // The "@/" alias is resolved by Metro from tsconfig paths and by Jest's moduleNameMapper.
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller?.platform);
+  return {
+    presets: ['babel-preset-expo'],
+    // See metro/directImports.js: on the web, start-up runs only the index members the first screen uses.
+    plugins: platform === 'web' ? [require('./metro/directImports')] : [],
+  };
 };

@@ -16,7 +16,17 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// What the web build's own Babel plugin reads (itself and the index modules it
+// maps) is part of the key too, so a changed index never leaves stale imports in the cache.
+const buildKey = require('./metro/directImports')
+  .inputs()
+  .reduce(
+    (hash, file) => hash.update(require('node:fs').readFileSync(file)),
+    createHash('sha256').update(publicSettings),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildKey}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 // Parts of libraries that the web build does not use and that would weigh on
@@ -42,6 +52,10 @@ const WEB_OMITTED_FILES = [
   {
     pattern: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/,
     filePath: path.join(__dirname, 'metro', 'web', 'materialCommunityIcons.ts'),
+  },
+  {
+    pattern: /[\\/]markdown-it[\\/]lib[\\/]common[\\/]entities\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'markdownEntities.js'),
   },
 ];
 
