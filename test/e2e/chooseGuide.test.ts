@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screenShown } from './accessibility';
+import { expectAccessible, screenShown } from './accessibility';
 import { E2E_PASSWORD, signedInPage, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
@@ -15,15 +15,32 @@ const screenOf = (page: Page, route: string): Promise<Locator> =>
 
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 
+/**
+ * The coach marks of the screens this walk passes, seen already: their overlays would cover the
+ * controls under test (their own tests walk them).
+ */
+const TOURS_SEEN = {
+  'kelvo:guidetour': Object.fromEntries(
+    [
+      'session-step',
+      'session-step-menu',
+      'ai-actions-button',
+      'ai-actions-menu',
+      'rate-experience',
+      'app-orientation',
+    ].map((tour) => [tour, true]),
+  ),
+};
+
 interface StoredUser {
   userId: string;
   profile?: { ai?: { guideId?: string }; app?: { onboard?: { steps?: Record<string, boolean> } } };
 }
 
 describe('a new user choosing a guide', () => {
-  it('goes from the first start through the intro and sign-up to the guide choice and the onboarding experience', async () => {
+  it('goes from the first start through the intro, sign-up and guide choice, walks the onboarding experience to its first entry and lands on Home with those steps done', async () => {
     const email = 'choose.guide@example.com';
-    const page = await stackOfFile().newPage();
+    const page = await stackOfFile().newPage(TOURS_SEEN);
     await page.goto(stackOfFile().appUrl);
 
     // The intro's close button leads to the sign-in, and from there to the sign-up.
@@ -66,6 +83,51 @@ describe('a new user choosing a guide', () => {
       undefined,
       WAIT,
     );
+
+    // Step 1: how the user appears, then how they feel, then on to the next step.
+    await button(details, 'Start Experience').click(WAIT);
+    await page.getByText(/pick how you.d like to appear in your journal/).waitFor(WAIT);
+    await page.getByText('Done choosing?', { exact: true }).waitFor(WAIT);
+    const submit = button(page, 'Submit answer').last();
+    // Nothing picked, nothing to send; one pick is enough.
+    assert.equal(await submit.isDisabled(), true);
+    await page.getByRole('checkbox', { name: '30-39', exact: true }).click(WAIT);
+    await submit.click(WAIT);
+    await page.getByText(/how are you feeling right now\?/).waitFor(WAIT);
+    await page.getByRole('checkbox', { name: '😊 Happy', exact: true }).click(WAIT);
+    await button(page, 'Submit answer').last().click(WAIT);
+    await page.getByText(/turn it into your very first journal entry/).waitFor(WAIT);
+    await button(page, 'Continue').last().click(WAIT);
+
+    // Step 2: the proposed entry is saved, which ends the onboarding and opens the entry.
+    await page
+      .getByText(/Today I started journaling with Kelvo/)
+      .first()
+      .waitFor(WAIT);
+    await button(page, 'Save my first entry').click(WAIT);
+    // The enrichment runs first (its title and cards arrive); then the entry offers its way into the app.
+    await page.getByText('A calm morning walk', { exact: true }).first().waitFor(WAIT);
+    const finish = button(page, 'Finish');
+    await finish.waitFor(WAIT);
+    await expectAccessible(page, 'the first entry after the onboarding');
+    await finish.click(WAIT);
+
+    await page.getByTestId('tab-Home').click(WAIT);
+    const home = await screenOf(page, 'home');
+    // Two steps: the guide choice, and the welcome tour, which the onboarding entry's enrichment marks
+    // done; that entry does not count as the first AI entry, and nothing else on the way sets a flag.
+    await home.getByRole('heading', { name: '2 of 8 steps completed' }).waitFor(WAIT);
+    assert.equal(await home.getByRole('progressbar').getAttribute('aria-valuenow'), '2');
+    for (const done of ['Choose your AI guide 🤖', 'Complete welcome tour 🚀']) {
+      // A done row says so and no longer opens anything.
+      const row = button(home, `${done}, completed`);
+      assert.equal(await row.count(), 1, done);
+      assert.equal(await row.getAttribute('aria-disabled'), 'true', done);
+    }
+    const open = button(home, 'Chat with your AI guide 💬');
+    assert.equal(await open.count(), 1);
+    assert.equal(await open.isDisabled(), false);
+    await expectAccessible(page, 'home checklist after the onboarding');
   });
 });
 

@@ -144,6 +144,7 @@ export function useSessionAnswers({
           message: { selectListSelectedItems: toggleSelection(target.selectListSelectedItems, press) },
         }),
       );
+      dispatch(updateSubmitButtonDisabled({ stepNum, messageIndex: press.actionListIndex }));
     },
     [at, dispatch, isBusy, stepNum],
   );

@@ -199,7 +199,11 @@ export const messageChanges = {
     const message = messageAt(state, payload);
     if (!message || !Array.isArray(message.actionButtons)) return;
     const hasInput =
-      (message.actionInputValue?.length ?? 0) > 0 || (message.actions ?? []).some((item) => item?.selected);
+      (message.actionInputValue?.length ?? 0) > 0 ||
+      (message.actions ?? []).some((item) => item?.selected) ||
+      Object.values(message.selectListSelectedItems ?? {}).some((picked) =>
+        Array.isArray(picked) ? picked.length > 0 : picked != null,
+      );
     const submit = message.actionButtons.find(
       (button): button is { key: string; disabled?: boolean } =>
         button !== null && typeof button === 'object' && (button as { key?: unknown }).key === 'submit',

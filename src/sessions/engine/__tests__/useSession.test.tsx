@@ -842,8 +842,13 @@ describe('answers', () => {
     expect(fakeEventSource.opened).toHaveLength(0);
   });
 
-  it('a select list and the text area only record the answer', async () => {
-    seedMessages({ role: 'ai', text: 'How?', actionInput: true });
+  it('a select list and the text area only record the answer, and the list alone unlocks Submit', async () => {
+    seedMessages({
+      role: 'ai',
+      text: 'How?',
+      actionInput: true,
+      actionButtons: [{ key: 'submit', disabled: true }],
+    });
     const { result } = await renderEngine(1);
     const item = {
       actionKey: 'calm',
@@ -855,6 +860,9 @@ describe('answers', () => {
     };
     await act(async () => {
       result.current.handleOnSelectListPress(item);
+    });
+    expect(messages()[0].actionButtons).toEqual([{ key: 'submit', disabled: false }]);
+    await act(async () => {
       result.current.handleOnActionInputUpdate({ index: 0, value: 'Quiet' });
     });
     expect(messages()[0]).toMatchObject({
@@ -865,6 +873,8 @@ describe('answers', () => {
       result.current.handleOnSelectListPress(item);
     });
     expect(messages()[0].selectListSelectedItems).toEqual({ mood: [] });
+    // The typed answer still holds Submit open.
+    expect(messages()[0].actionButtons).toEqual([{ key: 'submit', disabled: false }]);
     expect(fakeEventSource.opened).toHaveLength(0);
   });
 

@@ -139,6 +139,18 @@ describe('message parts', () => {
     ['a selected card enables a disabled submit', { actions: [{ title: 'A', selected: true }] }, true, false],
     ['no input disables an enabled submit', { actionInputValue: '' }, false, true],
     ['input leaves an enabled submit enabled', { actionInputValue: 'x' }, false, false],
+    [
+      'a picked list item enables a disabled submit',
+      { selectListSelectedItems: { age: '30-39' } },
+      true,
+      false,
+    ],
+    [
+      'a multi-select list emptied again disables an enabled submit',
+      { selectListSelectedItems: { mood: [] } },
+      false,
+      true,
+    ],
   ])('the submit button follows the input: %s', (_name, fields, disabled, expected) => {
     addMessages(1, { ...fields, actionButtons: [{ key: 'edit' }, { key: 'submit', disabled }] });
     store.dispatch(updateSubmitButtonDisabled({ stepNum: 1, messageIndex: 0 }));
