@@ -1,6 +1,6 @@
 import { MotiView } from 'moti';
 import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +61,17 @@ export interface AlertProps {
   onBackPress?: () => void;
 }
 
+/**
+ * The dialog's layer, kept above the keyboard. A hidden Modal mounts no children, so
+ * the many dialogs the app keeps mounted start no keyboard tracking until one shows.
+ */
+function KeyboardLiftedLayer({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  // No extra space, no field scrolling, and the layer lifted: the dialog stays above the keyboard.
+  const keyboardLift = useAnimatedKeyboardAvoiding(0, false, true).animatedKeyboardAvoidingViewProps
+    .animatedKeyboardStyle;
+  return <Animated.View style={[style, keyboardLift]}>{children}</Animated.View>;
+}
+
 /** The app's one dialog: a popup in the middle of the screen or a sheet at the bottom. */
 function Alert(props: AlertProps) {
   const {
@@ -89,9 +100,6 @@ function Alert(props: AlertProps) {
   const secondaryText = 'secondaryText' in props ? (props.secondaryText ?? undefined) : 'Cancel';
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  // No extra space, no field scrolling, and the layer lifted: the dialog stays above the keyboard.
-  const keyboardLift = useAnimatedKeyboardAvoiding(0, false, true).animatedKeyboardAvoidingViewProps
-    .animatedKeyboardStyle;
   const field = useRef<TextInputHandle>(null);
 
   const [inputText, setInputText] = useState(inputValue ?? '');
@@ -168,7 +176,7 @@ function Alert(props: AlertProps) {
       statusBarTranslucent
       onRequestClose={() => (onBackPress ?? onSecondaryPress)?.()}
     >
-      <Animated.View style={[styles.layer, keyboardLift]}>
+      <KeyboardLiftedLayer style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           testID="alert-backdrop"
@@ -248,7 +256,7 @@ function Alert(props: AlertProps) {
             onPress={() => (input ? onPress(inputText) : onPress())}
           />
         </MotiView>
-      </Animated.View>
+      </KeyboardLiftedLayer>
     </Modal>
   );
 }
