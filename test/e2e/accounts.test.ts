@@ -4,13 +4,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { createConfirmedUser, withE2E } from './helpers';
+import { createConfirmedUser, E2E_PASSWORD as PASSWORD, signUpThroughForm, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
 
 const SEEN_INTRO = { 'kelvo:user-profile': { hasSeenIntro: true } };
 const WAIT = { timeout: 20_000 };
-const PASSWORD = 'Kelvo-pass-1';
 
 /**
  * One screen of the app, once shown and checked for accessibility; the stack keeps the
@@ -44,19 +43,7 @@ describe('a new user', () => {
       'kelvo:user-profile': { hasSeenIntro: true, biometricUnlock: true },
     });
     await button(signInScreen, 'Sign Up').click();
-    const signUp = await screenOf(page, 'auth-sign-up');
-    await signUp.getByPlaceholder('Enter email').fill(email);
-    await signUp.getByPlaceholder('Enter password').fill(PASSWORD);
-    await signUp.getByPlaceholder('Enter first name').fill('Nova');
-    await signUp.getByPlaceholder('Enter last name').fill('User');
-    await signUp.getByTestId('privacy-consent').click();
-    await button(signUp, 'Sign Up').click();
-
-    const confirm = await screenOf(page, 'auth-sign-up-confirm');
-    const code = await stackOfFile().stack.confirmationCode(email);
-    assert.ok(code, 'the development stack issued a code');
-    // The sixth digit submits by itself.
-    await confirm.getByTestId('confirmation-code').fill(code);
+    await signUpThroughForm(stackOfFile(), page, { email, lastName: 'User' });
     await screenOf(page, 'onboard-choose-guide');
 
     await page.reload();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible, screenShown } from './accessibility';
-import { E2E_PASSWORD, signedInPage, withE2E } from './helpers';
+import { signedInPage, signUpThroughForm, withE2E } from './helpers';
 
 const stackOfFile = withE2E();
 
@@ -48,17 +48,7 @@ describe('a new user choosing a guide', () => {
     await page.getByRole('button', { name: /close/i }).click(WAIT);
     const signIn = await screenOf(page, 'auth-sign-in');
     await button(signIn, 'Sign Up').click();
-    const signUp = await screenOf(page, 'auth-sign-up');
-    await signUp.getByPlaceholder('Enter email').fill(email);
-    await signUp.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
-    await signUp.getByPlaceholder('Enter first name').fill('Nova');
-    await signUp.getByPlaceholder('Enter last name').fill('Guide');
-    await signUp.getByTestId('privacy-consent').click();
-    await button(signUp, 'Sign Up').click();
-    const confirm = await screenOf(page, 'auth-sign-up-confirm');
-    const code = await stackOfFile().stack.confirmationCode(email);
-    assert.ok(code, 'the development stack issued a code');
-    await confirm.getByTestId('confirmation-code').fill(code);
+    await signUpThroughForm(stackOfFile(), page, { email, lastName: 'Guide' });
 
     const choice = await screenOf(page, 'onboard-choose-guide');
     await choice.getByRole('heading', { name: 'Select Your Kelvo Guide' }).waitFor(WAIT);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type http from 'node:http';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -12,6 +13,8 @@ import { serveStatic } from '@dev/stack/staticServer';
 import { payloadOf, type SignedInUser, signedInUser } from '@dev/stack/testUsers';
 import type { SessionRecord, UserRecord } from '@/api/records';
 import { createProtectedStorage } from '@/platform/protectedStorage/chunked';
+
+import { screenShown } from './accessibility';
 
 export { createConfirmedUser, createUser, type SignedInUser } from '@dev/stack/testUsers';
 
@@ -278,4 +281,28 @@ export async function userSignedInThroughApp(
   await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
   await signIn.waitFor({ state: 'detached', ...wait });
   return { page, user };
+}
+
+/**
+ * Signs a new user up through the sign-up form the page shows and types the code the stack
+ * issued, each form checked for accessibility as it shows; the sixth digit submits by itself.
+ */
+export async function signUpThroughForm(
+  e2e: E2E,
+  page: Page,
+  { email, lastName }: { email: string; lastName: string },
+): Promise<void> {
+  const timeout = 20_000;
+  const signUp = await screenShown(page, 'screen-auth-sign-up', timeout);
+  await signUp.getByPlaceholder('Enter email').fill(email);
+  await signUp.getByPlaceholder('Enter password').fill(E2E_PASSWORD);
+  await signUp.getByPlaceholder('Enter first name').fill('Nova');
+  await signUp.getByPlaceholder('Enter last name').fill(lastName);
+  await signUp.getByTestId('privacy-consent').click();
+  await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+  const confirm = await screenShown(page, 'screen-auth-sign-up-confirm', timeout);
+  const code = await e2e.stack.confirmationCode(email);
+  assert.ok(code, 'the development stack issued a code');
+  await confirm.getByTestId('confirmation-code').fill(code);
 }
