@@ -159,6 +159,8 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_page, index) => String(index)}
         renderItem={({ item }) => <IntroPageView page={item} />}
+        // Only the first page is built before the screen shows; the rest follow a moment later.
+        initialNumToRender={1}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}

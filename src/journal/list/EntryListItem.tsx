@@ -12,6 +12,7 @@ import { useAppTheme } from '@/components/useAppTheme';
 import { selectEntryById } from '@/journal/entriesSlice';
 import EntrySummary from '@/journal/entry/EntrySummary';
 import type { EntryListLayout } from '@/journal/list/entryRows';
+import { lazyValue } from '@/lib/lazyValue';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
 import { ContextMenu, type ContextMenuAction } from '@/platform/contextMenu';
 import { useAppSelector } from '@/store/hooks';
@@ -32,13 +33,15 @@ const MENU: readonly ContextMenuAction[] = [
   { id: 'delete', title: 'Delete', systemIcon: 'trash', destructive: true },
 ];
 
-const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+const dateFormat = lazyValue(
+  () => new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }),
+);
 
 /** "Sat 1 Mar"; nothing for a missing or unreadable date. */
 export function formatCardDate(createdAt: string | undefined): string {
   if (!createdAt) return '';
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat().format(date);
 }
 
 const pressFeedback = ({ pressed }: { pressed: boolean }) => {

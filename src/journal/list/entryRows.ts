@@ -1,4 +1,5 @@
 import type { EntryRecord } from '@/api/records';
+import { lazyValue } from '@/lib/lazyValue';
 
 export type EntryListLayout = 'list' | 'grid';
 
@@ -19,14 +20,14 @@ export interface EntryRows {
   stickyHeaderIndices: number[];
 }
 
-const MONTH_FORMAT = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
+const monthFormat = lazyValue(() => new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }));
 
 /** "MARCH 2025"; an entry without a readable date has no month. */
 export function monthLabel(createdAt: string | undefined): string | null {
   if (!createdAt) return null;
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return null;
-  return MONTH_FORMAT.format(date).toUpperCase();
+  return monthFormat().format(date).toUpperCase();
 }
 
 /** Placeholder cards shown while a page loads: a few rows' worth in each layout. */

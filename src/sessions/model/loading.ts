@@ -1,5 +1,6 @@
 import type { ChatMessageRecord, GuideRecord, SessionRecord, UserRecord } from '@/api/records';
 import { logger } from '@/app/logger';
+import { lazyValue } from '@/lib/lazyValue';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import { raiseAsMet, runMutation, runQuery, signedInUserId } from '@/sessions/model/runOperation';
 import { registerOperations } from '@/sessions/model/thunks';
@@ -149,7 +150,7 @@ function startOfLocalDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
-const relativeTime = new Intl.RelativeTimeFormat('en-US', { numeric: 'always' });
+const relativeTime = lazyValue(() => new Intl.RelativeTimeFormat('en-US', { numeric: 'always' }));
 
 /** "Today", "Yesterday", or the English relative time of the day, in whole units. */
 export function dayLabel(createdAt: string, now: Date = new Date()): string {
@@ -160,10 +161,10 @@ export function dayLabel(createdAt: string, now: Date = new Date()): string {
   if (days === 1) return 'Yesterday';
   const ago = Math.abs(days);
   const sign = days > 0 ? -1 : 1;
-  if (ago < 7) return relativeTime.format(sign * ago, 'day');
-  if (ago < 30) return relativeTime.format(sign * Math.round(ago / 7), 'week');
-  if (ago < 365) return relativeTime.format(sign * Math.round(ago / 30), 'month');
-  return relativeTime.format(sign * Math.round(ago / 365), 'year');
+  if (ago < 7) return relativeTime().format(sign * ago, 'day');
+  if (ago < 30) return relativeTime().format(sign * Math.round(ago / 7), 'week');
+  if (ago < 365) return relativeTime().format(sign * Math.round(ago / 30), 'month');
+  return relativeTime().format(sign * Math.round(ago / 365), 'year');
 }
 
 interface HistoryContext {
