@@ -4,8 +4,8 @@
 // the kit's both come through here.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { materialCommunityGlyphMap } from '@/components/icons/materialCommunityGlyphs';
+import { lazyMaterialCommunityGlyphMap } from '@/components/icons/materialCommunityGlyphs';
 
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
-export default createIconSet(materialCommunityGlyphMap(), 'material-community', font);
+export default createIconSet(lazyMaterialCommunityGlyphMap(), 'material-community', font);

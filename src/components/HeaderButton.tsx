@@ -16,18 +16,23 @@ import Signpost from 'lucide-react-native/icons/signpost';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import X from 'lucide-react-native/icons/x';
-import { AnimatePresence } from 'moti';
 import { isValidElement, memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/components/accessibility';
 import { labelText, trackButtonPress } from '@/components/buttonPress';
-import ButtonText, { type ButtonTextProps } from '@/components/ButtonText';
-import FadeInView from '@/components/FadeInView';
+import type { ButtonTextProps } from '@/components/ButtonText';
 import AddToJournalIcon from '@/components/icons/AddToJournalIcon';
 import { TourStop, type TourStopProps } from '@/components/TourStop';
 import { useAppTheme } from '@/components/useAppTheme';
+import { deferredComponent } from '@/lib/deferredComponent';
 import { currentRouteName } from '@/navigation/navigationRef';
+
+// Most header buttons are icons; the fading words and their animation library load when first drawn.
+const HeaderTextButton = deferredComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the module
+  () => (require('@/components/HeaderTextButton') as typeof import('@/components/HeaderTextButton')).default,
+);
 
 interface NamedIcon {
   Icon: LucideIcon;
@@ -190,10 +195,25 @@ function HeaderButton({
     );
   };
 
-  let content: ReactNode = null;
-  if (visible && icon != null) {
-    content = (
-      <View key="icon" style={styles.circle}>
+  if (icon == null) {
+    return (
+      <HeaderTextButton
+        {...textButtonProps}
+        visible={visible}
+        duration={duration}
+        tourId={tourId}
+        tourGuideZoneProps={tourGuideZoneProps}
+        accessibilityLabel={accessibilityLabel}
+        onPress={handlePress}
+      >
+        {label}
+      </HeaderTextButton>
+    );
+  }
+  if (!visible) return null;
+  return (
+    <TourStop tourId={tourId} tourGuideZoneProps={tourGuideZoneProps}>
+      <View style={styles.circle}>
         <Pressable
           testID="header-button"
           accessibilityRole="button"
@@ -212,25 +232,7 @@ function HeaderButton({
           {drawIcon()}
         </View>
       </View>
-    );
-  } else if (visible) {
-    content = (
-      <FadeInView key="text" duration={duration}>
-        <ButtonText {...textButtonProps} accessibilityLabel={accessibilityLabel} onPress={handlePress}>
-          {label}
-        </ButtonText>
-      </FadeInView>
-    );
-  }
-
-  return (
-    <AnimatePresence>
-      {content ? (
-        <TourStop key="zone" tourId={tourId} tourGuideZoneProps={tourGuideZoneProps}>
-          {content}
-        </TourStop>
-      ) : null}
-    </AnimatePresence>
+    </TourStop>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,17 +12,11 @@ import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
 import { signOut } from '@/auth/authSlice';
-import {
-  Alert,
-  ErrorAlert,
-  FeedbackAlert,
-  HeaderButton,
-  ReviewAlert,
-  UnderDevelopmentAlert,
-} from '@/components';
-import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
+import { HeaderButton } from '@/components';
+import { TourGuideProvider } from '@/components/tour/TourGuideProvider';
+import type { TooltipProps } from '@/components/tour/types';
 import { useAppTheme } from '@/components/useAppTheme';
-import { useAppUpdates } from '@/hooks/useAppUpdates';
+import { deferredComponent } from '@/lib/deferredComponent';
 import {
   coldStartLockCheck,
   LOCK_ROUTE,
@@ -39,13 +32,23 @@ import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
-import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
-import { hidePushAlert, saveNavigationState, setNavigationRoute } from '@/store/appSlice';
+import { saveNavigationState, setNavigationRoute } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { stackScreenOptions } from '@/navigation/headerTitle';
 
 const RootStack = createNativeStackNavigator();
+
+// The app-wide prompts and the tour's card: none shows on the first screen, so
+// their modules (and the animation library beneath them) load after it.
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires defer these modules */
+const AppPrompts = deferredComponent(
+  () => (require('@/navigation/AppPrompts') as typeof import('@/navigation/AppPrompts')).AppPrompts,
+);
+const TourTooltip = deferredComponent<TooltipProps>(
+  () => (require('@/components/tour/TourTooltip') as typeof import('@/components/tour/TourTooltip')).default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const bottomModal: NativeStackNavigationOptions = {
   presentation: 'modal',
@@ -158,21 +161,15 @@ const lockNavigation: LockNavigation = {
   },
 };
 
-function UpdateIcon() {
-  const theme = useAppTheme();
-  return <CircleArrowUp size={24} strokeWidth={1.75} color={theme.colors.primary} />;
-}
-
 /** The navigation container, the root stack of the current flow, and the app-wide prompts above it. */
 export function AppNavigation() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const flow = useAppSelector((state) => state.app.flow);
   const isAdmin = useAppSelector((state) => state.app.userProfile?.isAdmin === true);
-  const isPushAlertVisible = useAppSelector((state) => state.app.isPushAlertVisible);
   const { ampli, isLoaded } = useAmplitudeContext();
   const { isPollingRef } = useOneSignalContext();
-  const { isUpdateAvailable, handleUpdate, handleDismiss } = useAppUpdates();
+  const [promptsShown, setPromptsShown] = useState(false);
 
   const signOutUser = useCallback(() => {
     void dispatch(signOut()).finally(() => {
@@ -213,6 +210,8 @@ export function AppNavigation() {
   const onReady = useCallback(() => {
     routingInstrumentation.registerNavigationContainer(navigationRef);
     prefetchScreens();
+    // After this turn, so the first screen is painted first.
+    setTimeout(() => setPromptsShown(true), 0);
     coldStartLockCheck(flowRef.current, lockNavigation).catch((error: unknown) =>
       logger.info('Initial lock check failed', error),
     );
@@ -253,30 +252,7 @@ export function AppNavigation() {
           >
             {screens}
           </RootStack.Navigator>
-          <UnderDevelopmentAlert />
-          <FeedbackAlert />
-          <ReviewAlert />
-          {flow === 'main' ? (
-            <PushPermissionsAlert
-              visible={isPushAlertVisible}
-              onDismiss={() => dispatch(hidePushAlert())}
-              onPress={() => dispatch(hidePushAlert())}
-            />
-          ) : null}
-          <Alert
-            icon={UpdateIcon}
-            title="Update Available"
-            description="A new Kelvo update is ready. Restart now to unlock the latest features."
-            visible={isUpdateAvailable}
-            text="Restart Now"
-            secondaryText="Snooze for 5 Minutes"
-            closeVisible
-            onPress={handleUpdate}
-            onSecondaryPress={handleDismiss}
-            onClosePress={handleDismiss}
-          />
-          <TourGuideOverlay />
-          <ErrorAlert />
+          {promptsShown ? <AppPrompts /> : null}
           {/* Edge to edge: the bar is always translucent over the screen's own background. */}
           <StatusBar style="dark" />
         </TourGuideProvider>

@@ -1,7 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { AnimatePresence } from 'moti';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -15,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { ButtonCtaSlideUp, HeaderButton, PageIndicator, Spacer, Text } from '@/components';
+import { HeaderButton, PageIndicator, Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
+import { deferredComponent } from '@/lib/deferredComponent';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { currentRouteName } from '@/navigation/navigationRef';
@@ -24,6 +24,12 @@ import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPag
 import { haptics } from '@/platform/haptics';
 import { setFlow } from '@/store/appSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+
+// The call to action and its animation library load when the last page is first reached.
+const IntroGetStarted = deferredComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the module
+  () => (require('@/onboarding/IntroGetStarted') as typeof import('@/onboarding/IntroGetStarted')).default,
+);
 
 // Fixed once from the window when the module loads.
 const { width: W, height: H } = Dimensions.get('window');
@@ -84,6 +90,7 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
   const { ampli } = useAmplitudeContext();
   const { setProfileItem } = useLocalStorage();
   const [currentPage, setCurrentPage] = useState(1);
+  const [lastPageReached, setLastPageReached] = useState(false);
   const currentPageRef = useRef(1);
 
   const leave = useCallback(async () => {
@@ -127,6 +134,7 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
     if (newPage === currentPageRef.current) return;
     currentPageRef.current = newPage;
     setCurrentPage(newPage);
+    if (newPage === LAST_PAGE) setLastPageReached(true);
   }, []);
 
   const onMomentumScrollEnd = useCallback(
@@ -176,13 +184,9 @@ export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
         useBlurView={false}
       />
       <Spacer size={16} />
-      <AnimatePresence>
-        {currentPage === LAST_PAGE ? (
-          <View key="get-started" style={styles.cta}>
-            <ButtonCtaSlideUp text="Get Started" collapse onPress={() => void leave()} />
-          </View>
-        ) : null}
-      </AnimatePresence>
+      {lastPageReached ? (
+        <IntroGetStarted shown={currentPage === LAST_PAGE} onPress={() => void leave()} />
+      ) : null}
     </View>
   );
 }
@@ -193,7 +197,6 @@ const styles = StyleSheet.create({
   picture: { width: S, height: S, borderRadius: 32 },
   placeholder: { width: W - 2 * P, height: W - 2 * P, borderRadius: 32 },
   centred: { textAlign: 'center' },
-  cta: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
 export default AppIntroScreen;

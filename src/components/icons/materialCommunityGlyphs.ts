@@ -12,3 +12,21 @@ export function materialCommunityGlyphMap(): Record<string, number> {
   });
   return map;
 }
+
+/**
+ * The same map, built on its first lookup: the toolkit loads the icon set at
+ * start-up, while the first icon is usually drawn later.
+ */
+export function lazyMaterialCommunityGlyphMap(): Record<string, number> {
+  let built: Record<string, number> | undefined;
+  const map = () => (built ??= materialCommunityGlyphMap());
+  return new Proxy<Record<string, number>>(
+    {},
+    {
+      get: (_target, name) => (typeof name === 'string' ? map()[name] : undefined),
+      has: (_target, name) => name in map(),
+      ownKeys: () => Reflect.ownKeys(map()),
+      getOwnPropertyDescriptor: (_target, name) => Reflect.getOwnPropertyDescriptor(map(), name),
+    },
+  );
+}

@@ -15,7 +15,14 @@ import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/api/testing
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
-import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
+import {
+  type Flow,
+  initialFeedbackAlertData,
+  setFlow,
+  setUserProfile,
+  showError,
+  showFeedbackAlert,
+} from '@/store/appSlice';
 import { createStore } from '@/store/store';
 import { AppLightTheme } from '@/theme';
 
@@ -226,5 +233,21 @@ describe('listeners wired to the container', () => {
     await mount({ flow: 'main' });
     expect(await screen.findByTestId('screen-app-lock-screen')).toBeTruthy();
     fakeLocalAuthentication.reset();
+  });
+});
+
+describe('app-wide prompts', () => {
+  it('come up once the first screen shows: an error raised at start, then the feedback sheet', async () => {
+    const store = await mount({ flow: 'intro' });
+    act(() => {
+      store.dispatch(showError('Could not load your profile'));
+    });
+    await screen.findByTestId('screen-app-intro');
+    expect(await screen.findByText('Could not load your profile')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(showFeedbackAlert(initialFeedbackAlertData));
+    });
+    expect(await screen.findByText('Feedback')).toBeTruthy();
   });
 });
