@@ -30,8 +30,7 @@ import { currentRouteName } from '@/navigation/navigationRef';
 
 // Most header buttons are icons; the fading words and their animation library load when first drawn.
 const HeaderTextButton = deferredComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the module
-  () => (require('@/components/HeaderTextButton') as typeof import('@/components/HeaderTextButton')).default,
+  async () => (await import('@/components/HeaderTextButton')).default,
 );
 
 interface NamedIcon {

@@ -1,19 +1,11 @@
-import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { decorative } from '@/components/accessibility';
-import { deferredComponent } from '@/lib/deferredComponent';
 import { AppLightTheme } from '@/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIconsSet>['name'];
-
-// The icon set builds its glyph map of several thousand names when it loads; the first screen draws none.
-type IconSetModule = typeof import('@expo/vector-icons/MaterialCommunityIcons');
-const MaterialCommunityIcons = deferredComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the module
-  () => (require('@expo/vector-icons/MaterialCommunityIcons') as IconSetModule).default,
-);
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface PaperIconProps {
   name: string;

@@ -1,18 +1,61 @@
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+
+import { logger } from '@/app/logger';
+
+const preloads: (() => Promise<unknown>)[] = [];
 
 /**
- * A component whose module is required when it first renders, not when its
- * importer loads. The bundler keeps an import of anything that reaches an
- * animation library eager, so a plain import would run that module, and the
- * library, at start-up even where the first screen never draws it.
+ * A component drawn from a module that loads when the component first
+ * renders, or earlier through `preloadDeferredComponents`. Nothing is drawn
+ * until then.
  *
- * `load` is an inline `require` of the module, synchronous on every platform.
+ * For parts that no first screen shows: the bundler keeps a plain import of
+ * anything reaching an animation library eager, so such a part, and the
+ * library, would otherwise run before the first screen. On the web the module
+ * comes from a chunk of its own, so it is not even parsed before then.
+ *
+ * `load` is an `import()` of the module.
  */
-export function deferredComponent<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next render that needs it.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  preloads.push(start);
+
   function Deferred(props: P) {
-    loaded ??= load();
-    return createElement(loaded, props);
+    // Chosen once per instance, so that a part is never swapped under its own state.
+    const [component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (component) return;
+      let mounted = true;
+      start().then(
+        (ready) => {
+          if (mounted) setComponent(() => ready);
+        },
+        (error: unknown) => logger.info('Could not load a part of the app', error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [component]);
+    return component ? createElement(component, props) : null;
   }
   return Deferred;
+}
+
+/** Starts loading every deferred component; called once the first screen is up. */
+export function preloadDeferredComponents(): void {
+  for (const start of preloads) {
+    start().catch(() => {
+      // Loaded again, and reported, when the component renders.
+    });
+  }
 }

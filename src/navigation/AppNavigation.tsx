@@ -16,7 +16,7 @@ import { HeaderButton } from '@/components';
 import { TourGuideProvider } from '@/components/tour/TourGuideProvider';
 import type { TooltipProps } from '@/components/tour/types';
 import { useAppTheme } from '@/components/useAppTheme';
-import { deferredComponent } from '@/lib/deferredComponent';
+import { deferredComponent, preloadDeferredComponents } from '@/lib/deferredComponent';
 import {
   coldStartLockCheck,
   LOCK_ROUTE,
@@ -41,14 +41,10 @@ const RootStack = createNativeStackNavigator();
 
 // The app-wide prompts and the tour's card: none shows on the first screen, so
 // their modules (and the animation library beneath them) load after it.
-/* eslint-disable @typescript-eslint/no-require-imports -- inline requires defer these modules */
-const AppPrompts = deferredComponent(
-  () => (require('@/navigation/AppPrompts') as typeof import('@/navigation/AppPrompts')).AppPrompts,
-);
+const AppPrompts = deferredComponent(async () => (await import('@/navigation/AppPrompts')).AppPrompts);
 const TourTooltip = deferredComponent<TooltipProps>(
-  () => (require('@/components/tour/TourTooltip') as typeof import('@/components/tour/TourTooltip')).default,
+  async () => (await import('@/components/tour/TourTooltip')).default,
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const bottomModal: NativeStackNavigationOptions = {
   presentation: 'modal',
@@ -210,6 +206,7 @@ export function AppNavigation() {
   const onReady = useCallback(() => {
     routingInstrumentation.registerNavigationContainer(navigationRef);
     prefetchScreens();
+    preloadDeferredComponents();
     // After this turn, so the first screen is painted first.
     setTimeout(() => setPromptsShown(true), 0);
     coldStartLockCheck(flowRef.current, lockNavigation).catch((error: unknown) =>

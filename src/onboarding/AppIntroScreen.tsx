@@ -26,10 +26,7 @@ import { setFlow } from '@/store/appSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 // The call to action and its animation library load when the last page is first reached.
-const IntroGetStarted = deferredComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require defers the module
-  () => (require('@/onboarding/IntroGetStarted') as typeof import('@/onboarding/IntroGetStarted')).default,
-);
+const IntroGetStarted = deferredComponent(async () => (await import('@/onboarding/IntroGetStarted')).default);
 
 // Fixed once from the window when the module loads.
 const { width: W, height: H } = Dimensions.get('window');
