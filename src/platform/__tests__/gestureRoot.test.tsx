@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ADMIN_TAP_TEST_ID, GestureRoot as PhoneGestureRoot } from '@/platform/gestureRoot/index';
 import { GestureRoot } from '@/platform/gestureRoot/index.web';
 import {
   initialMultiTap,
@@ -164,5 +167,28 @@ describe('web gesture root', () => {
     // Only listening: the presses and scrolls of the screens below still get every touch.
     expect(preventDefault).not.toHaveBeenCalled();
     expect(stopPropagation).not.toHaveBeenCalled();
+  });
+});
+
+describe('phone gesture root', () => {
+  it.each<[string, State[], number]>([
+    ['recognised', [State.BEGAN, State.ACTIVE, State.END], 1],
+    ['failed', [State.BEGAN, State.FAILED], 0],
+    ['cancelled', [State.BEGAN, State.ACTIVE, State.CANCELLED], 0],
+  ])('reports the admin tap only when the library says it was %s', async (_case, states, calls) => {
+    const onAdminTap = jest.fn();
+    await render(
+      <PhoneGestureRoot onAdminTap={onAdminTap}>
+        <Text>Welcome</Text>
+      </PhoneGestureRoot>,
+    );
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    await act(async () => {
+      fireGestureHandler(
+        getByGestureTestId(ADMIN_TAP_TEST_ID),
+        states.map((state) => ({ state })),
+      );
+    });
+    expect(onAdminTap).toHaveBeenCalledTimes(calls);
   });
 });

@@ -8,6 +8,9 @@ import { ADMIN_TAP, type GestureRootComponent } from '@/platform/gestureRoot/typ
 
 export * from '@/platform/gestureRoot/types';
 
+/** How tests find the gesture with the library's own test tools. */
+export const ADMIN_TAP_TEST_ID = 'admin-tap';
+
 // The root view lets the gesture library's handlers anywhere in the app work.
 export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
   const adminTap = useMemo(
@@ -16,6 +19,7 @@ export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
         .minPointers(ADMIN_TAP.pointers)
         .numberOfTaps(ADMIN_TAP.taps)
         .runOnJS(true)
+        .withTestId(ADMIN_TAP_TEST_ID)
         .onEnd((_event, success) => {
           if (success) onAdminTap();
         }),
