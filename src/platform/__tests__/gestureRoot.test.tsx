@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ADMIN_TAP_TEST_ID, GestureRoot as PhoneGestureRoot } from '@/platform/gestureRoot/index';
-import { GestureRoot } from '@/platform/gestureRoot/index.web';
+import { GestureRoot as WebGestureRoot } from '@/platform/gestureRoot/index.web';
 import {
   initialMultiTap,
   stepMultiTap,
@@ -12,7 +12,7 @@ import {
   type TouchInput,
   type TouchPoint,
 } from '@/platform/gestureRoot/multiTap';
-import { ADMIN_TAP } from '@/platform/gestureRoot/types';
+import { ADMIN_TAP, type GestureRootComponent } from '@/platform/gestureRoot/types';
 
 const OPTIONS = { ...TAP_LIMITS, ...ADMIN_TAP };
 
@@ -124,6 +124,18 @@ describe('multi-finger tap recogniser', () => {
   });
 });
 
+/** A root around one line of text; gives its admin tap listener. */
+async function renderRoot(Root: GestureRootComponent) {
+  const onAdminTap = jest.fn();
+  await render(
+    <Root onAdminTap={onAdminTap}>
+      <Text>Welcome</Text>
+    </Root>,
+  );
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  return onAdminTap;
+}
+
 describe('web gesture root', () => {
   type Phase = 'touchStart' | 'touchEnd' | 'touchMove' | 'touchCancel';
   const eventNames: Record<TouchInput['type'], Phase> = {
@@ -140,12 +152,7 @@ describe('web gesture root', () => {
     ['three one-finger taps', Array(3).fill({ fingers: 1 }), 0],
     ['five two-finger taps', Array(5).fill(good), 1],
   ])('%s on a child, as the browser reports them', async (_case, shapes, calls) => {
-    const onAdminTap = jest.fn();
-    await render(
-      <GestureRoot onAdminTap={onAdminTap}>
-        <Text>Welcome</Text>
-      </GestureRoot>,
-    );
+    const onAdminTap = await renderRoot(WebGestureRoot);
     const preventDefault = jest.fn();
     const stopPropagation = jest.fn();
     for (const [, input] of taps(shapes)) {
@@ -176,13 +183,7 @@ describe('phone gesture root', () => {
     ['failed', [State.BEGAN, State.FAILED], 0],
     ['cancelled', [State.BEGAN, State.ACTIVE, State.CANCELLED], 0],
   ])('reports the admin tap only when the library says it was %s', async (_case, states, calls) => {
-    const onAdminTap = jest.fn();
-    await render(
-      <PhoneGestureRoot onAdminTap={onAdminTap}>
-        <Text>Welcome</Text>
-      </PhoneGestureRoot>,
-    );
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    const onAdminTap = await renderRoot(PhoneGestureRoot);
     await act(async () => {
       fireGestureHandler(
         getByGestureTestId(ADMIN_TAP_TEST_ID),
