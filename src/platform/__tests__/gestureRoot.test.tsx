@@ -30,6 +30,8 @@ interface TapShape {
   liftOffset?: number;
   /** The browser cancels the touches instead of reporting them lifted. */
   cancelled?: boolean;
+  /** The lift never reaches the root (the touched element left the page). */
+  lost?: boolean;
 }
 
 /** The touch events of a run of taps, each marked with the position of its tap in the run. */
@@ -39,8 +41,9 @@ function taps(shapes: TapShape[]): [number, TouchInput][] {
   shapes.forEach((shape, index) => {
     const { fingers = 2, holdMs = 80, staggerMs = 0, pauseMs = 200, moveBy = 0, liftOffset = 0 } = shape;
     const start = index === 0 ? 0 : clock + pauseMs;
+    // Each touch has an identifier of its own, as browsers give them.
     const landed = Array.from({ length: fingers }, (_, finger) => ({
-      id: finger,
+      id: 10 * index + finger,
       x: 100 * (finger + 1),
       y: 300,
     }));
@@ -58,7 +61,7 @@ function taps(shapes: TapShape[]): [number, TouchInput][] {
     if (moveBy) push({ type: 'move', time: lastDown + 1, touches: moved(moveBy), changed: moved(moveBy) });
     if (shape.cancelled) {
       push({ type: 'cancel' });
-    } else {
+    } else if (!shape.lost) {
       const lifted = moved(moveBy + liftOffset);
       const firstUp = start + holdMs - staggerMs * (fingers - 1);
       lifted.forEach((point, finger) =>
@@ -115,6 +118,7 @@ describe('multi-finger tap recogniser', () => {
     ['a finger moving past the slop', { moveBy: 11 }],
     ['a finger lifting past the slop', { liftOffset: 11 }],
     ['a cancelled touch', { cancelled: true }],
+    ['a tap whose lift never arrives', { lost: true }],
   ])('%s breaks the run', (_case, broken) => {
     expect(recognisedAt(taps([good, good, broken, good, good, good]))).toEqual([5]);
   });

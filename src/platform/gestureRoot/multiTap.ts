@@ -91,7 +91,10 @@ export function stepMultiTap(
   const { tap } = state;
 
   if (input.type === 'start') {
-    if (tap) {
+    // None of the tap's fingers is down any more, yet its lift never came: the
+    // touched element left the page, and its touches stopped reaching the root.
+    const lost = tap !== null && !touches.some(({ id }) => tap.origins.has(id));
+    if (tap && !lost) {
       // Another finger joins the tap under way.
       const joined = withOrigins(tap, touches);
       if (joined.failed || time - tap.startedAt <= options.maxDurationMs)
@@ -99,7 +102,8 @@ export function stepMultiTap(
       return step(failedTap(joined));
     }
     // A pause too long ends the run; this tap may begin a new one.
-    const count = state.count > 0 && time - state.lastTapEndedAt <= options.maxDelayMs ? state.count : 0;
+    const inRun = !lost && state.count > 0 && time - state.lastTapEndedAt <= options.maxDelayMs;
+    const count = inRun ? state.count : 0;
     const fresh: TapInProgress = { startedAt: time, mostFingers: 0, origins: new Map(), failed: false };
     return step({ ...state, count, tap: withOrigins(fresh, touches) });
   }
