@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -17,20 +16,16 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigateToAdminSettingsState } from '@/navigation/navigationRef';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
 import { audioMode } from '@/platform/audioMode';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store/store';
 
 configureApp();
 
 // A triple tap with two fingers anywhere opens the admin settings, for admins only.
-const adminTap = Gesture.Tap()
-  .minPointers(2)
-  .numberOfTaps(3)
-  .runOnJS(true)
-  .onEnd((_event, success) => {
-    if (!success) return;
-    logger.info('short tap');
-    void navigateToAdminSettingsState();
-  });
+function openAdminSettings() {
+  logger.info('short tap');
+  void navigateToAdminSettingsState();
+}
 
 export function App() {
   const [isHydrated, setIsHydrated] = useState(false);
@@ -51,7 +46,7 @@ export function App() {
   if (!(fontsLoaded || fontError) || profile === null) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot onAdminTap={openAdminSettings}>
       <Provider store={store}>
         <PersistGate
           persistor={persistor}
@@ -59,21 +54,19 @@ export function App() {
             setIsHydrated(true);
           }}
         >
-          <GestureDetector gesture={adminTap}>
-            {/* The app is the page's one main landmark on the web. */}
-            <View style={styles.fill} onLayout={onLayoutRootView} role="main">
-              <KitProvider>
-                <AmplitudeContextProvider>
-                  <OneSignalContextProvider>
-                    <AppNavigation />
-                  </OneSignalContextProvider>
-                </AmplitudeContextProvider>
-              </KitProvider>
-            </View>
-          </GestureDetector>
+          {/* The app is the page's one main landmark on the web. */}
+          <View style={styles.fill} onLayout={onLayoutRootView} role="main">
+            <KitProvider>
+              <AmplitudeContextProvider>
+                <OneSignalContextProvider>
+                  <AppNavigation />
+                </OneSignalContextProvider>
+              </AmplitudeContextProvider>
+            </KitProvider>
+          </View>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -7,7 +7,9 @@ import { chooseFlow } from '@/app/chooseFlow';
 import type { UserRecord } from '@/api/records';
 import { authReducer, initialAuthState } from '@/auth/authSlice';
 import type { LocalProfile } from '@/lib/storage';
+import { navigationRef } from '@/navigation/navigationRef';
 import { fakeFonts } from '@/platform/fonts/fake';
+import { fakeGestureRoot } from '@/platform/gestureRoot/fake';
 import { appReducer, initialAppState } from '@/store/appSlice';
 
 const token = { jwt: 'header.payload.sig' };
@@ -80,6 +82,19 @@ describe('App', () => {
     await AsyncStorage.setItem('kelvo:user-profile', JSON.stringify({ hasSeenIntro: true }));
     await renderApp();
     expect(await screen.findByTestId('flow-auth')).toBeTruthy();
+  });
+
+  it('takes the admin tap anywhere, and opens nothing for a user who is not an admin', async () => {
+    await renderApp();
+    expect(await screen.findByTestId('flow-intro')).toBeTruthy();
+    const route = navigationRef.getCurrentRoute()?.name;
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    await act(async () => {
+      expect(fakeGestureRoot.adminTap()).toBe(true);
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    navigate.mockRestore();
   });
 
   it('renders nothing while the fonts are still loading', async () => {
