@@ -17,6 +17,7 @@ import { TourGuideProvider } from '@/components/tour/TourGuideProvider';
 import type { TooltipProps } from '@/components/tour/types';
 import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent, preloadDeferredComponents } from '@/lib/deferredComponent';
+import { whenIdle } from '@/lib/whenIdle';
 import {
   coldStartLockCheck,
   LOCK_ROUTE,
@@ -205,10 +206,12 @@ export function AppNavigation() {
   }, [flow]);
   const onReady = useCallback(() => {
     routingInstrumentation.registerNavigationContainer(navigationRef);
-    prefetchScreens();
-    preloadDeferredComponents();
-    // After this turn, so the first screen is painted first.
-    setTimeout(() => setPromptsShown(true), 0);
+    // Once the first screen is drawn: its content can still be a frame away when the container is ready.
+    whenIdle(() => {
+      prefetchScreens();
+      preloadDeferredComponents();
+      setPromptsShown(true);
+    });
     coldStartLockCheck(flowRef.current, lockNavigation).catch((error: unknown) =>
       logger.info('Initial lock check failed', error),
     );

@@ -1,6 +1,7 @@
 import { FontDisplay } from 'expo-font';
 import { useEffect } from 'react';
 
+import { whenIdle } from '@/lib/whenIdle';
 import { preloadFaces, useFaces } from '@/platform/fonts/expoFont';
 import type { FontMap, Fonts } from '@/platform/fonts/types';
 
@@ -14,11 +15,6 @@ function swapping(faces: FontMap): FontMap {
     Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
   );
 }
-
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 1000 })
-    : (run) => setTimeout(run, 0);
 
 // expo-font loads faces through the browser's FontFace API on the web.
 export const fonts = {
