@@ -32,6 +32,7 @@ import { loadScreen, prefetchScreens, type Screen } from '@/navigation/screens';
 import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
+import { IntroCloseButton } from '@/onboarding/IntroCloseButton';
 import { useOneSignalContext } from '@/onboarding/OneSignalContextProvider';
 import { AdaptedDefaultNavLightTheme, type AppTheme } from '@/theme';
 import { saveNavigationState, setNavigationRoute } from '@/store/appSlice';
@@ -94,7 +95,13 @@ function routeEntry(route: RootRouteName, set: RouteSetName, theme: AppTheme): R
     case 'app-intro':
       return {
         getComponent: loadScreen.appIntro,
-        options: { animation: 'fade', headerShown: true, headerTransparent: true, title: '' },
+        options: {
+          animation: 'fade',
+          headerShown: true,
+          headerTransparent: true,
+          title: '',
+          headerRight: () => <IntroCloseButton />,
+        },
       };
     case 'app-auth-nav':
       return { getComponent: loadScreen.auth, options: { animation: 'fade' } };

@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -14,16 +12,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { HeaderButton, PageIndicator, Spacer, Text } from '@/components';
+import { PageIndicator, Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent } from '@/lib/deferredComponent';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
-import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { currentRouteName } from '@/navigation/navigationRef';
 import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
-import { haptics } from '@/platform/haptics';
-import { setFlow } from '@/store/appSlice';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useLeaveIntro } from '@/onboarding/useLeaveIntro';
 
 // The call to action and its animation library load when the last page is first reached.
 const IntroGetStarted = deferredComponent(async () => (await import('@/onboarding/IntroGetStarted')).default);
@@ -37,10 +32,6 @@ const LAST_PAGE = INTRO_PAGES.length;
 const FIRST_PAGE_EVENT_DELAY_MS = 1000;
 // A resting paged list sits on a whole page; a scroll tick this close to one counts as rest.
 const REST_TOLERANCE = 0.5;
-
-interface AppIntroScreenProps {
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'setOptions'>;
-}
 
 function IntroPageView({ page }: { page: IntroPage }) {
   const theme = useAppTheme();
@@ -79,34 +70,15 @@ function IntroPageView({ page }: { page: IntroPage }) {
 }
 
 /** The six pages a fresh installation shows first; leaving goes on to the main or the sign-in flow. */
-export function AppIntroScreen({ navigation }: AppIntroScreenProps) {
+export function AppIntroScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { ampli } = useAmplitudeContext();
-  const { setProfileItem } = useLocalStorage();
   const [currentPage, setCurrentPage] = useState(1);
   const [lastPageReached, setLastPageReached] = useState(false);
   const currentPageRef = useRef(1);
 
-  const leave = useCallback(async () => {
-    void haptics.lightTap();
-    const { app, auth } = store.getState();
-    if (app.userProfile && auth.accessToken) {
-      await setProfileItem('hasSeenIntro', true);
-      dispatch(setFlow('main'));
-    } else {
-      // The sign-in itself records that the intro was seen.
-      dispatch(setFlow('auth'));
-    }
-  }, [dispatch, setProfileItem, store]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <HeaderButton icon="close" onPress={() => void leave()} />,
-    });
-  }, [navigation, leave]);
+  const leave = useLeaveIntro();
 
   // Every page that becomes current is reported, the first a moment after the screen shows;
   // leaving does not cancel a pending report.

@@ -14,7 +14,7 @@ const TITLE = 'Reflect, grow and feel better with Kelvo';
 
 it('on a small screen the pictures are a third of the window high and the titles smaller', async () => {
   jest.useFakeTimers();
-  await renderWithAnalytics(<AppIntroScreen navigation={{ setOptions: () => undefined }} />);
+  await renderWithAnalytics(<AppIntroScreen />);
   const picture = StyleSheet.flatten(screen.getByLabelText(TITLE).props.style);
   const side = Dimensions.get('window').height / 3;
   expect(picture).toMatchObject({ width: side, height: side });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Dimensions } from 'react-native';
-import { type ReactNode, useState } from 'react';
 
 import type { UserRecord } from '@/api/records';
 import { clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { readProfile } from '@/lib/storage';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
+import { IntroCloseButton } from '@/onboarding/IntroCloseButton';
 import { pageAtOffset } from '@/onboarding/introPages';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { focusRoute, renderWithAnalytics, SIGNED_IN } from '@/onboarding/testing/renderOnboarding';
@@ -14,16 +13,12 @@ import { setUserProfile } from '@/store/appSlice';
 
 const W = Dimensions.get('window').width;
 
-/** The screen with the header button it sets drawn beside it. */
+/** The screen with its header's close button drawn beside it. */
 function IntroWithHeader() {
-  const [options, setOptions] = useState<NativeStackNavigationOptions>({});
-  // As stable as the navigator's own object.
-  const [navigation] = useState(() => ({ setOptions }));
-  const right = options.headerRight as (() => ReactNode) | undefined;
   return (
     <>
-      <AppIntroScreen navigation={navigation} />
-      {right?.()}
+      <AppIntroScreen />
+      <IntroCloseButton />
     </>
   );
 }
