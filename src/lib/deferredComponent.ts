@@ -4,6 +4,9 @@ import { logger } from '@/app/logger';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
+/** A part whose chunk could not be fetched (the network dropped) is fetched again this much later. */
+export const DEFERRED_RETRY_MS = 3000;
+
 /**
  * A component drawn from a module that loads when the component first
  * renders, or earlier through `preloadDeferredComponents`. Nothing is drawn
@@ -23,7 +26,7 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch is tried again by the next render that needs it.
+        // A failed fetch is tried again, by the component or the next preload.
         loading = undefined;
         throw error;
       },
@@ -36,14 +39,22 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
     useEffect(() => {
       if (component) return;
       let mounted = true;
-      start().then(
-        (ready) => {
-          if (mounted) setComponent(() => ready);
-        },
-        (error: unknown) => logger.info('Could not load a part of the app', error),
-      );
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        start().then(
+          (ready) => {
+            if (mounted) setComponent(() => ready);
+          },
+          (error: unknown) => {
+            logger.info('Could not load a part of the app', error);
+            if (mounted) retry = setTimeout(attempt, DEFERRED_RETRY_MS);
+          },
+        );
+      };
+      attempt();
       return () => {
         mounted = false;
+        clearTimeout(retry);
       };
     }, [component]);
     return component ? createElement(component, props) : null;
