@@ -52,14 +52,11 @@ export const loadScreen = {
   ),
 } satisfies ScreenLoaders;
 
-/** Fetches every screen's chunk in the background; called once the first screen is up. */
+/** Fetches every screen's chunk in the background; called once the first screen is drawn. */
 export function prefetchScreens(): void {
-  // After this turn, so the first screen is painted before the chunks run.
-  setTimeout(() => {
-    for (const load of chunkLoads) {
-      load().catch(() => {
-        // Fetched again when the screen is shown, and reported there if it still fails.
-      });
-    }
-  }, 0);
+  for (const load of chunkLoads) {
+    load().catch(() => {
+      // Fetched again when the screen is shown, and reported there if it still fails.
+    });
+  }
 }
