@@ -44,9 +44,14 @@ function run(command: string, args: string[], cwd: string): Promise<Ran> {
   });
 }
 
-/** The files prebuild reads: the config, the package list and the pictures; the modules are linked. */
+/**
+ * The files prebuild reads: the config, the package list, the pictures and a
+ * Firebase file the build settings name; the modules are linked.
+ */
 function scratchCopy(dir: string): void {
-  for (const name of ['app.config.ts', 'package.json', 'assets']) {
+  const services = process.env.EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE;
+  const local = services && !path.isAbsolute(services) ? [services] : [];
+  for (const name of ['app.config.ts', 'package.json', 'assets', ...local]) {
     fs.cpSync(path.join(ROOT_DIR, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT_DIR, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
