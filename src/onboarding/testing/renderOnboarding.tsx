@@ -35,6 +35,20 @@ export function focusRoute(name: string): void {
   jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: name, name, params: undefined });
 }
 
+const Single = createNativeStackNavigator();
+
+/** `element` as the only screen of a real navigation container, under the route `name`. */
+export function inRoute(name: string, element: ReactElement): ReactElement {
+  const Screen = () => element;
+  return (
+    <NavigationContainer>
+      <Single.Navigator screenOptions={{ headerShown: false }}>
+        <Single.Screen name={name} component={Screen} />
+      </Single.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** An auth state that counts as signed in. */
 export const SIGNED_IN: Partial<AuthState> = {
   accessToken: { jwt: 'access', payload: {} },
