@@ -47,6 +47,25 @@ describe('a guide tile icon', () => {
   });
 });
 
+describe('a guide tile icon with a name that is a built-in object member', () => {
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'a Lucide "%s" draws the help-circle glyph at the tile size',
+    async (icon) => {
+      expect(tileGlyph(icon, 'Lucide')).toEqual({
+        family: 'MaterialCommunityIcons',
+        name: 'help-circle-outline',
+        size: TILE_SIZE,
+      });
+      await renderWithKit(
+        <OnboardProvider>
+          <GuideIcon code="kai" name="Kai" icon={icon} iconType="Lucide" loading={false} />
+        </OnboardProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'Kai' })).toBeTruthy();
+    },
+  );
+});
+
 describe('the guide tiles', () => {
   let context: OnboardContextValue | null = null;
   function Probe() {
