@@ -163,18 +163,25 @@ function MountedPrompt() {
   );
 }
 
+/** The prompt in the main flow for a signed-in user, the flag still down. */
+async function mountPrompt() {
+  const view = await renderWithAnalytics(<></>);
+  view.store.dispatch(setUserProfile(ADA));
+  view.store.dispatch(setFlow('main'));
+  await view.rerender(
+    <OneSignalContextProvider>
+      <MountedPrompt />
+    </OneSignalContextProvider>,
+  );
+  await settle();
+  return view;
+}
+
 describe('PushPermissionsAlert', () => {
   beforeEach(() => fakeAppSettings.reset());
 
   async function raise() {
-    const view = await renderWithAnalytics(<></>);
-    view.store.dispatch(setUserProfile(ADA));
-    view.store.dispatch(setFlow('main'));
-    await view.rerender(
-      <OneSignalContextProvider>
-        <MountedPrompt />
-      </OneSignalContextProvider>,
-    );
+    const view = await mountPrompt();
     await act(async () => {
       await view.store.dispatch(showPushAlert());
     });
@@ -239,19 +246,6 @@ describe('PushPermissionsAlert', () => {
 describe("PushPermissionsAlert and the system's answers", () => {
   beforeEach(() => fakeAppSettings.reset());
   afterEach(() => jest.restoreAllMocks());
-
-  async function mountPrompt() {
-    const view = await renderWithAnalytics(<></>);
-    view.store.dispatch(setUserProfile(ADA));
-    view.store.dispatch(setFlow('main'));
-    await view.rerender(
-      <OneSignalContextProvider>
-        <MountedPrompt />
-      </OneSignalContextProvider>,
-    );
-    await settle();
-    return view;
-  }
 
   async function raiseFlag(store: Awaited<ReturnType<typeof mountPrompt>>['store']) {
     await act(async () => {
