@@ -13,7 +13,6 @@ import { AmplitudeContext, type AmplitudeContextValue } from '@/app/AmplitudeCon
 import { analyticsClient, renderWithKit } from '@/components/testing/renderWithKit';
 import { KitProvider } from '@/components/KitProvider';
 import { TourGuideProvider, TourTooltip } from '@/components/tour';
-import { navigationRef } from '@/navigation/navigationRef';
 import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
 import { setFlow, setUserProfile } from '@/store/appSlice';
 
@@ -27,12 +26,6 @@ function WithAnalytics({ children }: { children: ReactNode }) {
 export async function renderWithAnalytics(element: ReactElement, auth: Partial<AuthState> = {}) {
   const view = await renderWithKit(<WithAnalytics>{element}</WithAnalytics>, auth);
   return { ...view, rerender: (next: ReactElement) => view.rerender(<WithAnalytics>{next}</WithAnalytics>) };
-}
-
-/** Makes the navigation container look ready with this route in focus. */
-export function focusRoute(name: string): void {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: name, name, params: undefined });
 }
 
 const Single = createNativeStackNavigator();
