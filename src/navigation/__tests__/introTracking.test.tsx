@@ -1,43 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
-import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
-import { ampli } from '@/app/ampli';
 import { navigationRef } from '@/navigation/navigationRef';
-import { mountAppNavigation } from '@/navigation/testing/mountAppNavigation';
-import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
+import {
+  mountAppNavigation,
+  onboardedUser,
+  installAppNavigationFakes,
+} from '@/navigation/testing/mountAppNavigation';
 
-const user = {
-  userId: 'u1',
-  email: 'a@example.com',
-  isAdmin: false,
-  isDisabled: false,
-  isDeleted: false,
-  isOnboarded: true,
-} as UserRecord;
+const user = onboardedUser;
 
-let client: FakeAnalyticsClient;
-let backend: FakeFetch;
-beforeAll(() => {
-  client = createAnalyticsClient();
-  ampli.load({ client: { instance: client } });
-});
-beforeEach(() => {
-  client.tracked.length = 0;
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-  backend = installFakeFetch(user);
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const fakes = installAppNavigationFakes(user);
 
 /** Every event that reports an intro page, whatever its type. */
 const pageEvents = () =>
-  client.tracked
+  fakes
+    .tracked()
     .filter(({ event }) => event.event_properties?.stepCode !== undefined)
     .map(({ event }) => [event.event_type, event.event_properties]);
 
