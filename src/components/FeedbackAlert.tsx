@@ -141,6 +141,15 @@ function FeedbackAlert() {
 
   const loadTemplates = useCallback(() => fetchTemplates(TEMPLATE_QUERY).unwrap(), [fetchTemplates]);
 
+  // The status bar is hidden while the comment has focus. A sheet that closes with the field
+  // still focused gets no blur, so closing ends the focus, and the status bar returns with it.
+  if (!visible && commentFocused) setCommentFocused(false);
+  useEffect(() => {
+    if (!commentFocused) return undefined;
+    setStatusBarHidden(true, 'slide');
+    return () => setStatusBarHidden(false, 'slide');
+  }, [commentFocused]);
+
   // Every new preset (hiding resets it too) starts the form afresh.
   const [formPreset, setFormPreset] = useState(preset);
   if (formPreset !== preset) {
@@ -327,14 +336,8 @@ function FeedbackAlert() {
         accessibilityLabel="Comment"
         minHeight={80}
         maxHeight={130}
-        onFocus={() => {
-          setCommentFocused(true);
-          setStatusBarHidden(true, 'slide');
-        }}
-        onBlur={() => {
-          setCommentFocused(false);
-          setStatusBarHidden(false, 'slide');
-        }}
+        onFocus={() => setCommentFocused(true)}
+        onBlur={() => setCommentFocused(false)}
       />
       <Spacer size={12} />
       <CheckboxRow

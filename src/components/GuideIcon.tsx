@@ -54,8 +54,8 @@ export function resolveGuideIcon(icon: string | undefined, iconType: string | un
     case 'Ionicons':
       return { family: 'Ionicons', name, size: 20 };
     case 'Lucide': {
-      const lucide = LUCIDE_ICONS[name];
-      if (lucide) return { family: 'Lucide', name, ...lucide };
+      // The name comes from the backend: only the table's own keys count.
+      if (Object.hasOwn(LUCIDE_ICONS, name)) return { family: 'Lucide', name, ...LUCIDE_ICONS[name] };
       return { family: 'MaterialCommunityIcons', name: FALLBACK_GLYPH, size: 16 };
     }
     default:

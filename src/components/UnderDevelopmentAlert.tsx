@@ -1,10 +1,11 @@
+import { CommonActions, NavigationContext } from '@react-navigation/native';
 import PencilRuler from 'lucide-react-native/icons/pencil-ruler';
-import { memo } from 'react';
+import { type ContextType, memo, useContext } from 'react';
 
 import { Alert } from '@/components/Alert';
 import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
-import { currentRouteName, navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { setUnderDevAlertText, setUnderDevAlertVisible, showFeedbackAlert } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -20,6 +21,25 @@ export const defaultNotice = (firstName = '') =>
   `Hey ${firstName}, this feature is still being perfected at Kelvo's workshop! It's not showtime yet.\n\n` +
   "Super thanks for beta testing with us — you're awesome!";
 
+type ScreenNavigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/**
+ * The focused route of the navigator the notice sits in, and a step back in that navigator:
+ * a screen's own notice belongs to the screen's navigator, the app-wide one to the root stack.
+ */
+function routeAround(navigation: ScreenNavigation | undefined) {
+  if (navigation) {
+    const state = navigation.getState();
+    return { name: state?.routes[state.index]?.name, back: () => navigation.goBack() };
+  }
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  return {
+    name: root?.routes[root.index]?.name,
+    back: () => navigationRef.dispatch({ ...CommonActions.goBack(), target: root?.key }),
+  };
+}
+
 /** The beta notice: a feature is not ready yet, with a way into the feedback sheet. */
 function UnderDevelopmentAlert({ visible, onHide, description }: UnderDevelopmentAlertProps) {
   const theme = useAppTheme();
@@ -28,6 +48,7 @@ function UnderDevelopmentAlert({ visible, onHide, description }: UnderDevelopmen
   const storeText = useAppSelector((state) => state.app.underDevAlertText);
   const firstName = useAppSelector((state) => state.app.userProfile?.firstName);
   const shown = storeVisible ?? visible ?? false;
+  const navigation = useContext(NavigationContext);
 
   const close = () => {
     if (onHide) onHide();
@@ -38,10 +59,11 @@ function UnderDevelopmentAlert({ visible, onHide, description }: UnderDevelopmen
   };
 
   const feedback = () => {
-    const route = currentRouteName();
+    const around = routeAround(navigation);
+    const route = around?.name;
     close();
     // Feedback about the settings is written outside them.
-    if (route?.startsWith('settings') && navigationRef.isReady()) navigationRef.goBack();
+    if (route?.startsWith('settings')) around?.back();
     setTimeout(() => dispatch(showFeedbackAlert({ route })), FEEDBACK_DELAY_MS);
   };
 

@@ -26,7 +26,8 @@ export function useI18n() {
     if (stored || written || !userId) return;
     let live = true;
     // The resolved language, not the raw device code: the rest of the app expects one of the offered codes.
-    saveProfile(store, { app: { language: userLanguage } })
+    // Decided when the save runs: a language stored by then (the user's own pick) stays.
+    saveProfile(store, (current) => (current.app?.language ? undefined : { app: { language: userLanguage } }))
       .then(() => {
         if (live) setWritten(true);
       })

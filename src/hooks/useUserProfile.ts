@@ -12,17 +12,29 @@ type ProfileStore = { getState(): RootState; dispatch: AppDispatch };
 
 export type ProfilePatch = Record<string, unknown> & Partial<ProfileSettings>;
 
+/**
+ * A change to save: a patch, or a function that makes the patch from the profile as stored
+ * when the save runs, and gives nothing when the change no longer applies by then.
+ */
+export type ProfileChange = ProfilePatch | ((profile: ProfileSettings) => ProfilePatch | undefined);
+
 // Saves run one at a time, each merged over the profile the store holds when
 // it starts (the previous save's answer by then), so overlapping saves never
 // drop a completed change.
 let saveQueue: Promise<unknown> = Promise.resolve();
 
-/** Deep-merges a change into the stored profile and saves the whole profile; rejects on failure. */
-export function saveProfile(store: ProfileStore, patch: ProfilePatch): Promise<UserRecord> {
+/**
+ * Deep-merges a change into the stored profile and saves the whole profile; rejects on failure.
+ * A change that no longer applies sends nothing and resolves with the stored user.
+ */
+export function saveProfile(store: ProfileStore, change: ProfileChange): Promise<UserRecord> {
   const run = saveQueue.then(async () => {
     const user = store.getState().app.userProfile;
     if (!user?.userId) throw new Error('No signed-in user');
-    const profile = deepMerge(deepMerge({}, user.profile ?? {}), patch);
+    const stored = deepMerge({}, user.profile ?? {});
+    const patch = typeof change === 'function' ? change(stored) : change;
+    if (!patch) return user;
+    const profile = deepMerge(stored, patch);
     return store
       .dispatch(api.endpoints.putUsersByUserId.initiate({ userId: user.userId, body: { profile } }))
       .unwrap();

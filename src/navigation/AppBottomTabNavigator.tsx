@@ -200,7 +200,9 @@ export function AppBottomTabNavigator() {
       <Tab.Screen
         name="Home"
         component={HomeStackNavigator}
-        options={{ tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-Home' }}
+        // Home is not re-rendered while another tab is shown; its stack's own option only
+        // covers a blur inside that stack.
+        options={{ tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-Home', freezeOnBlur: true }}
       />
       <Tab.Screen
         name="Experiences"

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,7 +17,6 @@ import { PageIndicator, Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent } from '@/lib/deferredComponent';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
-import { currentRouteName } from '@/navigation/navigationRef';
 import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
 import { useLeaveIntro } from '@/onboarding/useLeaveIntro';
 
@@ -80,11 +80,13 @@ export function AppIntroScreen() {
 
   const leave = useLeaveIntro();
 
+  // The screen's own route names the reports: in the first effect the container may not be
+  // ready yet, or (on a replay) still show the route the intro replaced.
+  const route = useRoute().name;
+
   // Every page that becomes current is reported, the first a moment after the screen shows;
   // leaving does not cancel a pending report.
   useEffect(() => {
-    const route = currentRouteName();
-    if (!route) return;
     const page = INTRO_PAGES[currentPage - 1];
     const report = () => {
       void ampli.track({
@@ -94,7 +96,7 @@ export function AppIntroScreen() {
     };
     if (currentPage === 1) setTimeout(report, FIRST_PAGE_EVENT_DELAY_MS);
     else report();
-  }, [ampli, currentPage]);
+  }, [ampli, currentPage, route]);
 
   const onRest = useCallback((offsetX: number) => {
     const newPage = pageAtOffset(offsetX, W);

@@ -59,7 +59,7 @@ export function OnboardStackNavigator() {
             <Stack.Screen
               name="interactive-chat-test"
               component={OnboardScreen1}
-              options={{ headerShown: false }}
+              options={{ title: '', headerTransparent: false }}
             />
           )}
         </Stack.Navigator>

@@ -31,7 +31,14 @@ export function PushPermissionsAlert({ visible = false, onDismiss, onPress }: Pu
   // The user left for the settings from here; their return with the permission closes the prompt.
   const sentToSettings = useRef(false);
 
-  // Asked again at each raise too: after one answer the system may no longer ask.
+  // Asked afresh at each raise (after one answer the system may no longer ask), and the prompt
+  // waits for the answer: a stale or missing one would offer the settings while the system
+  // could still ask.
+  const [askedFor, setAskedFor] = useState({ visible, hasPermission });
+  if (askedFor.visible !== visible || askedFor.hasPermission !== hasPermission) {
+    setAskedFor({ visible, hasPermission });
+    setCanAsk(null);
+  }
   useEffect(() => {
     if (!visible) return undefined;
     let current = true;
@@ -39,7 +46,10 @@ export function PushPermissionsAlert({ visible = false, onDismiss, onPress }: Pu
       .then((answer) => {
         if (current) setCanAsk(answer);
       })
-      .catch((error: unknown) => logger.warn('Could not learn whether the system can ask', error));
+      .catch((error: unknown) => {
+        logger.warn('Could not learn whether the system can ask', error);
+        if (current) setCanAsk(false);
+      });
     return () => {
       current = false;
     };
@@ -71,7 +81,7 @@ export function PushPermissionsAlert({ visible = false, onDismiss, onPress }: Pu
   const iconColor = theme.colors.onPrimary;
   return (
     <Alert
-      visible={visible && hasPermission === false}
+      visible={visible && hasPermission === false && canAsk !== null}
       title="Notifications"
       icon={() => <BellRing size={ICON_SIZE} color={theme.colors.primary} />}
       description={canAsk === true ? ASK_TEXT : SETTINGS_TEXT}

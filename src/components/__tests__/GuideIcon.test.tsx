@@ -55,3 +55,19 @@ describe('GuideIcon', () => {
     expect(screen.getByTestId('guide-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('GuideIcon with a name that is a built-in object member', () => {
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'a Lucide "%s" draws the help-circle glyph at 16',
+    async (icon) => {
+      expect(resolveGuideIcon(icon, 'Lucide')).toEqual({
+        family: 'MaterialCommunityIcons',
+        name: 'help-circle-outline',
+        size: 16,
+      });
+      await renderWithTheme(<GuideIcon icon={icon} iconType="Lucide" />);
+      const glyph = screen.getByTestId('guide-icon', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(glyph.props.style).fontSize).toBe(16);
+    },
+  );
+});

@@ -5,8 +5,6 @@ import ReviewAlert from '@/components/ReviewAlert';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import UnderDevelopmentAlert from '@/components/UnderDevelopmentAlert';
 import { get } from '@/lib/storage';
-import { navigationRef } from '@/navigation/navigationRef';
-import { focusRoute } from '@/onboarding/testing/renderOnboarding';
 import { fakeStoreReview } from '@/platform/storeReview/fake';
 import {
   setUnderDevAlertText,
@@ -120,25 +118,4 @@ describe('UnderDevelopmentAlert', () => {
     expect(screen.getByText('Voice actions are coming.')).toBeTruthy();
     expect(screen.queryByText('Own note')).toBeNull();
   });
-
-  it.each([
-    ['settings-main', 1],
-    ['under-development', 0],
-  ])(
-    '"Feedback" over %s: %i step back, then the sheet opens 100 ms later with that route',
-    async (route, backs) => {
-      focusRoute(route);
-      const goBack = jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
-      const onHide = jest.fn();
-      const { store } = await renderWithKit(<UnderDevelopmentAlert visible onHide={onHide} />);
-      await fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
-      expect(onHide).toHaveBeenCalledTimes(1);
-      expect(goBack).toHaveBeenCalledTimes(backs);
-      await settle(99);
-      expect(store.getState().app.isFeedbackAlertVisible).toBe(false);
-      await settle(1);
-      expect(store.getState().app.isFeedbackAlertVisible).toBe(true);
-      expect(store.getState().app.feedbackAlertData).toEqual({ route });
-    },
-  );
 });

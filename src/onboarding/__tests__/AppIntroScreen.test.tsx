@@ -8,18 +8,19 @@ import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
 import { IntroCloseButton } from '@/onboarding/IntroCloseButton';
 import { pageAtOffset } from '@/onboarding/introPages';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { focusRoute, renderWithAnalytics, SIGNED_IN } from '@/onboarding/testing/renderOnboarding';
+import { inRoute, renderWithAnalytics, SIGNED_IN } from '@/onboarding/testing/renderOnboarding';
 import { setUserProfile } from '@/store/appSlice';
 
 const W = Dimensions.get('window').width;
 
-/** The screen with its header's close button drawn beside it. */
+/** The screen on its route, with its header's close button drawn beside it. */
 function IntroWithHeader() {
-  return (
+  return inRoute(
+    'app-intro',
     <>
       <AppIntroScreen />
       <IntroCloseButton />
-    </>
+    </>,
   );
 }
 
@@ -52,7 +53,6 @@ describe('AppIntroScreen', () => {
     jest.useFakeTimers();
     clearTracked();
     fakeHaptics.reset();
-    focusRoute('app-intro');
   });
   afterEach(() => {
     jest.useRealTimers();

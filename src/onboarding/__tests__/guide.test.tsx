@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { GuideRecord } from '@/api/records';
 import { installFakeFetch, type FakeFetch } from '@/api/testing/fakeFetch';
 import { renderWithKit } from '@/components/testing/renderWithKit';
+import { SCREEN_WIDTH } from '@/lib/screenConstants';
 import { Cta, GuideIcon, GuideIntroduction } from '@/onboarding';
 import { TILE_SIZE, tileGlyph } from '@/onboarding/guide/guideTileIcon';
 import { OnboardContext, type OnboardContextValue, OnboardProvider } from '@/onboarding/OnboardContext';
@@ -45,6 +48,25 @@ describe('a guide tile icon', () => {
     expect(tileGlyph('x', 'Emoji', 96).size).toBe(128);
     expect(tileGlyph('Rocket', 'Lucide', 96).size).toBe(96);
   });
+});
+
+describe('a guide tile icon with a name that is a built-in object member', () => {
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'a Lucide "%s" draws the help-circle glyph at the tile size',
+    async (icon) => {
+      expect(tileGlyph(icon, 'Lucide')).toEqual({
+        family: 'MaterialCommunityIcons',
+        name: 'help-circle-outline',
+        size: TILE_SIZE,
+      });
+      await renderWithKit(
+        <OnboardProvider>
+          <GuideIcon code="kai" name="Kai" icon={icon} iconType="Lucide" loading={false} />
+        </OnboardProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'Kai' })).toBeTruthy();
+    },
+  );
 });
 
 describe('the guide tiles', () => {
@@ -185,4 +207,52 @@ describe('the onboarding call to action', () => {
     expect(onSecondaryPress).toHaveBeenCalled();
     expect(store.getState().app.flow).toBe('onboard');
   });
+});
+
+describe('the raised guide tile', () => {
+  /** The tile's animated look once its move has ended. */
+  const tileLook = () =>
+    screen.getByRole('button', { name: 'Kai' }).parent?.props.jestAnimatedStyle?.value as {
+      opacity: number;
+      transform: [{ scale: number }, { translateX: number }, { translateY: number }];
+    };
+
+  it.each([
+    [
+      'measured, below a header, with row offsets',
+      { x: 20, y: 30, width: 160, height: 200 },
+      { rowX: 10, rowY: 300, chooseGuideTextHeight: 60 },
+      { header: 100, top: 40 },
+      { x: (SCREEN_WIDTH / 2 - 80 - 20 - 10 - 24) / 1.5, y: (-300 - 30 - 60 - 100 + 40) / 1.5 + 48 },
+    ],
+    [
+      'not yet measured, without row offsets or a header',
+      undefined,
+      {},
+      { header: 0, top: 0 },
+      { x: (SCREEN_WIDTH / 2 - 24) / 1.5, y: 48 },
+    ],
+  ] as const)(
+    '%s: rises centred near the top at one and a half times its size',
+    async (_case, layout, rows, bars, to) => {
+      await renderWithKit(
+        <SafeAreaInsetsContext.Provider value={{ top: bars.top, bottom: 0, left: 0, right: 0 }}>
+          <HeaderHeightContext.Provider value={bars.header}>
+            <OnboardProvider>
+              <GuideIcon code="kai" name="Kai" loading={false} {...rows} />
+            </OnboardProvider>
+          </HeaderHeightContext.Provider>
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const button = screen.getByRole('button', { name: 'Kai' });
+      if (layout) await fireEvent(button.parent!, 'layout', { nativeEvent: { layout } });
+      await fireEvent.press(button);
+      await advance(600);
+      const { opacity, transform } = tileLook();
+      expect(opacity).toBe(1);
+      expect(transform[0].scale).toBe(1.5);
+      expect(transform[1].translateX).toBeCloseTo(to.x);
+      expect(transform[2].translateY).toBeCloseTo(to.y);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
 import { installFakeFetch, type FakeFetch } from '@/api/testing/fakeFetch';
@@ -318,5 +318,24 @@ describe('the home screen', () => {
     expect(await screen.findByRole('button', { name: 'Send Feedback' })).toBeTruthy();
     const tap = trackedEvents().find(({ event }) => event.event_type === 'button-share-feedback');
     expect(tap?.event.event_properties).toMatchObject({ route: 'home', type: 'contained-button' });
+  });
+});
+
+describe('the checklist info sheets', () => {
+  it('let their Markdown take the width the sheet gives it', async () => {
+    await renderHome(withSteps({}));
+    await fireEvent.press(row('Discover AI actions ✨'));
+    await flush();
+    const widths: unknown[] = [];
+    for (const text of [/Get personalized help with Kelvo.s AI actions/, 'To complete this step:']) {
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        const width = StyleSheet.flatten(node.props.style)?.width;
+        if (width !== undefined) widths.push(width);
+      }
+    }
+    // Only the sheet's own frame may set a width; the text follows it.
+    expect(
+      widths.filter((width) => typeof width === 'number' && width < Dimensions.get('window').width),
+    ).toEqual([]);
   });
 });

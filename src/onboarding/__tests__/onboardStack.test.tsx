@@ -69,3 +69,41 @@ describe('the onboarding stack', () => {
     expect(onboardState()?.routeNames.includes('interactive-chat-test')).toBe(registered);
   });
 });
+
+type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] | null };
+
+/** The header settings the stack hands to the native header of the route `name`. */
+function headerOf(name: string): Record<string, unknown> | undefined {
+  const find = (node: HostNode | string | null): HostNode | undefined => {
+    if (!node || typeof node === 'string') return undefined;
+    if (node.type === 'RNSScreen' && String(node.props.screenId).startsWith(`${name}-`)) return node;
+    for (const child of node.children ?? []) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const tree = screen.toJSON() as HostNode | HostNode[] | null;
+  const routeScreen = (Array.isArray(tree) ? tree : [tree]).map(find).find(Boolean);
+  const config = routeScreen?.children?.find(
+    (child): child is HostNode => typeof child !== 'string' && child.type === 'RNSScreenStackHeaderConfig',
+  );
+  return config?.props;
+}
+
+describe('the chat demo route of the onboarding stack', () => {
+  it('has a shown, opaque header with an empty title', async () => {
+    const { navigation } = await renderOnboarding(userWith(undefined, true));
+    await act(async () => {
+      navigation.navigate('app-onboard-nav', { screen: 'interactive-chat-test' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(headerOf('interactive-chat-test')).toMatchObject({ hidden: false, title: '', translucent: false });
+    expect(headerOf('interactive-chat-test')?.backgroundColor).not.toBe('transparent');
+    // The guide choice keeps its transparent header.
+    expect(headerOf('onboard-choose-guide')).toMatchObject({
+      translucent: true,
+      backgroundColor: 'transparent',
+    });
+  });
+});

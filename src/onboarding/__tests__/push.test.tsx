@@ -163,18 +163,25 @@ function MountedPrompt() {
   );
 }
 
+/** The prompt in the main flow for a signed-in user, the flag still down. */
+async function mountPrompt() {
+  const view = await renderWithAnalytics(<></>);
+  view.store.dispatch(setUserProfile(ADA));
+  view.store.dispatch(setFlow('main'));
+  await view.rerender(
+    <OneSignalContextProvider>
+      <MountedPrompt />
+    </OneSignalContextProvider>,
+  );
+  await settle();
+  return view;
+}
+
 describe('PushPermissionsAlert', () => {
   beforeEach(() => fakeAppSettings.reset());
 
   async function raise() {
-    const view = await renderWithAnalytics(<></>);
-    view.store.dispatch(setUserProfile(ADA));
-    view.store.dispatch(setFlow('main'));
-    await view.rerender(
-      <OneSignalContextProvider>
-        <MountedPrompt />
-      </OneSignalContextProvider>,
-    );
+    const view = await mountPrompt();
     await act(async () => {
       await view.store.dispatch(showPushAlert());
     });
@@ -227,8 +234,84 @@ describe('PushPermissionsAlert', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Maybe Later' }));
     expect(store.getState().app.isPushAlertVisible).toBe(false);
 
+    // Past the cool-down, so that the flag really is up again.
     fakePush.reset({ permission: true });
-    await raise();
+    jest.setSystemTime(Date.now() + 259_200_001);
+    const second = await raise();
+    expect(second.store.getState().app.isPushAlertVisible).toBe(true);
     expect(screen.queryByText('Notifications')).toBeNull();
+  });
+});
+
+describe("PushPermissionsAlert and the system's answers", () => {
+  beforeEach(() => fakeAppSettings.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  async function raiseFlag(store: Awaited<ReturnType<typeof mountPrompt>>['store']) {
+    await act(async () => {
+      await store.dispatch(showPushAlert());
+    });
+    await settle();
+    expect(store.getState().app.isPushAlertVisible).toBe(true);
+  }
+
+  it('waits for the can-ask answer at a raise, then offers the system dialog', async () => {
+    fakePush.reset({ requestAnswer: false });
+    const { store } = await mountPrompt();
+    let answer: (canAsk: boolean) => void = () => undefined;
+    jest
+      .spyOn(fakePush.push, 'canRequestPermission')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await raiseFlag(store);
+    expect(screen.queryByText('Notifications')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enable in Settings' })).toBeNull();
+
+    await act(async () => answer(true));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enable Now' }));
+    await settle();
+    expect(calls()).toContainEqual({ method: 'requestPermission', fallbackToSettings: true });
+    expect(fakeAppSettings.opened).toBe(0);
+    // Refused: the flag falls and the prompt goes with it.
+    expect(store.getState().app.isPushAlertVisible).toBe(false);
+    expect(screen.queryByText('Notifications')).toBeNull();
+  });
+
+  it('offers the settings when the can-ask answer cannot be read', async () => {
+    const { store } = await mountPrompt();
+    jest.spyOn(fakePush.push, 'canRequestPermission').mockRejectedValue(new Error('no answer'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await raiseFlag(store);
+    expect(screen.getByRole('button', { name: 'Enable in Settings' })).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', false],
+    ['not yet known', false],
+    ['refused', true],
+  ] as const)('with the permission %s and the flag up, shown: %s', async (permission, shown) => {
+    if (permission === 'not yet known') {
+      jest
+        .spyOn(fakePush.push, 'getPermission')
+        .mockImplementation(() => new Promise<boolean>(() => undefined));
+    } else {
+      fakePush.reset({ permission: permission === 'granted' });
+    }
+    const { store } = await mountPrompt();
+    await raiseFlag(store);
+    expect(screen.queryByText('Notifications') !== null).toBe(shown);
+  });
+
+  it('shows once a granted permission is revoked while the flag is still up', async () => {
+    fakePush.reset({ permission: true });
+    const { store } = await mountPrompt();
+    await raiseFlag(store);
+    expect(screen.queryByText('Notifications')).toBeNull();
+    await act(async () => {
+      fakePush.setPermission(false);
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Enable in Settings' })).toBeTruthy();
   });
 });

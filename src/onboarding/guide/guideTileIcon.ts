@@ -34,8 +34,11 @@ export function tileGlyph(icon: string | undefined, iconType: string | undefined
     case 'Ionicons':
       return { family: 'Ionicons', name, size: s - 13, shift: 4 };
     case 'Lucide': {
-      const lucide = LUCIDE[name];
-      if (lucide) return { family: 'Lucide', name, size: s - lucide.less, strokeWidth: lucide.strokeWidth };
+      // The name comes from the backend: only the table's own keys count.
+      if (Object.hasOwn(LUCIDE, name)) {
+        const lucide = LUCIDE[name];
+        return { family: 'Lucide', name, size: s - lucide.less, strokeWidth: lucide.strokeWidth };
+      }
       return { family: 'MaterialCommunityIcons', name: FALLBACK, size: s };
     }
     default:

@@ -62,7 +62,7 @@ function StepSheetAlert({
         // that the keyboard scrolls it too.
         <ScrollView style={styles.sheetContent} tabIndex={0} accessibilityLabel="How to complete this step">
           <Spacer size={16} />
-          <Markdown paddingHorizontal={24}>{intro}</Markdown>
+          <Markdown calculateWidth={false}>{intro}</Markdown>
           <Image
             source={image}
             contentFit="contain"
@@ -72,7 +72,7 @@ function StepSheetAlert({
             {...decorative}
           />
           <Spacer size={8} />
-          <Markdown paddingHorizontal={24}>{steps}</Markdown>
+          <Markdown calculateWidth={false}>{steps}</Markdown>
           <Spacer size={16} />
         </ScrollView>
       }

@@ -13,7 +13,6 @@ import { AmplitudeContext, type AmplitudeContextValue } from '@/app/AmplitudeCon
 import { analyticsClient, renderWithKit } from '@/components/testing/renderWithKit';
 import { KitProvider } from '@/components/KitProvider';
 import { TourGuideProvider, TourTooltip } from '@/components/tour';
-import { navigationRef } from '@/navigation/navigationRef';
 import { OnboardStackNavigator } from '@/onboarding/OnboardStackNavigator';
 import { setFlow, setUserProfile } from '@/store/appSlice';
 
@@ -29,10 +28,18 @@ export async function renderWithAnalytics(element: ReactElement, auth: Partial<A
   return { ...view, rerender: (next: ReactElement) => view.rerender(<WithAnalytics>{next}</WithAnalytics>) };
 }
 
-/** Makes the navigation container look ready with this route in focus. */
-export function focusRoute(name: string): void {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: name, name, params: undefined });
+const Single = createNativeStackNavigator();
+
+/** `element` as the only screen of a real navigation container, under the route `name`. */
+export function inRoute(name: string, element: ReactElement): ReactElement {
+  const Screen = () => element;
+  return (
+    <NavigationContainer>
+      <Single.Navigator screenOptions={{ headerShown: false }}>
+        <Single.Screen name={name} component={Screen} />
+      </Single.Navigator>
+    </NavigationContainer>
+  );
 }
 
 /** An auth state that counts as signed in. */

@@ -1,8 +1,8 @@
 import type { EntryRecord, UserRecord } from '@/api/records';
 import { raiseAsMet, runMutation, signedInUserId } from '@/sessions/model/runOperation';
 import { logger } from '@/app/logger';
-import { deepMerge } from '@/lib/deepMerge';
 import { navigate, push, replace } from '@/navigation/navigationRef';
+import { saveProfile } from '@/hooks/useUserProfile';
 import { createAppAsyncThunk } from '@/store/hooks';
 
 /** Where a registry operation named by a call to action finds what it needs. */
@@ -67,15 +67,11 @@ export const completeOnboarding = createAppAsyncThunk(
 /** Saves the avatar attributes the argument names; the others keep their stored values. */
 export const updateUserAvatar = createAppAsyncThunk(
   'sessions/updateUserAvatar',
-  async (avatar: Record<string, unknown>, { getState, dispatch, extra }): Promise<UserRecord> => {
+  async (avatar: Record<string, unknown>, { getState, dispatch }): Promise<UserRecord> => {
     logger.info('updateUserAvatar', JSON.stringify(avatar, null, 2));
-    const state = getState();
-    const userId = signedInUserId(state, 'updateUserAvatar');
-    const stored = deepMerge({}, state.app.userProfile?.profile ?? {});
-    const profile = deepMerge(stored, { ai: { images: { avatar } } });
-    return runMutation(
-      dispatch(extra.api.endpoints.putUsersByUserId.initiate({ userId, body: { profile } })),
-    );
+    signedInUserId(getState(), 'updateUserAvatar');
+    // In the queue of profile saves, so that a save in flight keeps its change.
+    return saveProfile({ getState, dispatch }, { ai: { images: { avatar } } });
   },
   raiseAsMet,
 );

@@ -85,6 +85,17 @@ const inputMessage = (entry: string | undefined, actionsLoading: boolean): Sessi
   tags: ['Tag 1', 'Tag 2', 'Tag 3'],
 });
 
+const EMOTIONS_KEY = 'key';
+
+/**
+ * The map a seeded select list shows. The suggested emotions share one action key and have
+ * no list key of their own, so a recorded press on one would mark all six: they are never marked.
+ */
+function shownSelection(selection: DemoSelection): DemoSelection {
+  const { [EMOTIONS_KEY]: _pressed, ...shown } = selection;
+  return shown;
+}
+
 export interface DemoSeedOptions {
   entry: string;
   selection: DemoSelection;
@@ -143,7 +154,7 @@ export function demoSeed({
     onPress: () => undefined,
   };
   const emotions: SelectListGroup = {
-    key: 'key',
+    key: EMOTIONS_KEY,
     groupTitle: 'Suggested emotions',
     items: EMOTIONS.map((title) => ({
       title,
@@ -183,7 +194,7 @@ export function demoSeed({
         text: "Let's test a SelectList with a custom template.",
         selectListVisible: true,
         selectListTemplate: 'avatar',
-        selectListSelectedItems: selection,
+        selectListSelectedItems: shownSelection(selection),
         selectListTitleVariant: 'labelLarge',
         selectListData: [emotions],
       }),

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Hub } from 'aws-amplify/utils';
 
 import { api } from '@/api/api';
+import SelectList, { type SelectListProps } from '@/components/SelectList';
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { addNewMessage, selectSessionStep } from '@/sessions/sessionsSlice';
@@ -189,5 +191,34 @@ describe('interactions', () => {
       Hub.dispatch('session', { event: 'on-edit-text', data: { tag, text: 'Again' } });
     });
     expect(demo()).toHaveLength(14);
+  });
+});
+
+describe('the suggested emotions after a press', () => {
+  it('are never marked in the next seeding', async () => {
+    const { demo } = await openDemo({ guideId: 'g1' });
+    await fireEvent.press(screen.getAllByTestId('action-card-suggested-emotions')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.changeText(await screen.findByLabelText('Text'), 'A new day');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByTestId('screen-interactive-chat-test');
+    await waitFor(() => expect(demo()).toHaveLength(14));
+
+    // The select list of the new round, drawn as the chat draws it.
+    const list = demo()[10];
+    const data = list.selectListData as SelectListProps['data'];
+    expect(data?.[0].groupTitle).toBe('Suggested emotions');
+    await renderWithTheme(
+      <SelectList
+        data={data}
+        template={list.selectListTemplate as SelectListProps['template']}
+        selectedItems={list.selectListSelectedItems as SelectListProps['selectedItems']}
+      />,
+    );
+    const cards = screen.getAllByTestId('action-card-suggested-emotions');
+    expect(cards).toHaveLength(6);
+    for (const card of cards) expect(card).not.toBeChecked();
+    // The avatar groups still show what the map holds.
+    expect(screen.getByTestId('action-card-Man')).toBeChecked();
   });
 });
