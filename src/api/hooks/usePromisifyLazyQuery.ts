@@ -78,7 +78,7 @@ export function usePromisifyLazyQuery<Arg, Result extends StreamQueryResult & Pa
     if (
       !record &&
       current.started &&
-      result.error !== undefined &&
+      result.isError === true &&
       result.requestId !== shownRequestId.current
     ) {
       // The request never got under way (its path refused an id): no record will ever come.
