@@ -496,3 +496,30 @@ describe('speech addresses fetched for one message at a time', () => {
     expect(fakeEventSource.last().url).toContain('/message/m2/speech-v2');
   });
 });
+
+describe('a playback unloaded early', () => {
+  it('while its player is being created ends with onFinish and never plays', async () => {
+    const { speech } = await renderSpeech();
+    let created!: () => void;
+    const realCreate = speechPlayer.create;
+    jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
+      (url, onStatus) =>
+        new Promise((resolve) => {
+          created = () => resolve(realCreate(url, onStatus));
+        }),
+    );
+    const on = callbacks();
+    const loading = speech().playMessageSpeech({ messageId: 'm1', hlsUrl: 'https://s/1', ...on });
+    await tick();
+    await act(async () => appStateListener?.('background'));
+    await tick();
+    await act(async () => {
+      created();
+      await loading;
+    });
+    expect(on.onFinish).toHaveBeenCalledTimes(1);
+    expect(on.onPlaying).not.toHaveBeenCalled();
+    expect(fakeSpeechPlayer.latest?.unloaded).toBe(true);
+    expect(fakeSpeechPlayer.latest?.calls).toEqual(['unload']);
+  });
+});

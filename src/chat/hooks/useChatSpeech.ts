@@ -314,6 +314,8 @@ export function useChatSpeech() {
         if (playbacks.current.get(messageId) !== entry) {
           logger.info('Playback was unloaded before it started playing:', messageId);
           await playback.unload();
+          // The unload found no player to release, so its end is told here.
+          onFinish?.();
           return;
         }
         entry.playback = playback;
