@@ -59,6 +59,18 @@ const callbacks = () => ({
   onFinish: jest.fn(),
   onError: jest.fn(),
 });
+/** Holds the next player's creation until the returned function is called. */
+function holdPlayerCreation(): () => void {
+  let release = () => {};
+  const realCreate = speechPlayer.create;
+  jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
+    (url, onStatus) =>
+      new Promise((resolve) => {
+        release = () => resolve(realCreate(url, onStatus));
+      }),
+  );
+  return () => release();
+}
 const recordingCallbacks = () => ({
   onMissingPermissions: jest.fn(),
   onError: jest.fn(),
@@ -244,14 +256,7 @@ describe('speech playback', () => {
 
   it('another message while the current one is still loading is refused with its own onFinish', async () => {
     const { speech } = await renderSpeech();
-    let created!: () => void;
-    const realCreate = speechPlayer.create;
-    jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
-      (url, onStatus) =>
-        new Promise((resolve) => {
-          created = () => resolve(realCreate(url, onStatus));
-        }),
-    );
+    const created = holdPlayerCreation();
     const first = callbacks();
     const loading = speech().playMessageSpeech({ messageId: 'm1', hlsUrl: 'https://s/1', ...first });
     await tick();
@@ -500,14 +505,7 @@ describe('speech addresses fetched for one message at a time', () => {
 describe('a playback unloaded early', () => {
   it('while its player is being created ends with onFinish and never plays', async () => {
     const { speech } = await renderSpeech();
-    let created!: () => void;
-    const realCreate = speechPlayer.create;
-    jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
-      (url, onStatus) =>
-        new Promise((resolve) => {
-          created = () => resolve(realCreate(url, onStatus));
-        }),
-    );
+    const created = holdPlayerCreation();
     const on = callbacks();
     const loading = speech().playMessageSpeech({ messageId: 'm1', hlsUrl: 'https://s/1', ...on });
     await tick();
