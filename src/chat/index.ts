@@ -22,3 +22,8 @@ export { default as MessageTools } from '@/chat/message/MessageTools';
 export { default as MessageTopicDivider } from '@/chat/message/MessageTopicDivider';
 export { default as PlayingSpeech } from '@/chat/voice/PlayingSpeech';
 export { default as SkeletonChatMessage } from '@/chat/message/SkeletonChatMessage';
+export {
+  default as VoiceAndSubmitControls,
+  type VoiceAndSubmitControlsProps,
+} from '@/chat/input/VoiceAndSubmitControls';
+export { default as Waveform, type WaveformHandle, type WaveformProps } from '@/chat/input/Waveform';

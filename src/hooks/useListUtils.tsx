@@ -25,6 +25,25 @@ export interface ListUtilsOptions<Item> {
   pageSize?: number;
 }
 
+const idOf = (item: unknown, field: string): unknown =>
+  item && typeof item === 'object' && Object.hasOwn(item, field)
+    ? (item as Record<string, unknown>)[field]
+    : undefined;
+
+/**
+ * The items a next page brought. A list cache answers with every page joined, the new
+ * ones after the item the request started from; an answer without that item is the page.
+ */
+function pageAfter(
+  answer: readonly unknown[] | undefined,
+  field: string,
+  fromId: unknown,
+): readonly unknown[] {
+  if (!answer) return [];
+  const from = answer.findIndex((item) => idOf(item, field) === fromId);
+  return from === -1 ? answer : answer.slice(from + 1);
+}
+
 async function passes(gate: Gate | undefined): Promise<boolean> {
   if (!gate) return true;
   if (typeof gate === 'function') return gate();
@@ -65,8 +84,11 @@ export function useListUtils<Item>(options: ListUtilsOptions<Item>) {
     if (setPageAction) dispatch(setPageAction({ lastId, lastValue }));
     try {
       const result = await fetch({ afterId: lastId, afterValue: lastValue });
-      if ((!result?.data || result.data.length < FULL_PAGE) && lastId !== undefined && lastId !== null) {
-        lastItemId.current = lastId;
+      const page = pageAfter(result?.data, lastIdField, lastId);
+      if (page.length < FULL_PAGE && lastId !== undefined && lastId !== null) {
+        // The list now ends at the short page's last item; reaching it asks no more.
+        const newLast = page[page.length - 1];
+        lastItemId.current = newLast === undefined ? lastId : idOf(newLast, lastIdField);
       }
     } finally {
       setIsFetchingNextPage(false);

@@ -1,5 +1,4 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { AnimatePresence, MotiView } from 'moti';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { downloadImageAsync } from '@/journal/gallery/downloadImageAsync';
 import { type GalleryImage, renderItem } from '@/journal/gallery/renderItem';
 import { imageCache } from '@/platform/imageCache';
 import { photos } from '@/platform/photos';
+import { statusBar } from '@/platform/statusBar';
 import { showError } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -27,6 +27,7 @@ export interface GalleryParams {
 
 const BAR_MS = 250;
 const STATUS_BAR_DELAY_MS = 50;
+const BLACK = 'black';
 const TOP_BAR = 60;
 const BOTTOM_BAR = 150;
 /** A pinch that ends smaller than this closes the gallery. */
@@ -58,12 +59,15 @@ export function GalleryScreen() {
 
   // Light content over the black page, shortly after the screen shows and whenever it regains focus.
   useEffect(() => {
-    const timer = setTimeout(() => setStatusBarStyle('light', true), STATUS_BAR_DELAY_MS);
+    const timer = setTimeout(() => {
+      statusBar.setBackgroundColor(BLACK, true);
+      statusBar.setStyle('light', true);
+    }, STATUS_BAR_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isFocused]);
 
   const close = useCallback(() => {
-    setStatusBarStyle('dark', true);
+    statusBar.setStyle('dark', true);
     navigation.goBack();
   }, [navigation]);
 
@@ -77,7 +81,8 @@ export function GalleryScreen() {
   const onTap = useCallback(() => {
     setAnimateBars(true);
     setToolbarsVisible((visible) => {
-      setStatusBarStyle(visible ? 'dark' : 'light', true);
+      statusBar.setStyle(visible ? 'dark' : 'light', true);
+      statusBar.setBackgroundColor(BLACK, true);
       return !visible;
     });
   }, []);

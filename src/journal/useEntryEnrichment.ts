@@ -178,8 +178,9 @@ export function useEntryEnrichment({
       sentiments: streaming && !('symptoms' in parsed),
       symptoms: streaming && !('entities' in parsed),
       entities: streaming,
-      imageOverlay: running || image.isFetching,
-      image: image.isFetching,
+      // A picture request that outlives a failed run is no longer the run's: nothing waits on it.
+      imageOverlay: running,
+      image: running && image.isFetching,
       updating: save.isLoading,
     }),
     [streaming, parsed, running, image.isFetching, save.isLoading],
@@ -327,7 +328,7 @@ export function useEntryEnrichment({
   useEffect(() => {
     if (statusTimer.current) clearInterval(statusTimer.current);
     statusTimer.current = null;
-    const texts = statusTexts(loading);
+    const texts = aiState === 'idle' ? [] : statusTexts(loading);
     if (texts.length === 0) {
       if (loading.updating) setHeaderTitleText('Saving entry...');
       return;

@@ -6,6 +6,8 @@ export interface StreamQueryResult {
   requestId?: string;
   isLoading: boolean;
   isFetching: boolean;
+  /** The last request failed (not a stream that reported an error in its record). */
+  isError?: boolean;
   error?: unknown;
 }
 

@@ -26,7 +26,7 @@ const IDLE: Progress = {
 interface Pending<Result> {
   promise: Promise<Result>;
   resolve(result: Result): void;
-  reject(result: Result): void;
+  reject(reason: unknown): void;
 }
 
 /**
@@ -40,6 +40,12 @@ export function usePromisifyLazyQuery<Arg, Result extends StreamQueryResult & Pa
   const [innerTrigger, result] = useLazyQuery(options);
   const progress = useRef<Progress>(IDLE);
   const pending = useRef<Pending<Result> | null>(null);
+  // The request id shown when the call went out: a failure of an earlier call is not this one's.
+  const shownRequestId = useRef<string | undefined>(undefined);
+  const latestRequestId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    latestRequestId.current = result.requestId;
+  }, [result.requestId]);
 
   const trigger = useCallback(
     (arg: Arg, preferCacheValue?: boolean): Promise<Result> => {
@@ -53,6 +59,7 @@ export function usePromisifyLazyQuery<Arg, Result extends StreamQueryResult & Pa
       }
       logger.info('Initiating query with args', arg);
       progress.current = { ...IDLE, idle: false, started: true };
+      shownRequestId.current = latestRequestId.current;
       let settle: Pick<Pending<Result>, 'resolve' | 'reject'> = { resolve: () => {}, reject: () => {} };
       const promise = new Promise<Result>((resolve, reject) => {
         settle = { resolve, reject };
@@ -68,6 +75,21 @@ export function usePromisifyLazyQuery<Arg, Result extends StreamQueryResult & Pa
   useEffect(() => {
     const current = progress.current;
     if (current.idle) return;
+    if (
+      !record &&
+      current.started &&
+      result.isError === true &&
+      result.requestId !== shownRequestId.current
+    ) {
+      // The request never got under way (its path refused an id): no record will ever come.
+      const settle = pending.current;
+      progress.current = IDLE;
+      pending.current = null;
+      const message = (result.error as { message?: unknown } | undefined)?.message;
+      logger.info('Query failed before it started', message);
+      settle?.reject(new Error(typeof message === 'string' ? message : 'The request could not be sent.'));
+      return;
+    }
     if (!record) {
       // The cache entry went away (the API state was reset): nothing more will arrive.
       if (current.loading) {

@@ -59,6 +59,18 @@ const callbacks = () => ({
   onFinish: jest.fn(),
   onError: jest.fn(),
 });
+/** Holds the next player's creation until the returned function is called. */
+function holdPlayerCreation(): () => void {
+  let release = () => {};
+  const realCreate = speechPlayer.create;
+  jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
+    (url, onStatus) =>
+      new Promise((resolve) => {
+        release = () => resolve(realCreate(url, onStatus));
+      }),
+  );
+  return () => release();
+}
 const recordingCallbacks = () => ({
   onMissingPermissions: jest.fn(),
   onError: jest.fn(),
@@ -244,14 +256,7 @@ describe('speech playback', () => {
 
   it('another message while the current one is still loading is refused with its own onFinish', async () => {
     const { speech } = await renderSpeech();
-    let created!: () => void;
-    const realCreate = speechPlayer.create;
-    jest.spyOn(speechPlayer, 'create').mockImplementationOnce(
-      (url, onStatus) =>
-        new Promise((resolve) => {
-          created = () => resolve(realCreate(url, onStatus));
-        }),
-    );
+    const created = holdPlayerCreation();
     const first = callbacks();
     const loading = speech().playMessageSpeech({ messageId: 'm1', hlsUrl: 'https://s/1', ...first });
     await tick();
@@ -425,5 +430,94 @@ describe('speech playback', () => {
     await act(async () => unmount());
     await tick();
     expect(fakeSpeechPlayer.latest!.unloaded).toBe(true);
+  });
+});
+
+describe('speech addresses fetched for one message at a time', () => {
+  it('a second message pressed while the first fetches its address is refused; each plays its own', async () => {
+    fakeEventSource.opened.length = 0;
+    const { speech } = await renderSpeech();
+    const first = callbacks();
+    const second = callbacks();
+    let loading!: Promise<void>;
+    await act(async () => {
+      loading = speech().playMessageSpeech({ chatId: 'c1', messageId: 'm1', ...first });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await speech().playMessageSpeech({ chatId: 'c1', messageId: 'm2', ...second });
+    });
+    expect(second.onFinish).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fakeEventSource.last().send('metadata', { hlsUrl: 'https://s/first.m3u8' });
+      fakeEventSource.last().emit('close');
+      await jest.advanceTimersByTimeAsync(50);
+      await loading;
+    });
+    expect(first.onPlaying).toHaveBeenCalledTimes(1);
+    expect(first.onFinish).not.toHaveBeenCalled();
+    expect(second.onPlaying).not.toHaveBeenCalled();
+    expect(fakeSpeechPlayer.players.map((player) => player.url)).toEqual(['https://s/first.m3u8']);
+    expect([...speech().playbacks.current.keys()]).toEqual(['m1']);
+
+    const again = callbacks();
+    await act(async () => {
+      loading = speech().playMessageSpeech({ chatId: 'c1', messageId: 'm2', ...again });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeEventSource.last().url).toContain('/message/m2/speech-v2');
+    await act(async () => {
+      fakeEventSource.last().send('metadata', { hlsUrl: 'https://s/second.m3u8' });
+      fakeEventSource.last().emit('close');
+      await jest.advanceTimersByTimeAsync(50);
+      await loading;
+    });
+    expect(fakeSpeechPlayer.latest?.url).toBe('https://s/second.m3u8');
+    expect(again.onPlaying).toHaveBeenCalledTimes(1);
+    expect(speech().currentPlaybackId.current).toBe('m2');
+  });
+
+  it('a failed fetch frees the way for the next request', async () => {
+    fakeEventSource.opened.length = 0;
+    const { speech } = await renderSpeech();
+    const first = callbacks();
+    let loading!: Promise<void>;
+    await act(async () => {
+      loading = speech().playMessageSpeech({ chatId: 'c1', messageId: 'm1', ...first });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      fakeEventSource.last().emit('close');
+      await jest.advanceTimersByTimeAsync(50);
+      await loading;
+    });
+    expect(first.onError).toHaveBeenCalledWith(new Error('Failed to get HLS URL for speech audio stream.'));
+    const next = callbacks();
+    await act(async () => {
+      void speech().playMessageSpeech({ chatId: 'c1', messageId: 'm2', ...next });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(next.onFinish).not.toHaveBeenCalled();
+    expect(fakeEventSource.last().url).toContain('/message/m2/speech-v2');
+  });
+});
+
+describe('a playback unloaded early', () => {
+  it('while its player is being created ends with onFinish and never plays', async () => {
+    const { speech } = await renderSpeech();
+    const created = holdPlayerCreation();
+    const on = callbacks();
+    const loading = speech().playMessageSpeech({ messageId: 'm1', hlsUrl: 'https://s/1', ...on });
+    await tick();
+    await act(async () => appStateListener?.('background'));
+    await tick();
+    await act(async () => {
+      created();
+      await loading;
+    });
+    expect(on.onFinish).toHaveBeenCalledTimes(1);
+    expect(on.onPlaying).not.toHaveBeenCalled();
+    expect(fakeSpeechPlayer.latest?.unloaded).toBe(true);
+    expect(fakeSpeechPlayer.latest?.calls).toEqual(['unload']);
   });
 });

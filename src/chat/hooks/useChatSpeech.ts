@@ -89,6 +89,8 @@ export function useChatSpeech() {
   const [durationSecs, setDurationSecs] = useState(0);
   const currentPlaybackId = useRef<string | null>(null);
   const playbacks = useRef(new Map<string, PlaybackEntry>());
+  /** The message whose speech address is being fetched; the stream trigger runs one call at a time. */
+  const fetchingId = useRef<string | null>(null);
   const recordingHandle = useRef<RecordingHandle>({});
   const permission = useRef<PermissionStatus>('undetermined');
 
@@ -254,6 +256,12 @@ export function useChatSpeech() {
   const playMessageSpeech = useCallback(
     async (request: PlayMessageSpeechRequest): Promise<void> => {
       const { chatId, messageId, hlsUrl, onPlaying, onPaused, onBuffering, onFinish, onError } = request;
+      if (fetchingId.current !== null) {
+        // The trigger would hand back the fetch in flight, so another message would get its address.
+        // The same message's first request carries on and answers through its own callbacks.
+        if (fetchingId.current !== messageId) onFinish?.();
+        return;
+      }
       try {
         const currentId = currentPlaybackId.current;
         if (currentId !== null && currentId !== messageId) {
@@ -287,8 +295,13 @@ export function useChatSpeech() {
         if (!url) {
           if (!chatId) throw new Error('Chat ID is required to load message speech.');
           if (!userId) throw new Error('A signed-in user is required to load message speech.');
-          const result = await triggerSpeechStream({ userId, chatId, messageId });
-          url = result.data?.metadata?.hlsUrl;
+          fetchingId.current = messageId;
+          try {
+            const result = await triggerSpeechStream({ userId, chatId, messageId });
+            url = result.data?.metadata?.hlsUrl;
+          } finally {
+            fetchingId.current = null;
+          }
           if (!url) throw new Error('Failed to get HLS URL for speech audio stream.');
         }
 
@@ -301,6 +314,8 @@ export function useChatSpeech() {
         if (playbacks.current.get(messageId) !== entry) {
           logger.info('Playback was unloaded before it started playing:', messageId);
           await playback.unload();
+          // The unload found no player to release, so its end is told here.
+          onFinish?.();
           return;
         }
         entry.playback = playback;

@@ -110,6 +110,8 @@ function VoiceAndSubmitControls({
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const waveform = useRef<WaveformHandle>(null);
+  /** Counts dictation starts; a cancel moves it on, so a start that completes late knows it was left. */
+  const startAttempt = useRef(0);
   const callbacks = useRef({
     onRecordingStateChange,
     onRecordingStop,
@@ -160,6 +162,8 @@ function VoiceAndSubmitControls({
     void haptics.lightTap();
     changeState('initializing');
     callbacks.current.onRecordingStart?.();
+    startAttempt.current += 1;
+    const attempt = startAttempt.current;
     try {
       await startRecording({
         onMissingPermissions: () => {
@@ -181,6 +185,11 @@ function VoiceAndSubmitControls({
           void keepAwake.deactivate('speech-recording');
         },
         onStartRecording: () => {
+          if (attempt !== startAttempt.current) {
+            // Cancelled while the microphone was starting: the user has left this dictation.
+            void stopRecording();
+            return;
+          }
           changeState('recording');
           void keepAwake.activate('speech-recording');
         },
@@ -198,6 +207,7 @@ function VoiceAndSubmitControls({
     returnToIdle,
     showAlert,
     startRecording,
+    stopRecording,
     updateUserProfile,
   ]);
 
@@ -210,9 +220,10 @@ function VoiceAndSubmitControls({
       }
       try {
         if (!transcribe) {
+          startAttempt.current += 1;
           changeState('success');
           waveform.current?.stopWaveform();
-          await stopRecording();
+          if (!(await stopRecording())) throw new Error('The recording could not be stopped');
           returnToIdle(0);
           return undefined;
         }

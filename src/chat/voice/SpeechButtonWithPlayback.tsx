@@ -48,6 +48,12 @@ export const PLAY_SPEECH_ERROR = 'Could not play speech. Please try again.';
 const HIDE_AFTER_MS = 1_000;
 const TAG = 'speech-playing';
 
+/** The speech URL a failed stream's record already held, if any. */
+function heldUrl(outcome: unknown): unknown {
+  if (!outcome || typeof outcome !== 'object' || !Object.hasOwn(outcome, 'data')) return undefined;
+  return (outcome as { data?: { metadata?: { hlsUrl?: unknown } } }).data?.metadata?.hlsUrl;
+}
+
 /** The read-aloud button of an entry, with the floating player bar while the entry's speech plays. */
 export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonWithPlaybackProps) {
   const { colors } = useAppTheme();
@@ -118,6 +124,9 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
       if (!finished.data?.metadata?.hlsUrl) throw new Error('No speech URL in the answer');
     } catch (error) {
       logger.info('Entry speech failed', String(error));
+      // Once the record held the URL, its arrival has started (or will start) the playback,
+      // which answers for itself from then on.
+      if (!awaitingUrl.current || heldUrl(error)) return;
       awaitingUrl.current = false;
       setLoading(false);
       fail();

@@ -84,21 +84,32 @@ describe('useListUtils', () => {
     expect(fetch).toHaveBeenLastCalledWith({ afterId: 'e40', afterValue: 't40' });
   });
 
-  it('after a short next page, one more request finds the end and then nothing is asked', async () => {
+  it.each([
+    ['the joined list', entries(1, 25)],
+    ['the page alone', entries(21, 5)],
+  ])('a short next page ends paging, read from %s', async (_name, answer) => {
     const { result, fetch, rerender } = await renderList({ data: entries(1, 20) });
-    fetch.mockResolvedValueOnce({ data: entries(1, 25) }).mockResolvedValueOnce({ data: [] });
+    fetch.mockResolvedValueOnce({ data: answer });
     await scrollToEnd(result);
     await at(100);
     await rerender({ data: entries(1, 25) });
-    await at(3000);
-    await scrollToEnd(result);
-    await at(100);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    await at(3000);
+    for (let i = 0; i < 2; i++) {
+      await at(3000);
+      await scrollToEnd(result);
+      await at(100);
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(result.current.isFetchingNextPage).toBe(false);
+  });
+
+  it('an empty next page ends paging at the item it started from', async () => {
+    const { result, fetch } = await renderList({ data: entries(1, 20) });
+    fetch.mockResolvedValueOnce({ data: [] });
     await scrollToEnd(result);
     await at(3100);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(result.current.isFetchingNextPage).toBe(false);
+    await scrollToEnd(result);
+    await at(3100);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('an end reached without a momentum scroll shows the spinner briefly and fetches nothing', async () => {

@@ -135,6 +135,19 @@ describe('paging', () => {
     }
   });
 
+  it('a short next page ends paging: no request goes out after its last entry', async () => {
+    nextPages.push({ body: entries(5, 21) });
+    await open(entries(20));
+    await flingToEnd();
+    expect(listRequests()).toHaveLength(2);
+    expect(shownIds()).toHaveLength(25);
+    for (let i = 0; i < 2; i++) {
+      await tick(3000);
+      await flingToEnd();
+    }
+    expect(listRequests()).toHaveLength(2);
+  });
+
   it('shows "No entries" once an empty journal has loaded', async () => {
     await open([]);
     expect(screen.getByText('No entries')).toBeTruthy();

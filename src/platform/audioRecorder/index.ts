@@ -37,36 +37,59 @@ async function prepare(
 ): Promise<Recording> {
   // eslint-disable-next-line import/namespace -- a native module object, not an ES namespace; the hook builds recorders this way
   const recorder = new AudioModule.AudioRecorder(RECORDING_FORMAT);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let uri: string | null = null;
+  let stopped = false;
+  let released = false;
+  // Every way out frees the native recorder and its poll; a failed one would otherwise live on.
+  const release = () => {
+    stopped = true;
+    if (timer) clearInterval(timer);
+    timer = null;
+    if (released) return;
+    released = true;
+    failures.remove();
+    recorder.release();
+  };
+  const fail = (error: unknown) => {
+    if (released) return;
+    const message = error instanceof Error ? error.message : String(error ?? 'Recording failed');
+    const report = { ...snapshot(recorder), isRecording: false, error: message || 'Recording failed' };
+    release();
+    onReport(report);
+  };
   // The recorder's own events only tell of its end or a failure; levels and time are polled.
   const failures = recorder.addListener('recordingStatusUpdate', (status) => {
-    if (status.hasError) onReport({ ...snapshot(recorder), error: status.error ?? 'Recording failed' });
+    if (status.hasError) fail(status.error ?? 'Recording failed');
   });
   try {
     await recorder.prepareToRecordAsync();
   } catch (error) {
-    failures.remove();
-    recorder.release();
+    release();
     throw error;
   }
-  let timer: ReturnType<typeof setInterval> | null = null;
-  let uri: string | null = null;
-  let stopped = false;
   return {
     start() {
-      recorder.record();
+      if (stopped) return;
+      try {
+        recorder.record();
+      } catch (error) {
+        fail(error);
+        return;
+      }
       timer = setInterval(() => onReport(snapshot(recorder)), intervalMillis);
     },
     async stop() {
       if (stopped) return;
       stopped = true;
       if (timer) clearInterval(timer);
+      timer = null;
       try {
         await recorder.stop();
         uri = recorder.uri;
       } finally {
-        failures.remove();
-        onReport({ ...snapshot(recorder), isRecording: false, canRecord: false });
-        recorder.release();
+        if (!released) onReport({ ...snapshot(recorder), isRecording: false, canRecord: false });
+        release();
       }
     },
     get uri() {

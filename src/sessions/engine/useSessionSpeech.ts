@@ -21,16 +21,24 @@ export function useSessionSpeech(stepNum: number, messagesRef: RefObject<Session
   const speech = useChatSpeech();
   const { playMessageSpeech, pauseMessageSpeech, skipForward, rewind, stopRecording } = speech;
   const lastIndex = useRef<number | null>(null);
+  /** The message whose speech is loading; another message waits until it plays or fails. */
+  const loadingIndex = useRef<number | null>(null);
 
   const handleOnSpeechPress = useCallback(
     ({ index, hlsUrl }: { index?: number; hlsUrl?: string } = {}) => {
       const messageIndex = index ?? lastIndex.current;
       const message = messageIndex === null ? undefined : messagesRef.current?.[messageIndex];
       if (messageIndex === null || !message) return;
+      if (loadingIndex.current !== null && loadingIndex.current !== messageIndex) return;
+      loadingIndex.current = messageIndex;
+      const settled = () => {
+        if (loadingIndex.current === messageIndex) loadingIndex.current = null;
+      };
       void haptics.lightTap();
       const write = (flags: Partial<SessionMessage>) =>
         dispatch(updateMessage({ stepNum, messageIndex, message: flags }));
       const stopped = (finished: boolean) => {
+        settled();
         void keepAwake.deactivate('speech-playing');
         dispatch(setIsSpeechLoading(false));
         dispatch(setIsSpeechPlaying(false));
@@ -45,6 +53,7 @@ export function useSessionSpeech(stepNum: number, messagesRef: RefObject<Session
         messageId: message.messageId ?? `message-${messageIndex}`,
         hlsUrl,
         onPlaying: () => {
+          settled();
           void keepAwake.activate('speech-playing');
           dispatch(setIsSpeechLoading(false));
           dispatch(setIsSpeechPlaying(true));
@@ -75,6 +84,7 @@ export function useSessionSpeech(stepNum: number, messagesRef: RefObject<Session
   }, [rewind]);
 
   const handleResetAudio = useCallback(() => {
+    loadingIndex.current = null;
     void pauseMessageSpeech();
     void stopRecording();
     dispatch(setIsSpeechLoading(false));

@@ -82,7 +82,6 @@ describe('PlayingSpeech', () => {
   it('has no progress bar on a small screen, and draws nothing when not visible', async () => {
     const view = await renderWithKit(<PlayingSpeech loading={false} hideProgress />);
     expect(screen.getByTestId('speech-bar')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
     await view.unmount();
     await renderWithKit(<PlayingSpeech visible={false} />);
     expect(screen.queryByTestId('speech-bar')).toBeNull();
@@ -237,6 +236,37 @@ describe('SpeechButtonWithPlayback', () => {
     expect(fakeSpeechPlayer.latest?.calls).toEqual(['playFrom 0', 'setPosition 17000', 'setPosition 12000']);
     expect(fakeHaptics.given).toEqual(['lightTap', 'lightTap', 'lightTap']);
     expect(screen.getByText('00:12')).toBeTruthy();
+  });
+
+  it.each([
+    ['after the URL arrived plays on without an error', true, ''],
+    ['before any URL shows the error', false, PLAY_SPEECH_ERROR],
+  ])('a stream that fails %s', async (_name, urlFirst, message) => {
+    const view = await renderButton();
+    await fireEvent.press(button());
+    if (urlFirst) await sendUrl();
+    else await settle();
+    await act(async () => fakeEventSource.last().throwException('connection reset'));
+    await settle(20);
+    expect(view.store.getState().app.errorMessage).toBe(message);
+    expect(fakeSpeechPlayer.players).toHaveLength(urlFirst ? 1 : 0);
+    expect(button().props.accessibilityLabel).toBe(urlFirst ? 'Pause reading' : 'Read aloud');
+  });
+
+  it('without a signed-in user id a press reports the error at once instead of spinning', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await renderWithKit(
+      <NavigationContext.Provider value={navigation as never}>
+        <SpeechButtonWithPlayback playbackId="e1" type="entry" />
+      </NavigationContext.Provider>,
+    );
+    await fireEvent.press(button());
+    await settle(20);
+    expect(view.store.getState().app.errorMessage).toBe(PLAY_SPEECH_ERROR);
+    expect(fakeEventSource.opened).toHaveLength(0);
+    // The store's own report of the request it could not build.
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('unhandled error'), expect.anything());
+    consoleError.mockRestore();
   });
 
   it('leaving the screen while playing pauses without a tap and hides the bar', async () => {

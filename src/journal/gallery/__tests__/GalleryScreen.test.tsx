@@ -16,6 +16,7 @@ import { type GalleryImage, GalleryScreen } from '@/journal/GalleryScreen';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { fakeImageCache } from '@/platform/imageCache/fake';
 import { fakePhotos, photos } from '@/platform/photos/fake';
+import { fakeStatusBar } from '@/platform/statusBar/fake';
 
 // Gestures cannot run in the test renderer: the swipe gallery stands in with its pages and
 // callbacks, and records how it was moved.
@@ -105,6 +106,7 @@ beforeEach(() => {
   swipeGallery.moves = [];
   fakeImageCache.reset();
   fakePhotos.reset();
+  fakeStatusBar.reset();
 });
 
 describe('GalleryScreen', () => {
@@ -246,5 +248,25 @@ describe('sharing from the gallery', () => {
       errorMessage: 'Could not share the image. Please try again.',
     });
     expect(fakeImageCache.shared).toEqual([]);
+  });
+});
+
+describe('the gallery status bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns black with light content 50 ms after opening, keeps black on each tap, and goes dark on close', async () => {
+    const view = await renderGallery(three);
+    await act(() => jest.advanceTimersByTime(49));
+    expect(fakeStatusBar.changes).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(fakeStatusBar).toMatchObject({ style: 'light', backgroundColor: 'black' });
+    await act(() => view.gestures().onTap());
+    expect(fakeStatusBar).toMatchObject({ style: 'dark', backgroundColor: 'black' });
+    await act(() => view.gestures().onTap());
+    expect(fakeStatusBar).toMatchObject({ style: 'light', backgroundColor: 'black' });
+    fakeStatusBar.changes = [];
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(fakeStatusBar.changes).toEqual(['style dark']);
   });
 });
