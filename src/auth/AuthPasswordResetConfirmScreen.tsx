@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AuthScreenProps } from '@/auth/authRoutes';
@@ -23,12 +23,17 @@ export function AuthPasswordResetConfirmScreen({
   const dispatch = useAppDispatch();
   const { isLoading, error, actionInProgress } = useAppSelector((state) => state.auth);
   const { textInputHandlers, animatedKeyboardAvoidingViewProps } = useAnimatedKeyboardAvoiding();
-  const { email } = route.params;
+  // The address never travels in a web address: a reload or a link arrives without it.
+  const email = route.params?.email ?? '';
   const [code, setCode] = useState('');
   const [codeMessage, setCodeMessage] = useState('');
   const [password, setPassword] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [snackbarVisible, setSnackbarVisible] = useState(false);
+
+  useEffect(() => {
+    if (!email) navigation.replace('auth-password-reset');
+  }, [email, navigation]);
 
   const resend = async () => {
     const action = await dispatch(resetPassword(email));
@@ -44,6 +49,8 @@ export function AuthPasswordResetConfirmScreen({
     const action = await dispatch(resetPasswordConfirm({ email, code, newPassword: password }));
     if (resetPasswordConfirm.fulfilled.match(action)) navigation.replace('auth-password-reset-success');
   };
+
+  if (!email) return null;
 
   return (
     <View style={authScreenStyles.screen} testID="screen-auth-password-reset-confirm">

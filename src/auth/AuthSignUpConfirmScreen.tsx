@@ -79,7 +79,9 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
   }, [checkEmail, dispatch, email]);
 
   const providerName = provider ?? '';
-  const showEmailField = provider !== 'Cognito';
+  const socialProvider = !!provider && provider !== 'Cognito';
+  // The address never travels in a web address: after a reload of the page the user types it again.
+  const showEmailField = provider !== 'Cognito' || !route.params?.email;
 
   return (
     <View style={authScreenStyles.screen} testID="screen-auth-sign-up-confirm">
@@ -94,7 +96,9 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
         {showEmailField ? (
           <>
             <Text variant="bodyLarge">
-              {`Before you can sign in with ${providerName}, we need to confirm the email address you previously signed up with. Enter the email linked to your ${providerName} account.`}
+              {socialProvider
+                ? `Before you can sign in with ${providerName}, we need to confirm the email address you previously signed up with. Enter the email linked to your ${providerName} account.`
+                : 'Enter the email address you signed up with.'}
             </Text>
             <Spacer size={12} />
             <TextInput

@@ -73,6 +73,14 @@ describe('AuthPasswordResetConfirmScreen', () => {
     { name: 'auth-password-reset-confirm' as const, params: { email: 'ada@kelvo.test' } },
   ];
 
+  it('reopened without its address (a reload of the web page) asks for the reset again', async () => {
+    const { current, stack } = await renderAuthStack({
+      routes: [{ name: 'auth-sign-in' as const }, { name: 'auth-password-reset-confirm' as const }],
+    });
+    await waitFor(() => expect(current()?.name).toBe('auth-password-reset'));
+    expect(stack()).toEqual(['auth-sign-in', 'auth-password-reset']);
+  });
+
   it('shows the masked address and never submits by itself', async () => {
     await renderAuthStack({ routes: STACK });
     expect(

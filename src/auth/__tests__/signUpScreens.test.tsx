@@ -158,6 +158,18 @@ describe('AuthSignUpConfirmScreen', () => {
     expect(fakeIdentity.callsOf('resendSignUpCode')).toHaveLength(0);
   });
 
+  it('reopened without its address (a reload of the web page) asks for it and confirms with it', async () => {
+    backend.answers['/users/user-1'] = { status: 200, body: userRecord({ isOnboarded: true }) };
+    const { store } = await renderAuthStack({ auth: { provider: 'Cognito' }, routes: CONFIRM_STACK() });
+    expect(screen.getByText('Enter the email address you signed up with.')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Cognito email'), 'ada@kelvo.test');
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
+    await waitFor(() => expect(store.getState().app.flow).toBe('main'));
+    expect(fakeIdentity.callsOf('confirmSignUp')).toEqual([
+      { username: 'ada@kelvo.test', confirmationCode: '123456' },
+    ]);
+  });
+
   it('names no provider when none is recorded', async () => {
     await renderAuthStack({ routes: CONFIRM_STACK() });
     expect(screen.getByPlaceholderText('Your email')).toBeTruthy();
