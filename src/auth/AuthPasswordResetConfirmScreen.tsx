@@ -14,6 +14,7 @@ import { maskEmail } from '@/auth/maskEmail';
 import { AnimatedKeyboardAvoidingView, Button, Spacer, Text } from '@/components';
 import HelperText from '@/components/HelperText';
 import { useAnimatedKeyboardAvoiding } from '@/hooks';
+import { setIsErrorVisible } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export function AuthPasswordResetConfirmScreen({
@@ -47,7 +48,10 @@ export function AuthPasswordResetConfirmScreen({
     setPasswordMessage(passwordError);
     if (codeError || passwordError) return;
     const action = await dispatch(resetPasswordConfirm({ email, code, newPassword: password }));
-    if (resetPasswordConfirm.fulfilled.match(action)) navigation.replace('auth-password-reset-success');
+    if (!resetPasswordConfirm.fulfilled.match(action)) return;
+    // An earlier wrong code's notice is answered now; it must not follow the user onwards.
+    dispatch(setIsErrorVisible(false));
+    navigation.replace('auth-password-reset-success');
   };
 
   if (!email) return null;

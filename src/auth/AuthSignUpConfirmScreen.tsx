@@ -13,7 +13,7 @@ import { runPostAuth } from '@/auth/postAuth';
 import { AnimatedKeyboardAvoidingView, Button, Spacer, Text, TextInput } from '@/components';
 import HelperText from '@/components/HelperText';
 import { useAnimatedKeyboardAvoiding } from '@/hooks';
-import { showError } from '@/store/appSlice';
+import { setIsErrorVisible, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** How long "Verify Account" keeps spinning while the flow switch replaces the auth screens. */
@@ -48,6 +48,8 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
       try {
         const action = await dispatch(confirmSignUp({ email, code: entered }));
         if (!confirmSignUp.fulfilled.match(action)) return;
+        // An earlier wrong code's notice is answered now; it must not follow the user onwards.
+        dispatch(setIsErrorVisible(false));
         const attributes = action.payload;
         if (!attributes.sub) {
           // Confirmed, but nobody is signed in (no automatic sign-in was pending):

@@ -137,4 +137,22 @@ describe('AuthPasswordResetConfirmScreen', () => {
     );
     expect(current()?.name).toBe('auth-password-reset-confirm');
   });
+
+  it('the right code after a wrong one takes the wrong one’s notice away', async () => {
+    fakeIdentity.script(
+      'confirmResetPassword',
+      Object.assign(new Error('Invalid verification code provided, please try again.'), {
+        name: 'CodeMismatchException',
+      }),
+    );
+    const { store, current } = await renderAuthStack({ routes: STACK });
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '000000');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), 'N3w-password');
+    await press('Change Password');
+    await waitFor(() => expect(store.getState().app.isErrorVisible).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '246810');
+    await press('Change Password');
+    await waitFor(() => expect(current()?.name).toBe('auth-password-reset-success'));
+    expect(store.getState().app.isErrorVisible).toBe(false);
+  });
 });

@@ -136,6 +136,23 @@ describe('AuthSignUpConfirmScreen', () => {
     expect(store.getState().auth.actionInProgress).toBeNull();
   });
 
+  it('the right code after a wrong one takes the wrong one’s notice away', async () => {
+    backend.answers['/users/user-1'] = { status: 200, body: userRecord({ isOnboarded: false }) };
+    fakeIdentity.script(
+      'confirmSignUp',
+      Object.assign(new Error('Incorrect confirmation code'), { name: 'CodeMismatchException' }),
+    );
+    const { store } = await renderAuthStack({
+      auth: { provider: 'Cognito' },
+      routes: CONFIRM_STACK({ email: 'ada@kelvo.test' }),
+    });
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '000000');
+    await waitFor(() => expect(store.getState().app.isErrorVisible).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
+    await waitFor(() => expect(store.getState().app.flow).toBe('onboard'));
+    expect(store.getState().app.isErrorVisible).toBe(false);
+  });
+
   it('"Verify Account" with five digits shows the code rule and sends nothing', async () => {
     await renderAuthStack({
       auth: { provider: 'Cognito' },
