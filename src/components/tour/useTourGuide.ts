@@ -81,8 +81,9 @@ export function useTourGuide({
   }, [isFocused]);
 
   const canStart = useMemo(() => canStartTour(tourId), [canStartTour, tourId]);
-  // An open dialog comes first: the tour starts once it has closed.
-  const held = controller.isHeld();
+  // An open dialog or another running tour comes first: this one starts once it has closed.
+  const activeTour = controller.getActiveTourId();
+  const held = controller.isHeld() || (activeTour !== undefined && activeTour !== tourId);
   const heldRef = useRef(held);
   useLayoutEffect(() => {
     heldRef.current = held;

@@ -254,4 +254,19 @@ describe('useTourGuide', () => {
     await wait(1000);
     expect(controller.isTourActive(TOUR)).toBe(true);
   });
+
+  it('waits while another tour runs and starts a delay after it stopped', async () => {
+    await mount({ delay: 1000 });
+    await act(async () => {
+      controller.registerStep('other', 'x', 1, step(1, 'x'));
+      controller.start('other');
+    });
+    await wait(5000);
+    expect(controller.getActiveTourId()).toBe('other');
+    await act(async () => controller.stop('other'));
+    await wait(999);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+    await wait(1);
+    expect(controller.isTourActive(TOUR)).toBe(true);
+  });
 });
