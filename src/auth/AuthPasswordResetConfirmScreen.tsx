@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AuthScreenProps } from '@/auth/authRoutes';
@@ -14,6 +14,7 @@ import { maskEmail } from '@/auth/maskEmail';
 import { AnimatedKeyboardAvoidingView, Button, Spacer, Text } from '@/components';
 import HelperText from '@/components/HelperText';
 import { useAnimatedKeyboardAvoiding } from '@/hooks';
+import { setIsErrorVisible } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export function AuthPasswordResetConfirmScreen({
@@ -23,12 +24,17 @@ export function AuthPasswordResetConfirmScreen({
   const dispatch = useAppDispatch();
   const { isLoading, error, actionInProgress } = useAppSelector((state) => state.auth);
   const { textInputHandlers, animatedKeyboardAvoidingViewProps } = useAnimatedKeyboardAvoiding();
-  const { email } = route.params;
+  // The address never travels in a web address: a reload or a link arrives without it.
+  const email = route.params?.email ?? '';
   const [code, setCode] = useState('');
   const [codeMessage, setCodeMessage] = useState('');
   const [password, setPassword] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [snackbarVisible, setSnackbarVisible] = useState(false);
+
+  useEffect(() => {
+    if (!email) navigation.replace('auth-password-reset');
+  }, [email, navigation]);
 
   const resend = async () => {
     const action = await dispatch(resetPassword(email));
@@ -42,8 +48,13 @@ export function AuthPasswordResetConfirmScreen({
     setPasswordMessage(passwordError);
     if (codeError || passwordError) return;
     const action = await dispatch(resetPasswordConfirm({ email, code, newPassword: password }));
-    if (resetPasswordConfirm.fulfilled.match(action)) navigation.replace('auth-password-reset-success');
+    if (!resetPasswordConfirm.fulfilled.match(action)) return;
+    // An earlier wrong code's notice is answered now; it must not follow the user onwards.
+    dispatch(setIsErrorVisible(false));
+    navigation.replace('auth-password-reset-success');
   };
+
+  if (!email) return null;
 
   return (
     <View style={authScreenStyles.screen} testID="screen-auth-password-reset-confirm">

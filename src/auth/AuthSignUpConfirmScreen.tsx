@@ -13,7 +13,7 @@ import { runPostAuth } from '@/auth/postAuth';
 import { AnimatedKeyboardAvoidingView, Button, Spacer, Text, TextInput } from '@/components';
 import HelperText from '@/components/HelperText';
 import { useAnimatedKeyboardAvoiding } from '@/hooks';
-import { showError } from '@/store/appSlice';
+import { setIsErrorVisible, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** How long "Verify Account" keeps spinning while the flow switch replaces the auth screens. */
@@ -48,6 +48,8 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
       try {
         const action = await dispatch(confirmSignUp({ email, code: entered }));
         if (!confirmSignUp.fulfilled.match(action)) return;
+        // An earlier wrong code's notice is answered now; it must not follow the user onwards.
+        dispatch(setIsErrorVisible(false));
         const attributes = action.payload;
         if (!attributes.sub) {
           // Confirmed, but nobody is signed in (no automatic sign-in was pending):
@@ -79,7 +81,9 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
   }, [checkEmail, dispatch, email]);
 
   const providerName = provider ?? '';
-  const showEmailField = provider !== 'Cognito';
+  const socialProvider = !!provider && provider !== 'Cognito';
+  // The address never travels in a web address: after a reload of the page the user types it again.
+  const showEmailField = provider !== 'Cognito' || !route.params?.email;
 
   return (
     <View style={authScreenStyles.screen} testID="screen-auth-sign-up-confirm">
@@ -94,7 +98,9 @@ export function AuthSignUpConfirmScreen({ navigation, route }: AuthScreenProps<'
         {showEmailField ? (
           <>
             <Text variant="bodyLarge">
-              {`Before you can sign in with ${providerName}, we need to confirm the email address you previously signed up with. Enter the email linked to your ${providerName} account.`}
+              {socialProvider
+                ? `Before you can sign in with ${providerName}, we need to confirm the email address you previously signed up with. Enter the email linked to your ${providerName} account.`
+                : 'Enter the email address you signed up with.'}
             </Text>
             <Spacer size={12} />
             <TextInput

@@ -6,7 +6,8 @@ export type AuthStackParamList = {
   'auth-sign-in': { email?: string; confirmed?: boolean } | undefined;
   'auth-sign-up': undefined;
   'auth-password-reset': undefined;
-  'auth-password-reset-confirm': { email: string };
+  /** Without an address (a reload of the web page) the screen asks for the reset again. */
+  'auth-password-reset-confirm': { email: string } | undefined;
   'auth-password-reset-success': undefined;
   'auth-sign-up-confirm': { email?: string } | undefined;
 };

@@ -413,6 +413,7 @@ function InteractiveChatMessage({
           recording={recording}
           animateIn={animateIn}
           paddingHorizontal={paddingHorizontal}
+          containerStyle={side}
           regenerateDisabled={isStreaming}
           onContextMenuPress={role === 'ai' ? handleMenuPress : undefined}
           {...FADE}

@@ -25,6 +25,8 @@ export interface ActionSheetOption {
   selected?: boolean;
   disabled?: boolean;
   loading?: boolean;
+  /** An action that deletes or cannot be undone: its words are drawn in the error colour. */
+  destructive?: boolean;
 }
 
 export interface ActionSheetProps {
@@ -232,7 +234,12 @@ function ActionSheet({
                         <Text
                           variant="labelLarge"
                           numberOfLines={1}
-                          style={[styles.optionText, { textAlign: optionsAlign }, grey && styles.grey]}
+                          style={[
+                            styles.optionText,
+                            { textAlign: optionsAlign },
+                            option.destructive && styles.destructive,
+                            grey && styles.grey,
+                          ]}
                         >
                           {option.text}
                         </Text>
@@ -338,6 +345,7 @@ function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: b
     rowText: { flex: 1 },
     optionText: { fontSize: 15 },
     grey: { color: palette.neutralVariant50 },
+    destructive: { color: palette.error50 },
   });
 }
 

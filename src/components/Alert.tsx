@@ -10,6 +10,7 @@ import HeaderButton from '@/components/HeaderButton';
 import Markdown from '@/components/markdown/Markdown';
 import { Text } from '@/components/Text';
 import { TextInput, type TextInputHandle } from '@/components/TextInput';
+import { useTourHold } from '@/components/tour/TourGuideContext';
 import { TypingText } from '@/components/TypingText';
 import { useAppTheme } from '@/components/useAppTheme';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
@@ -101,6 +102,8 @@ function Alert(props: AlertProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const field = useRef<TextInputHandle>(null);
+  // One prompt at a time: a coach-mark tour waits until this dialog has closed.
+  useTourHold(!!visible);
 
   const [inputText, setInputText] = useState(inputValue ?? '');
   const [seenInputValue, setSeenInputValue] = useState(inputValue);

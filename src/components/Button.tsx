@@ -6,6 +6,9 @@ import { buttonLabel, type KitButtonProps, pressButton, useHolderRoute } from '@
 import { useAppTheme } from '@/components/useAppTheme';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
+/** How far the toolkit's icon reaches into the label beside it. */
+const ICON_OVERLAP = 16;
+
 export type ButtonProps = KitButtonProps & {
   dismissKeyboardOnPress?: boolean;
   iconOnRight?: boolean;
@@ -44,6 +47,10 @@ function Button({
           ...theme.fonts.labelLarge,
           fontSize: 15,
           marginHorizontal: loading ? 12 : 8,
+          // The toolkit pulls its icon and spinner into the label's margin; give that back.
+          ...(icon || loading
+            ? { [iconOnRight ? 'marginRight' : 'marginLeft']: ICON_OVERLAP + (loading ? 12 : 8) }
+            : null),
           ...(icon && !collapse ? { flexGrow: 1 } : null),
         },
       }),

@@ -76,6 +76,8 @@ function surveyOptions(theme: AppTheme): NativeStackNavigationOptions {
     gestureEnabled: true,
     headerShown: true,
     headerBackVisible: false,
+    // The browser's header draws a back arrow whenever the left slot is left unset.
+    headerLeft: () => null,
     headerShadowVisible: false,
     headerStyle: { backgroundColor: theme.colors.background },
     headerRight: () => (

@@ -1,6 +1,7 @@
 import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 
 import { Alert, ErrorAlert, FeedbackAlert, ReviewAlert, UnderDevelopmentAlert } from '@/components';
+import { useTourGuideController } from '@/components/tour/TourGuideContext';
 import { TourGuideOverlay } from '@/components/tour/TourGuideOverlay';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAppUpdates } from '@/hooks/useAppUpdates';
@@ -19,6 +20,8 @@ export function AppPrompts() {
   const flow = useAppSelector((state) => state.app.flow);
   const isPushAlertVisible = useAppSelector((state) => state.app.isPushAlertVisible);
   const { isUpdateAvailable, handleUpdate, handleDismiss } = useAppUpdates();
+  // One prompt at a time: the notifications prompt waits for a running tour to finish.
+  const tourRunning = useTourGuideController().getActiveTourId() != null;
 
   return (
     <>
@@ -27,7 +30,7 @@ export function AppPrompts() {
       <ReviewAlert />
       {flow === 'main' ? (
         <PushPermissionsAlert
-          visible={isPushAlertVisible}
+          visible={isPushAlertVisible && !tourRunning}
           onDismiss={() => dispatch(hidePushAlert())}
           onPress={() => dispatch(hidePushAlert())}
         />

@@ -35,6 +35,10 @@ const journalTab = {
 // A parameter written as "undefined" is left out of the address.
 const adminValue = { path: 'admin-value', stringify: { value: () => 'undefined' } };
 
+// The e-mail address a screen is handed stays in the app: an address would keep it in the
+// browser's history.
+const withoutEmail = (path: string) => ({ path, stringify: { email: () => 'undefined' } });
+
 // Each settings route under "settings/", by its name without that prefix.
 const settingsScreens = Object.fromEntries(
   routeTable.settings.map((name) => [
@@ -52,11 +56,11 @@ const config = {
   screens: {
     'app-auth-nav': {
       screens: {
-        'auth-sign-in': 'auth/sign-in',
+        'auth-sign-in': withoutEmail('auth/sign-in'),
         'auth-sign-up': 'auth/sign-up',
-        'auth-sign-up-confirm': 'auth/sign-up-confirm',
+        'auth-sign-up-confirm': withoutEmail('auth/sign-up-confirm'),
         'auth-password-reset': 'auth/password-reset',
-        'auth-password-reset-confirm': 'auth/password-reset-confirm',
+        'auth-password-reset-confirm': withoutEmail('auth/password-reset-confirm'),
         'auth-password-reset-success': 'auth/password-reset-success',
       },
     },

@@ -7,6 +7,7 @@ import { ChatProvider } from '@/chat/ChatContext';
 import OnboardChooseGuideScreen from '@/onboarding/OnboardChooseGuideScreen';
 import { OnboardProvider } from '@/onboarding/OnboardContext';
 import { ONBOARD_SESSION_PARAMS } from '@/onboarding/onboardSessionParams';
+import { headerSides } from '@/platform/headerSides';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { useAppSelector } from '@/store/hooks';
 import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
@@ -39,6 +40,7 @@ export function OnboardStackNavigator() {
         <Stack.Navigator
           initialRouteName="onboard-choose-guide"
           screenOptions={{
+            ...headerSides.screenOptions,
             headerTransparent: true,
             headerTitleStyle: { fontFamily: 'Inter_500Medium' },
             headerShadowVisible: false,

@@ -5,9 +5,9 @@ import {
 import { useMemo } from 'react';
 
 import { HeaderButton } from '@/components';
-import { headerTitle } from '@/components/HeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
 import EntryDetailsScreen from '@/journal/EntryDetailsScreen';
+import { stackScreenOptions } from '@/navigation/headerTitle';
 import SessionDetailsScreen from '@/sessions/details/SessionDetailsScreen';
 import EditTextScreen from '@/sessions/EditTextScreen';
 import SessionListScreen from '@/sessions/list/SessionListScreen';
@@ -64,7 +64,7 @@ export function SessionStackNavigator() {
     <SessionProvider>
       <Stack.Navigator
         initialRouteName="session-list"
-        screenOptions={{ headerTitle, headerTitleAlign: 'center' }}
+        screenOptions={{ ...stackScreenOptions, headerTitleAlign: 'center' }}
       >
         <Stack.Screen name="session-list" component={SessionListScreen} options={options.list} />
         <Stack.Screen name="session-details" component={SessionDetailsScreen} options={options.details} />

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 
 import { HeaderBackButton, HeaderButton, HeaderTitle } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
+import { headerSides } from '@/platform/headerSides';
 import InteractiveChatTestNavigator from '@/settings/admin/InteractiveChatTestNavigator';
 import SettingsAdminAuthScreen from '@/settings/admin/SettingsAdminAuthScreen';
 import SettingsAdminMarkdownDemoScreen from '@/settings/admin/SettingsAdminMarkdownDemoScreen';
@@ -67,7 +68,12 @@ export function SettingsStackNavigator() {
     <Stack.Navigator
       id="settings-navigator"
       initialRouteName="settings-main"
-      screenOptions={{ headerTitle, headerTitleAlign: 'center', headerShadowVisible: false }}
+      screenOptions={{
+        headerTitle,
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        ...headerSides.screenOptions,
+      }}
     >
       <Stack.Screen
         name="settings-main"

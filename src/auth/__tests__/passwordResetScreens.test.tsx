@@ -73,6 +73,14 @@ describe('AuthPasswordResetConfirmScreen', () => {
     { name: 'auth-password-reset-confirm' as const, params: { email: 'ada@kelvo.test' } },
   ];
 
+  it('reopened without its address (a reload of the web page) asks for the reset again', async () => {
+    const { current, stack } = await renderAuthStack({
+      routes: [{ name: 'auth-sign-in' as const }, { name: 'auth-password-reset-confirm' as const }],
+    });
+    await waitFor(() => expect(current()?.name).toBe('auth-password-reset'));
+    expect(stack()).toEqual(['auth-sign-in', 'auth-password-reset']);
+  });
+
   it('shows the masked address and never submits by itself', async () => {
     await renderAuthStack({ routes: STACK });
     expect(
@@ -128,5 +136,23 @@ describe('AuthPasswordResetConfirmScreen', () => {
       expect(store.getState().app.errorMessage).toBe('Invalid verification code provided, please try again.'),
     );
     expect(current()?.name).toBe('auth-password-reset-confirm');
+  });
+
+  it('the right code after a wrong one takes the wrong one’s notice away', async () => {
+    fakeIdentity.script(
+      'confirmResetPassword',
+      Object.assign(new Error('Invalid verification code provided, please try again.'), {
+        name: 'CodeMismatchException',
+      }),
+    );
+    const { store, current } = await renderAuthStack({ routes: STACK });
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '000000');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), 'N3w-password');
+    await press('Change Password');
+    await waitFor(() => expect(store.getState().app.isErrorVisible).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '246810');
+    await press('Change Password');
+    await waitFor(() => expect(current()?.name).toBe('auth-password-reset-success'));
+    expect(store.getState().app.isErrorVisible).toBe(false);
   });
 });

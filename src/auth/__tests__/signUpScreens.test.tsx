@@ -136,6 +136,23 @@ describe('AuthSignUpConfirmScreen', () => {
     expect(store.getState().auth.actionInProgress).toBeNull();
   });
 
+  it('the right code after a wrong one takes the wrong one’s notice away', async () => {
+    backend.answers['/users/user-1'] = { status: 200, body: userRecord({ isOnboarded: false }) };
+    fakeIdentity.script(
+      'confirmSignUp',
+      Object.assign(new Error('Incorrect confirmation code'), { name: 'CodeMismatchException' }),
+    );
+    const { store } = await renderAuthStack({
+      auth: { provider: 'Cognito' },
+      routes: CONFIRM_STACK({ email: 'ada@kelvo.test' }),
+    });
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '000000');
+    await waitFor(() => expect(store.getState().app.isErrorVisible).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
+    await waitFor(() => expect(store.getState().app.flow).toBe('onboard'));
+    expect(store.getState().app.isErrorVisible).toBe(false);
+  });
+
   it('"Verify Account" with five digits shows the code rule and sends nothing', async () => {
     await renderAuthStack({
       auth: { provider: 'Cognito' },
@@ -156,6 +173,18 @@ describe('AuthSignUpConfirmScreen', () => {
     expect(screen.getByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Confirmation code is required')).toBeTruthy();
     expect(fakeIdentity.callsOf('resendSignUpCode')).toHaveLength(0);
+  });
+
+  it('reopened without its address (a reload of the web page) asks for it and confirms with it', async () => {
+    backend.answers['/users/user-1'] = { status: 200, body: userRecord({ isOnboarded: true }) };
+    const { store } = await renderAuthStack({ auth: { provider: 'Cognito' }, routes: CONFIRM_STACK() });
+    expect(screen.getByText('Enter the email address you signed up with.')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Cognito email'), 'ada@kelvo.test');
+    await fireEvent.changeText(screen.getByTestId('confirmation-code'), '123456');
+    await waitFor(() => expect(store.getState().app.flow).toBe('main'));
+    expect(fakeIdentity.callsOf('confirmSignUp')).toEqual([
+      { username: 'ada@kelvo.test', confirmationCode: '123456' },
+    ]);
   });
 
   it('names no provider when none is recorded', async () => {

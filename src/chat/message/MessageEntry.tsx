@@ -27,7 +27,12 @@ function MessageEntry({ role, paddingHorizontal, text, children, animateIn = tru
   const content = (
     <>
       {role === 'ai' && entry ? <Spacer size={16} /> : null}
-      <MessageText typing={false} paddingHorizontal={paddingHorizontal} animateIn={animateIn}>
+      <MessageText
+        typing={false}
+        paddingHorizontal={paddingHorizontal}
+        containerStyle={{ paddingHorizontal }}
+        animateIn={animateIn}
+      >
         {entry ? quoteEntry(entry) : ''}
       </MessageText>
     </>

@@ -153,6 +153,26 @@ describe('Button colours', () => {
   });
 });
 
+describe('Button icon', () => {
+  const marginOf = (style: unknown, side: 'marginLeft' | 'marginRight') =>
+    Number((StyleSheet.flatten(style as never) as Record<string, unknown>)[side] ?? 0);
+
+  // The icon's margin on the label's side reaches into the label's own margin: what is left is the gap.
+  it.each([
+    ['before the label', false, 'marginRight', 'marginLeft'],
+    ['after the label', true, 'marginLeft', 'marginRight'],
+  ] as const)('%s keeps 8 points clear of the words', async (_name, iconOnRight, iconSide, labelSide) => {
+    await renderWithKit(
+      <Button testID="cta" icon={() => <View />} iconOnRight={iconOnRight}>
+        Share Feedback
+      </Button>,
+    );
+    const icon = screen.getByTestId('cta-icon-container');
+    const label = screen.getByText('Share Feedback');
+    expect(marginOf(icon.props.style, iconSide) + marginOf(label.props.style, labelSide)).toBe(8);
+  });
+});
+
 describe('Spacer', () => {
   const spacerStyle = () => {
     const [spacer] = screen.getByTestId('holder').children;

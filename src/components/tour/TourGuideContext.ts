@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 import type { TourGuideController } from '@/components/tour/types';
 
@@ -11,4 +11,10 @@ export function useTourGuideController(): TourGuideController {
   const controller = useContext(TourGuideContext);
   if (!controller) throw new Error(MISSING_PROVIDER);
   return controller;
+}
+
+/** While `active`, tours of the nearest provider wait to start by themselves; nothing without one. */
+export function useTourHold(active: boolean): void {
+  const holdTours = useContext(TourGuideContext)?.holdTours;
+  useEffect(() => (active && holdTours ? holdTours() : undefined), [active, holdTours]);
 }

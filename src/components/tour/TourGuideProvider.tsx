@@ -31,6 +31,8 @@ class Emitter {
 interface TourState {
   steps: Record<string, Map<string, TourStep>>;
   active?: { tourId: string; zoneId: string };
+  /** How many open dialogs hold the tours back. */
+  holds: number;
 }
 
 const sortedSteps = (state: TourState, tourId: string): TourStep[] =>
@@ -51,7 +53,7 @@ export interface TourGuideProviderProps {
  * change publishes a new controller.
  */
 export function TourGuideProvider({ tooltipComponent, labels, children }: TourGuideProviderProps) {
-  const stateRef = useRef<TourState>({ steps: {} });
+  const stateRef = useRef<TourState>({ steps: {}, holds: 0 });
   const [version, setVersion] = useState(0);
   const emitter = useMemo(() => new Emitter(), []);
 
@@ -73,6 +75,17 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
     },
     [emitter, update],
   );
+
+  // One function for the provider's life, so a holder's effect does not run again at each change.
+  const holdTours = useCallback(() => {
+    update((s) => ({ ...s, holds: s.holds + 1 }));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      update((s) => ({ ...s, holds: s.holds - 1 }));
+    };
+  }, [update]);
 
   const controller = useMemo<TourGuideController>(() => {
     const state = stateRef.current;
@@ -118,13 +131,15 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
         const step = currentStep(state, tourId);
         return step != null && sortedSteps(state, tourId).at(-1) === step;
       },
+      holdTours,
+      isHeld: () => state.holds > 0,
       emitter,
       tooltipComponent,
       labels,
     };
     // `version` stands for the state in the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [version, emitter, move, update, tooltipComponent, labels]);
+  }, [version, emitter, move, update, holdTours, tooltipComponent, labels]);
 
   return <TourGuideContext.Provider value={controller}>{children}</TourGuideContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import type { TooltipPosition, ZoneLayout } from '@/components/tour/types';
+import { HEADER_SIDE_INSET } from '@/platform/headerSides/types';
 
 export interface WindowSize {
   width: number;
@@ -30,7 +31,11 @@ export function headerButtonBox(
   topInset: number,
   window: WindowSize,
 ): ZoneLayout {
-  const x = index > 0 ? 16 + (index - 1) * 44 : window.width - 56 - (-index - 1) * 44;
+  const slot = HEADER_BUTTON_SIZE + 4;
+  const x =
+    index > 0
+      ? HEADER_SIDE_INSET + (index - 1) * slot
+      : window.width - HEADER_SIDE_INSET - HEADER_BUTTON_SIZE - (-index - 1) * slot;
   const y = topInset + (headerHeight - topInset) / 2 - HEADER_BUTTON_SIZE / 2;
   return { x, y, width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE };
 }

@@ -3,7 +3,7 @@ export {
   type TourGuideZoneProps,
   type TourGuideZoneSettings,
 } from '@/components/tour/TourGuideZone';
-export { TourGuideContext, useTourGuideController } from '@/components/tour/TourGuideContext';
+export { TourGuideContext, useTourGuideController, useTourHold } from '@/components/tour/TourGuideContext';
 export { TourGuideProvider } from '@/components/tour/TourGuideProvider';
 export { TourGuideOverlay } from '@/components/tour/TourGuideOverlay';
 export { default as TourTooltip } from '@/components/tour/TourTooltip';

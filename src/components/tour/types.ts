@@ -64,6 +64,10 @@ export interface TourGuideController {
   getCurrentStep(tourId: string): TourStep | undefined;
   isFirstStep(tourId: string): boolean;
   isLastStep(tourId: string): boolean;
+  /** Keeps tours from starting by themselves until the returned release is called: a dialog is open. */
+  holdTours(): () => void;
+  /** Whether something holds the tours back. */
+  isHeld(): boolean;
   emitter: TourEmitter;
   tooltipComponent: ComponentType<TooltipProps>;
   labels?: TourLabels;

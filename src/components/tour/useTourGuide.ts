@@ -81,6 +81,13 @@ export function useTourGuide({
   }, [isFocused]);
 
   const canStart = useMemo(() => canStartTour(tourId), [canStartTour, tourId]);
+  // An open dialog or another running tour comes first: this one starts once it has closed.
+  const activeTour = controller.getActiveTourId();
+  const held = controller.isHeld() || (activeTour !== undefined && activeTour !== tourId);
+  const heldRef = useRef(held);
+  useLayoutEffect(() => {
+    heldRef.current = held;
+  });
 
   useEffect(() => {
     if (autoStarted.current && autoStart) return undefined;
@@ -138,10 +145,10 @@ export function useTourGuide({
         logger.info(TAG, 'tour already completed', tourId);
         return;
       }
-      if (!autoStart) return;
+      if (!autoStart || held) return;
       timer = setTimeout(() => {
-        if (!focusedRef.current) {
-          logger.info(TAG, 'not starting tour, screen not focused', tourId);
+        if (!focusedRef.current || heldRef.current) {
+          logger.info(TAG, 'not starting tour, screen not focused or a dialog open', tourId);
           return;
         }
         autoStarted.current = true;
@@ -154,7 +161,7 @@ export function useTourGuide({
       replaced = true;
       clearTimeout(timer);
     };
-  }, [isFocused, canStart, delay, once, tourId, autoStart, onStepChange, onStart, onStop, emitter]);
+  }, [isFocused, canStart, held, delay, once, tourId, autoStart, onStepChange, onStart, onStop, emitter]);
 
   useEffect(() => () => removeListeners.current?.(), []);
 

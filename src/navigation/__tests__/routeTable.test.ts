@@ -127,6 +127,15 @@ describe('deep links', () => {
     expect(getPathFromState(state, linking.config)).toBe(`/${modal}/admin-value?key=auth`);
   });
 
+  it.each([
+    ['auth-sign-up-confirm', { email: 'nova@example.com' }, '/auth/sign-up-confirm'],
+    ['auth-password-reset-confirm', { email: 'nova@example.com' }, '/auth/password-reset-confirm'],
+    ['auth-sign-in', { email: 'nova@example.com', confirmed: true }, '/auth/sign-in?confirmed=true'],
+  ])('never writes the e-mail address of %s into the address', (screen, params, path) => {
+    const state = { routes: [{ name: 'app-auth-nav', state: { routes: [{ name: screen, params }] } }] };
+    expect(getPathFromState(state, linking.config)).toBe(path);
+  });
+
   it('uses the app scheme as its prefix', () => {
     expect(linking.prefixes).toEqual(['kelvo://']);
   });

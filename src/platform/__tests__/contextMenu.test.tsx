@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { ContextMenu as FakeContextMenu } from '@/platform/contextMenu/fake';
 import type { ContextMenuAction, ContextMenuComponent } from '@/platform/contextMenu/types';
 import { ContextMenu as WebContextMenu } from '@/platform/contextMenu/index.web';
+import { AppLightTheme } from '@/theme';
 
 const ACTIONS: ContextMenuAction[] = [
   { id: 'view', title: 'View', systemIcon: 'doc.text.magnifyingglass' },
@@ -45,6 +46,14 @@ describe.each(openers)('context menu opened by %s', (_name, ContextMenu, openOn)
     // The card itself still takes its own press.
     await fireEvent.press(screen.getByRole('button', { name: 'Entry' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a destructive item in the error colour, the others in the plain one', async () => {
+    await renderCard();
+    await act(async () => openOn(screen.getByText('Morning walk')));
+    const colourOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+    expect(colourOf('Delete')).toBe(AppLightTheme.palette.error50);
+    expect(colourOf('View')).not.toBe(AppLightTheme.palette.error50);
   });
 
   it('closes on Cancel without a choice', async () => {

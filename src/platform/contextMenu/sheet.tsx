@@ -14,6 +14,7 @@ export function useSheetMenu({ actions, disabled, onSelect }: ContextMenuProps) 
     () =>
       actions.map((action, index) => ({
         text: action.title,
+        destructive: action.destructive,
         onPress: () => {
           setVisible(false);
           onSelect?.(action, index);

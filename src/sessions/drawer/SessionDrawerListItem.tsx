@@ -55,7 +55,6 @@ function SessionDrawerListItem({
     () =>
       StyleSheet.create({
         row: { height: 50, borderRadius: 12, paddingHorizontal: 4, paddingVertical: 0 },
-        label: { marginRight: -32 },
         line: { flexDirection: 'row', alignItems: 'center' },
         icon: { width: 20, alignItems: 'center' },
         title: { flex: 1, marginHorizontal: 8, color: palette.neutralVariant40 },
@@ -87,7 +86,7 @@ function SessionDrawerListItem({
         onPress={() => onPress(sessionId)}
         onLongPress={doNothing}
         label={({ focused: isFocused }) => (
-          <View style={styles.label}>
+          <View>
             <View style={styles.line}>
               <View style={styles.icon}>
                 {loading ? (

@@ -84,9 +84,16 @@ function SessionListItem({
         {...decorative}
       />
       {comingSoon && (
-        <View style={[StyleSheet.absoluteFill, styles.soon, { backgroundColor: `${colors.background}99` }]}>
-          <Text variant="titleSmall">Coming soon!</Text>
-        </View>
+        <>
+          {/* The veil's own opacity: the theme's colours are rgb() and take no alpha suffix. */}
+          <View
+            testID="coming-soon-veil"
+            style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.background }]}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.soon]}>
+            <Text variant="titleSmall">Coming soon!</Text>
+          </View>
+        </>
       )}
     </View>
   );
@@ -158,6 +165,7 @@ function SessionListItem({
 
 const styles = StyleSheet.create({
   image: { borderRadius: 16, overflow: 'hidden' },
+  veil: { opacity: 0.6 },
   soon: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   column: { flex: 1 },

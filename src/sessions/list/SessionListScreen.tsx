@@ -106,7 +106,12 @@ function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
           useBlurView={false}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           tourId="session-list"
-          tourGuideZoneProps={{ ...TOUR.zones['chat-history'], isHeaderButton: true }}
+          tourGuideZoneProps={{
+            ...TOUR.zones['chat-history'],
+            isHeaderButton: true,
+            headerButtonIndex: 1,
+            headerHeight,
+          }}
         />
       ),
       headerTitle: () =>
@@ -116,7 +121,7 @@ function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
           </FadeInView>
         ) : null,
     });
-  }, [navigation, titleVisible]);
+  }, [headerHeight, navigation, titleVisible]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -79,13 +79,16 @@ export function useSessionStepHeader({
 }: StepHeaderInput) {
   const theme = useAppTheme();
   const { preventNavigationRef } = useSessionContext().navigation;
-  useTourGuide({ tourId: 'session-step', autoStart: true, once: true, delay: 1000 });
+  // The coach marks would dim an answer as it streams: they wait until the step has settled.
+  useTourGuide({ tourId: 'session-step', autoStart: controlsEnabled, once: true, delay: 1000 });
 
   const { onPress: onCtaPress, actionWillRun, actionDidRun } = callToAction;
   const hasAddToJournal = offersAddToJournal(aiActions);
 
   useEffect(() => {
     const disabled = !controlsEnabled;
+    // The tour's cut-outs sit on the header's slots: counted from the right, in this header's height.
+    const headerSlot = (index: number) => ({ isHeaderButton: true, headerButtonIndex: index, headerHeight });
     const headerLeft = () =>
       flow === 'onboard' ? (
         <HeaderBackButton disabled={disabled} />
@@ -108,7 +111,7 @@ export function useSessionStepHeader({
               disabled={disabled}
               onPress={onCtaPress}
               tourId="ai-actions-button"
-              tourGuideZoneProps={{ ...ADD_TO_JOURNAL_ZONE, isHeaderButton: true }}
+              tourGuideZoneProps={{ ...ADD_TO_JOURNAL_ZONE, ...headerSlot(-2) }}
             />
             <Spacer size={4} horizontal />
           </>
@@ -118,7 +121,7 @@ export function useSessionStepHeader({
           disabled={disabled}
           onPress={onOptionsPress}
           tourId="session-step"
-          tourGuideZoneProps={{ ...STEP_MENU_ZONE, isHeaderButton: true }}
+          tourGuideZoneProps={{ ...STEP_MENU_ZONE, ...headerSlot(-1) }}
         />
       </View>
     );
@@ -144,6 +147,7 @@ export function useSessionStepHeader({
     controlsEnabled,
     flow,
     hasAddToJournal,
+    headerHeight,
     navigation,
     numSteps,
     onCtaPress,

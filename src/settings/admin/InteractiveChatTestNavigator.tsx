@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { useAppTheme } from '@/components/useAppTheme';
 import { modalCloseOptions } from '@/navigation/modalCloseOptions';
+import { headerSides } from '@/platform/headerSides';
 import EditTextScreen from '@/sessions/EditTextScreen';
 import type { SessionEditTextParams } from '@/sessions/sessionRoutes';
 import { adminOnly } from '@/settings/admin/adminOnly';
@@ -23,6 +24,7 @@ function InteractiveChatTestNavigator() {
   const { colors } = useAppTheme();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
+      ...headerSides.screenOptions,
       headerStyle: { backgroundColor: colors.background },
       headerTitleStyle: { fontFamily: 'Inter_500Medium' },
     }),

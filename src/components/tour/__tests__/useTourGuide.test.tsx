@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 
+import { Alert } from '@/components';
 import { clearTracked, renderWithKit, trackedEvents } from '@/components/testing/renderWithKit';
 import {
   type TourGuideController,
@@ -32,6 +33,7 @@ function fakeNavigation(initiallyFocused = true) {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
   return {
     isFocused: () => focused,
+    getState: () => undefined,
     addListener: (name: 'focus' | 'blur', listener: () => void) => {
       listeners[name].add(listener);
       return () => listeners[name].delete(listener);
@@ -199,5 +201,72 @@ describe('useTourGuide', () => {
     await wait(0);
     expect(onStart).not.toHaveBeenCalled();
     expect(await memory()).toBeNull();
+  });
+
+  it('waits while a dialog is open and starts a delay after it closed', async () => {
+    const dialog = (visible: boolean) => (
+      <Screen>
+        <Runner delay={1000} />
+        <Zones steps={STEPS} />
+        <Alert visible={visible} title="Notifications" onPress={() => undefined} />
+      </Screen>
+    );
+    const view = await renderWithKit(dialog(true));
+    await wait(5000);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+
+    await view.rerender(dialog(false));
+    await wait(999);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+    await wait(1);
+    expect(controller.isTourActive(TOUR)).toBe(true);
+  });
+
+  it('a dialog that opens while the start is pending puts it off until it closes', async () => {
+    const dialog = (visible: boolean) => (
+      <Screen>
+        <Runner delay={1000} />
+        <Zones steps={STEPS} />
+        <Alert visible={visible} title="Notifications" onPress={() => undefined} />
+      </Screen>
+    );
+    const view = await renderWithKit(dialog(false));
+    await wait(500);
+    await view.rerender(dialog(true));
+    await wait(3000);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+    await view.rerender(dialog(false));
+    await wait(1000);
+    expect(controller.isTourActive(TOUR)).toBe(true);
+  });
+
+  it('with autoStart turned on later, starts a delay after that', async () => {
+    const runner = (autoStart: boolean) => (
+      <Screen>
+        <Runner delay={1000} autoStart={autoStart} />
+        <Zones steps={STEPS} />
+      </Screen>
+    );
+    const view = await renderWithKit(runner(false));
+    await wait(3000);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+    await view.rerender(runner(true));
+    await wait(1000);
+    expect(controller.isTourActive(TOUR)).toBe(true);
+  });
+
+  it('waits while another tour runs and starts a delay after it stopped', async () => {
+    await mount({ delay: 1000 });
+    await act(async () => {
+      controller.registerStep('other', 'x', 1, step(1, 'x'));
+      controller.start('other');
+    });
+    await wait(5000);
+    expect(controller.getActiveTourId()).toBe('other');
+    await act(async () => controller.stop('other'));
+    await wait(999);
+    expect(controller.isTourActive(TOUR)).toBe(false);
+    await wait(1);
+    expect(controller.isTourActive(TOUR)).toBe(true);
   });
 });
