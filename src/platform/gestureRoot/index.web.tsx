@@ -62,12 +62,13 @@ export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
   const browserProps: Record<string, unknown> = touchProps;
   return (
     <View style={styles.fill} {...browserProps}>
-      {children}
+      <View style={styles.column}>{children}</View>
     </View>
   );
 } satisfies GestureRootComponent;
 
 // A window wider than a phone shows the app in a phone-wide column in its middle.
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
 });
