@@ -1,7 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_WIDTH } from '@/platform/appWindow';
 import {
   initialMultiTap,
   stepMultiTap,
@@ -62,13 +61,9 @@ export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
   const browserProps: Record<string, unknown> = touchProps;
   return (
     <View style={styles.fill} {...browserProps}>
-      <View style={styles.column}>{children}</View>
+      {children}
     </View>
   );
 } satisfies GestureRootComponent;
 
-// A window wider than a phone shows the app in a phone-wide column in its middle.
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
