@@ -39,6 +39,8 @@ const routineNotices = [
   /^SafeAreaView has been deprecated/,
   /^InteractionManager has been deprecated/,
   /^Kelvo logger: variant /,
+  // The store's development checks time themselves; on a busy machine any action can pass the mark.
+  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
 ];
 const isRoutine = (first: unknown) =>
   typeof first === 'string' && routineNotices.some((notice) => notice.test(first));
