@@ -28,7 +28,18 @@ globalThis.cancelAnimationFrame = (handle?: number | null) => clearTimeout(handl
 // Same reasoning as the test timeout: a wait for a render stretches with the machine's load.
 configure({ asyncUtilTimeout: 10000 });
 
+// The storage mock's functions are mocks already, so a test's spy on one is that same mock, and
+// restoring spies leaves its calls and any failure a test gave it: each test starts from the
+// mock's own behaviour, on empty storage.
+const storageMock = AsyncStorage as unknown as Record<string, unknown>;
+const storageBehaviour = Object.entries(storageMock).flatMap(([name, value]) =>
+  jest.isMockFunction(value) ? [{ name, mock: value, own: value.getMockImplementation() }] : [],
+);
 beforeEach(async () => {
+  for (const { mock, own } of storageBehaviour) {
+    mock.mockReset();
+    if (own) mock.mockImplementation(own);
+  }
   await AsyncStorage.clear();
 });
 
