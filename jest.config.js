@@ -62,6 +62,9 @@ module.exports = {
   // The slowest tests take about 1.5 s alone (whole screens, lists of sixty animated cards) and
   // have crossed 5 s beside other builds.
   testTimeout: 30000,
+  // CI runs each file's tests in a random order and prints the seed (\`--seed\` replays it): a
+  // test that leans on what an earlier one left behind fails there.
+  ...(process.env.CI ? { randomize: true, showSeed: true } : {}),
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
 };

@@ -1,9 +1,10 @@
 /**
  * Weight and start-up of the web build.
  *
- * Exports the app and a one-screen React Native Web app of the same
- * dependencies (bench/webBaseline) in the same run, both as every web export
- * of the app is built, prints the gzipped
+ * Takes the browser tests' export of the app when it is of the current
+ * sources (else exports the app), exports a one-screen React Native Web app of
+ * the same dependencies (bench/webBaseline), both as every web export of the
+ * app is built, prints the gzipped
  * JavaScript of each (what the page loads first, and every chunk), then times
  * cold starts in headless Chromium, each in a fresh browser context, from
  * navigation to the first screen's text, alternating the two apps.
@@ -26,7 +27,13 @@ import { type Browser, chromium } from 'playwright-core';
 import { ensureChromium } from '../dev/stack/chromium';
 import { closeServer } from '../dev/stack/processes';
 import { serveStatic } from '../dev/stack/staticServer';
-import { preloadFonts, WEB_EXPORT_ENV } from '../dev/stack/webExport';
+import {
+  E2E_WEB_DIR,
+  exportApp,
+  exportIsCurrent,
+  preloadFonts,
+  WEB_EXPORT_ENV,
+} from '../dev/stack/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(os.tmpdir(), 'kelvo-bench-web');
@@ -47,22 +54,7 @@ interface Build {
   total: number;
 }
 
-function exportWeb(name: string, projectDir: string): Build {
-  const dir = path.join(OUT, name);
-  fs.rmSync(dir, { recursive: true, force: true });
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...WEB_EXPORT_ENV, NODE_ENV: 'production' },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`Export of ${name} failed:\n${result.stdout}\n${result.stderr}`);
-  }
-  preloadFonts(dir);
+function measure(name: string, dir: string): Build {
   const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const total = fs
@@ -74,6 +66,41 @@ function exportWeb(name: string, projectDir: string): Build {
     .map((match) => path.join(dir, match[1]))
     .reduce((sum, file) => sum + gzipped(file), 0);
   return { name, dir, firstLoad, total };
+}
+
+/**
+ * The app as the browser tests load it when their export is of the current sources, else a
+ * fresh export. The benchmark runs no backend, so the addresses a build points at do not
+ * change what it measures.
+ */
+function appBuild(): Build {
+  if (exportIsCurrent(E2E_WEB_DIR)) {
+    console.log(`app       reusing the export in ${path.relative(ROOT, E2E_WEB_DIR)}`);
+    return measure('app', E2E_WEB_DIR);
+  }
+  const dir = path.join(OUT, 'app');
+  fs.rmSync(dir, { recursive: true, force: true });
+  exportApp(dir);
+  return measure('app', dir);
+}
+
+function baselineBuild(): Build {
+  const dir = path.join(OUT, 'baseline');
+  fs.rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: path.join(ROOT, 'bench', 'webBaseline'),
+      env: { ...process.env, ...WEB_EXPORT_ENV, NODE_ENV: 'production' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`Export of baseline failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  preloadFonts(dir);
+  return measure('baseline', dir);
 }
 
 async function serve(dir: string): Promise<{ url: string; server: http.Server }> {
@@ -116,8 +143,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
 
 async function main(): Promise<boolean> {
-  const app = exportWeb('app', ROOT);
-  const baseline = exportWeb('baseline', path.join(ROOT, 'bench', 'webBaseline'));
+  const app = appBuild();
+  const baseline = baselineBuild();
   for (const build of [app, baseline]) {
     console.log(
       `${build.name.padEnd(9)} JavaScript gzipped: first load ${kb(build.firstLoad).padStart(8)}, ` +

@@ -1,14 +1,15 @@
 /**
  * `npm run test:e2e`: finds (or installs) Chromium, exports the web bundle pointed at the
- * browser-test stack, then runs the browser tests; each test file starts its own fresh stack.
+ * browser-test stack unless the last export is of the same sources, then runs the browser
+ * tests; each test file starts its own fresh stack. `--export-only` stops after the export.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './stack/chromium';
-import { appEnvironment, DEV_DATA_DIR, E2E_PORTS, ROOT_DIR, stackSettings } from './stack/settings';
-import { preloadFonts, WEB_EXPORT_ENV } from './stack/webExport';
+import { appEnvironment, E2E_PORTS, ROOT_DIR, stackSettings } from './stack/settings';
+import { E2E_WEB_DIR, exportApp, exportIsCurrent, WEB_EXPORT_ENV } from './stack/webExport';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,27 +27,26 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 }
 
 async function main(): Promise<number> {
-  const chromium = ensureChromium();
-  const settings = stackSettings('e2e', E2E_PORTS, {}, 'E2E_');
-  const webDir = path.join(DEV_DATA_DIR, 'e2e-web');
+  const settings = appEnvironment(stackSettings('e2e', E2E_PORTS, {}, 'E2E_'));
+  const args = process.argv.slice(2);
+  const exportOnly = args.includes('--export-only');
+  // One export per state of the sources: a run after `--export-only` (or after an earlier run
+  // of the same sources and addresses) reuses it. The bundler's cache is keyed on the
+  // EXPO_PUBLIC_* values, so no --clear: a bundle still carries this stack's addresses (the
+  // bundle test checks it).
+  if (!process.env.E2E_SKIP_EXPORT) {
+    if (exportIsCurrent(E2E_WEB_DIR, settings)) console.log(`Reusing the web export in ${E2E_WEB_DIR}`);
+    else exportApp(E2E_WEB_DIR, settings);
+  }
+  if (exportOnly) return 0;
   const bin = (name: string) => path.join(ROOT_DIR, 'node_modules', '.bin', name);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...WEB_EXPORT_ENV,
-    CHROMIUM_PATH: chromium,
-    E2E_WEB_DIR: webDir,
+    CHROMIUM_PATH: ensureChromium(),
+    E2E_WEB_DIR,
   };
-  if (!process.env.E2E_SKIP_EXPORT) {
-    // The bundler's cache is keyed on the EXPO_PUBLIC_* values, so no --clear: a bundle
-    // still carries this stack's addresses (the bundle test checks it).
-    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
-      ...env,
-      ...appEnvironment(settings),
-    });
-    if (exported !== 0) return exported;
-    preloadFonts(webDir);
-  }
-  const given = process.argv.slice(2);
+  const given = args.filter((arg) => arg !== '--export-only');
   const files = given.length
     ? given
     : fs

@@ -62,8 +62,8 @@ it.each<EntryListLayout>(['list', 'grid'])(
     let mounted = 0;
     for (let y = 0; y + PAGE <= height; y += PAGE) {
       const start = performance.now();
-      await act(() => {
-        fireEvent.scroll(list, {
+      await act(async () => {
+        await fireEvent.scroll(list, {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: { width: 400, height },

@@ -4,8 +4,12 @@
  * optimisation and tree shaking, which drop the library code the app never
  * imports (a library's index otherwise brings all of it).
  */
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { DEV_DATA_DIR, ROOT_DIR } from './settings';
 
 export const WEB_EXPORT_ENV = {
   EXPO_NO_TELEMETRY: '1',
@@ -69,6 +73,94 @@ export function preloadFonts(outputDir: string): void {
     .filter((link) => !html.includes(link));
   if (links.length === 0) return;
   fs.writeFileSync(htmlFile, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+/** Where the browser tests' export goes; the web benchmark measures the same one. */
+export const E2E_WEB_DIR = path.join(DEV_DATA_DIR, 'e2e-web');
+
+// What the bundle is built from, beside node_modules (which package-lock.json pins).
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'metro',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+/** A digest of every file the bundle is built from: two exports of one digest are one build. */
+export function sourceDigest(root = ROOT_DIR): string {
+  const hash = crypto.createHash('sha256');
+  const files = BUILD_INPUTS.flatMap((input) => {
+    const full = path.join(root, input);
+    if (!fs.existsSync(full)) return [];
+    return fs.statSync(full).isDirectory() ? filesUnder(full) : [full];
+  }).sort();
+  for (const file of files) {
+    hash.update(path.relative(root, file));
+    hash.update('\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/** What an export was built from, kept beside it (not inside, where the page would serve it). */
+interface ExportStamp {
+  digest: string;
+  settings: Record<string, string>;
+}
+const stampFile = (outputDir: string) => `${path.resolve(outputDir)}.build.json`;
+
+function readStamp(outputDir: string): ExportStamp | undefined {
+  try {
+    const stamp: unknown = JSON.parse(fs.readFileSync(stampFile(outputDir), 'utf8'));
+    if (typeof stamp !== 'object' || stamp === null) return undefined;
+    const { digest, settings } = stamp as Partial<ExportStamp>;
+    if (typeof digest !== 'string' || typeof settings !== 'object' || settings === null) return undefined;
+    return { digest, settings };
+  } catch {
+    return undefined;
+  }
+}
+
+const sameSettings = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.keys(a).every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+
+/**
+ * Whether `outputDir` holds an export of the current sources, and, given `settings`, one built
+ * with exactly those build settings.
+ */
+export function exportIsCurrent(outputDir: string, settings?: Record<string, string>): boolean {
+  const stamp = readStamp(outputDir);
+  if (!stamp || !fs.existsSync(path.join(outputDir, 'index.html'))) return false;
+  if (settings && !sameSettings(stamp.settings, settings)) return false;
+  return stamp.digest === sourceDigest();
+}
+
+/**
+ * Exports the app for the web into `outputDir` with the given build settings (`EXPO_PUBLIC_*`
+ * values), as every web export is built, and stamps it with what it was built from.
+ */
+export function exportApp(outputDir: string, settings: Record<string, string> = {}): void {
+  const digest = sourceDigest();
+  fs.rmSync(stampFile(outputDir), { force: true });
+  const result = spawnSync(
+    path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: ROOT_DIR,
+      env: { ...process.env, ...WEB_EXPORT_ENV, NODE_ENV: 'production', ...settings },
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status ?? result.signal})`);
+  preloadFonts(outputDir);
+  fs.writeFileSync(stampFile(outputDir), JSON.stringify({ digest, settings } satisfies ExportStamp));
 }
 
 // `tsx dev/stack/webExport.ts DIR`: the step after `expo export` in `npm run export:web`.

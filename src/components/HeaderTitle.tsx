@@ -1,12 +1,13 @@
 import { HeaderTitle as NavigationHeaderTitle } from '@react-navigation/elements';
 import { type ComponentProps, memo } from 'react';
-import { Dimensions, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 import { MAX_FONT_SIZE_MULTIPLIER } from '@/theme/fonts';
 
 import { decorative } from '@/components/accessibility';
+import { appWindow } from '@/platform/appWindow';
 
 // Read once: a header title keeps the width of the window the app started in.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = appWindow.size.width;
 
 export type HeaderTitleProps = ComponentProps<typeof NavigationHeaderTitle> & {
   headerPaddingHorizontal?: number;

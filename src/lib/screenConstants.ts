@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '@/platform/appWindow';
 
-const window = Dimensions.get('window');
+const window = appWindow.size;
 
 /** Window width in points at start-up. */
 export const SCREEN_WIDTH = window.width;

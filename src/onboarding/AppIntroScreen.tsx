@@ -1,14 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
@@ -17,6 +10,7 @@ import { PageIndicator, Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent } from '@/lib/deferredComponent';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
+import { appWindow } from '@/platform/appWindow';
 import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
 import { useLeaveIntro } from '@/onboarding/useLeaveIntro';
 
@@ -24,7 +18,7 @@ import { useLeaveIntro } from '@/onboarding/useLeaveIntro';
 const IntroGetStarted = deferredComponent(async () => (await import('@/onboarding/IntroGetStarted')).default);
 
 // Fixed once from the window when the module loads.
-const { width: W, height: H } = Dimensions.get('window');
+const { width: W, height: H } = appWindow.size;
 const P = IS_SMALL_SCREEN ? 20 : 40;
 const S = IS_SMALL_SCREEN ? H / 3 : W - 2 * P;
 const PAGE_NUMBERS = INTRO_PAGES.map((_page, index) => index + 1);

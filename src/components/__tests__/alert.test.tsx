@@ -34,6 +34,10 @@ async function renderInput(inputValue = '', onPress = jest.fn()) {
       onPress={onPress}
     />,
   );
+  // The field shows its placeholder a moment after it mounts.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
   return { ...view, onPress, field: () => screen.getByPlaceholderText('Name') };
 }
 
@@ -41,6 +45,13 @@ const primaryDisabled = () =>
   screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled === true;
 
 describe('Alert entry field', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each([
     [0, false, true],
     [30, false, false],

@@ -32,7 +32,9 @@ describe('ReviewAlert', () => {
 
   async function mount(user: UserRecord = ADA) {
     const view = await renderWithKit(<ReviewAlert />);
-    view.store.dispatch(setUserProfile(user));
+    await act(async () => {
+      view.store.dispatch(setUserProfile(user));
+    });
     await settle();
     const raise = async () => {
       await act(async () => {

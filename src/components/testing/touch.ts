@@ -39,3 +39,14 @@ export function pressFeedback(element: Host): { opacity?: number; scale?: number
   const value = typeof animated === 'object' ? animated.props.jestAnimatedStyle?.value : undefined;
   return { opacity: settled(value?.opacity), scale: settled(value?.transform?.[0]?.scale) };
 }
+
+/**
+ * Reports a layout to the view that measures `element`: the element itself or the nearest view
+ * around it with an `onLayout` (layout events reach only the view that listens, they do not bubble).
+ */
+export async function layOutAround(element: Host, layout: object = {}): Promise<void> {
+  let target: Host | null = element;
+  while (target && typeof target.props.onLayout !== 'function') target = target.parent;
+  if (!target) throw new Error('No view around the element listens for its layout');
+  await fireEvent(target, 'layout', { nativeEvent: { layout } });
+}

@@ -44,6 +44,7 @@ let backend: FakeFetch;
 /** What the backend answers every request with; unset, the same live user. */
 let backendAnswer: FakeAnswer | undefined;
 beforeEach(() => {
+  jest.useFakeTimers();
   client.tracked.length = 0;
   fakeProtectedStorage.entries.clear();
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
@@ -54,6 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
+  fakeLocalAuthentication.reset();
+  jest.useRealTimers();
 });
 
 const events = () => client.tracked.map(({ event }) => event.event_type);
@@ -215,7 +218,9 @@ describe('listeners wired to the container', () => {
     backendAnswer = { status: 503, body: { errors: [{ errorCode: 'UNAVAILABLE', message: 'down' }] } };
     await mount({ flow: 'main' });
     await screen.findByTestId('screen-home');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
     expect(backend.requests.length).toBeGreaterThan(0);
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
@@ -232,20 +237,19 @@ describe('listeners wired to the container', () => {
     await set('heartbeat', Date.now() - 120_000);
     await mount({ flow: 'main' });
     expect(await screen.findByTestId('screen-app-lock-screen')).toBeTruthy();
-    fakeLocalAuthentication.reset();
   });
 });
 
 describe('app-wide prompts', () => {
   it('come up once the first screen shows: an error raised at start, then the feedback sheet', async () => {
     const store = await mount({ flow: 'intro' });
-    act(() => {
+    await act(async () => {
       store.dispatch(showError('Could not load your profile'));
     });
     await screen.findByTestId('screen-app-intro');
     expect(await screen.findByText('Could not load your profile')).toBeTruthy();
 
-    act(() => {
+    await act(async () => {
       store.dispatch(showFeedbackAlert(initialFeedbackAlertData));
     });
     expect(await screen.findByText('Feedback')).toBeTruthy();

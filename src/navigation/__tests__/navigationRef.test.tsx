@@ -17,9 +17,10 @@ import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { clearTracked, renderWithKit, trackedEvents } from '@/components/testing/renderWithKit';
 import { Text } from '@/components/Text';
 
-describe('navigation helpers', () => {
-  afterEach(() => jest.restoreAllMocks());
+// Every test's spies go: a spy left on the shared container ref records the next test's calls.
+afterEach(() => jest.restoreAllMocks());
 
+describe('navigation helpers', () => {
   it.each([
     ['navigate', () => navigate('home', { a: 1 })],
     ['push', () => push('session-step', { stepNum: 2 })],

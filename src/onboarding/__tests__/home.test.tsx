@@ -14,6 +14,7 @@ import { installFakeFetch, type FakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore } from '@/api/testing/testStore';
 import { FeedbackAlert } from '@/components';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
+import { layOutAround } from '@/components/testing/touch';
 import { TourGuideOverlay } from '@/components/tour';
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { HomeStackNavigator } from '@/onboarding/HomeStackNavigator';
@@ -256,10 +257,8 @@ describe('the checklist', () => {
 
 describe('the home screen', () => {
   async function layOutZones() {
-    await fireEvent(screen.getByRole('button', { name: 'Help' }), 'layout', { nativeEvent: { layout: {} } });
-    await fireEvent(screen.getByRole('button', { name: 'Share Feedback' }), 'layout', {
-      nativeEvent: { layout: {} },
-    });
+    await layOutAround(screen.getByRole('button', { name: 'Help' }));
+    await layOutAround(screen.getByRole('button', { name: 'Share Feedback' }));
   }
   const starts = () => eventTypes().filter((type) => type === 'tourguide_start');
 

@@ -127,6 +127,8 @@ describe('the catalogue screen', () => {
 
   it('shows the error view when the templates fail, and asks again on "Retry"', async () => {
     let failing = true;
+    // The screen's error boundary catches the failure, and the renderer reports what it caught.
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
     const view = await renderSessionStack({
       routes: [{ name: 'session-list' }],
       answer: catalogueBackend({ fail: () => failing }),
@@ -134,6 +136,12 @@ describe('the catalogue screen', () => {
     await flush();
     expect(screen.getByText('Could not load experiences')).toBeTruthy();
     expect(screen.getByText("Uh-oh! Kelvo's experiences are playing hide and seek. 👀🔍")).toBeTruthy();
+    expect(caught).toHaveBeenCalledWith(
+      'Caught error:',
+      expect.objectContaining({ message: "Uh-oh! Kelvo's experiences are playing hide and seek. 👀🔍" }),
+      expect.anything(),
+    );
+    caught.mockRestore();
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();

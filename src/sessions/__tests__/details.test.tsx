@@ -112,11 +112,21 @@ describe('the experience details', () => {
   });
 
   it('shows the error view when the template request fails, and asks again on "Retry"', async () => {
+    // The screen's error boundary catches the failure, and the renderer reports what it caught.
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
     const view = await openDetails({ held: undefined, byCode: 'fail' });
     expect(screen.getByText('Could not load experience.')).toBeTruthy();
+    expect(caught).toHaveBeenCalledWith(
+      'Caught error:',
+      expect.objectContaining({ message: expect.stringContaining('This experience didn’t load') }),
+      expect.anything(),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(view.requestsTo('GET', '/session-templates/code/daily')).toHaveLength(2);
+    // The second request fails as well, and is caught again.
+    expect(caught.mock.calls.filter(([first]) => first === 'Caught error:')).toHaveLength(2);
+    caught.mockRestore();
   });
 
   it('starts a new session of an ordinary template and opens its first step', async () => {

@@ -317,29 +317,27 @@ describe('the leave guard', () => {
     "by the list's refresh control": () =>
       screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh(),
     // As a browser takes it, where the list draws no refresh control.
-    'by a drag down from the top': () => {
+    'by a drag down from the top': async () => {
       const list = screen.getByTestId('interactive-chat');
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
+      await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
     },
   };
 
   it('a drag that is too short or starts below the top is no pull', async () => {
     await openStep();
     const list = screen.getByTestId('interactive-chat');
-    await act(async () => {
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { y: 40 },
-          contentSize: { height: 900 },
-          layoutMeasurement: { height: 600 },
-        },
-      });
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
+    await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+    await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 40 },
+        contentSize: { height: 900 },
+        layoutMeasurement: { height: 600 },
+      },
     });
+    await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+    await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
     await flush();
     expect(screen.queryByText('Restart This Step?')).toBeNull();
   });
@@ -350,7 +348,7 @@ describe('the leave guard', () => {
       const view = await openStep();
       const pull = async () => {
         await act(async () => {
-          pulls[way as keyof typeof pulls]();
+          await pulls[way as keyof typeof pulls]();
         });
         await flush();
       };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LANGUAGE_ERROR } from '@/settings/SettingsLanguageScreen';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
@@ -12,15 +12,26 @@ const shownNames = () =>
     .filter((name): name is string => !!name);
 
 async function openPicker(language = 'en') {
-  return renderSettings({
+  const view = await renderSettings({
     user: settingsUser({ profile: { app: { language }, ai: { model: 'standard' } } }),
     routes: [{ name: 'settings-main' }, { name: 'settings-app-language' }],
   });
+  // The search field shows its placeholder a moment after it mounts.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  return view;
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
 
-afterEach(cleanupSettings);
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  cleanupSettings();
+  jest.useRealTimers();
+});
 
 describe('language picker', () => {
   it('names each language in itself with the user language below, and marks the current one', async () => {

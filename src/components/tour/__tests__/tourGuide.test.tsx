@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { clearTracked, renderWithKit } from '@/components/testing/renderWithKit';
+import { layOutAround } from '@/components/testing/touch';
 import {
   TourGuideOverlay,
   TourGuideProvider,
@@ -40,7 +41,7 @@ function Tour({ children }: { children: ReactNode }) {
 const control = (id: string) => <View testID={id} />;
 
 async function layOut(id: string, delay = 0) {
-  await fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: {} } });
+  await layOutAround(screen.getByTestId(id));
   await act(async () => {
     jest.advanceTimersByTime(delay);
   });

@@ -48,7 +48,12 @@ const headings = () =>
     .map((node) => node.props.children)
     .slice(1);
 
-beforeEach(() => navigation.navigate.mockClear());
+// The placeholders pulse for as long as they show: on faked time, they draw only when a test lets time pass.
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigation.navigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('EntryDetails', () => {
   it('shows a stored entry: title, date, text, hashtags and the sections that have content', async () => {

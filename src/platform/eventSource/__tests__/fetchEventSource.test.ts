@@ -16,6 +16,9 @@ let handler: Handler;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    // No connection is kept for a next request: a kept one outlives the file and holds the
+    // test worker open after its last test.
+    response.setHeader('Connection', 'close');
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => handler(request, body, response));
@@ -23,7 +26,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 const createEventSource = createFetchEventSource(
   (url, init) => nodeFetch(url, init),

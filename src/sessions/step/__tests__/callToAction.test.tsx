@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
+import { logger } from '@/app/logger';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import type { SessionMessage } from '@/sessions/model/types';
@@ -75,6 +76,7 @@ describe('the action list of a press', () => {
 
   it('stops at the first failed item and says so', async () => {
     const { store, types } = storeWithActions();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const lastMessage: SessionMessage = {
       role: 'ai',
       // No entry to save: the save fails.
@@ -90,6 +92,11 @@ describe('the action list of a press', () => {
     ).rejects.toBeInstanceOf(CallToActionFailed);
     expect(store.getState().app.errorMessage).toBe(CTA_ACTION_ERROR);
     expect(types).not.toContain('test/after');
+    expect(warn).toHaveBeenCalledWith(
+      'The call-to-action item sessions/saveNewEntry failed',
+      expect.anything(),
+    );
+    warn.mockRestore();
   });
 
   it('without a list opens the next step 200 ms after the press', async () => {
