@@ -22,6 +22,8 @@ export interface SessionStepParams extends Tracked {
   sessionCode?: string;
   /** Draw at once instead of after the opening transition. */
   shouldFocus?: boolean;
+  /** The step could not load: restored navigation leaves this route out. */
+  loadFailed?: boolean;
 }
 
 export interface SessionEditTextParams extends Tracked {

@@ -6,7 +6,7 @@ import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
 import { PULL_DISTANCE } from '@/platform/pullToRefresh';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
-import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
+import { BACK_TO_CATALOGUE, STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
 import {
   chatExtraOffset,
   footerGap,
@@ -398,6 +398,32 @@ describe('the leave guard', () => {
     expect(view.stack()).toEqual(['session-list', 'session-step:1']);
     await act(async () => view.navigation.goBack());
     await flush();
+    expect(view.stack()).toEqual(['session-list']);
+  });
+});
+
+describe('a step that fails to load', () => {
+  it('marks its route, leaves the menu working and offers the way back to the catalogue', async () => {
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await renderSessionStack({
+      session: stackSession({ started: 1 }),
+      answer: (request) =>
+        request.method === 'POST' && request.path.endsWith('/step') ? { status: 400, body: {} } : undefined,
+      routes: [{ name: 'session-list' }, stepRoute(1), stepRoute(2)],
+    });
+    await flush(300);
+    expect(screen.getByText('Could not load experience')).toBeTruthy();
+    const top = () => view.navigation.getRootState()?.routes.at(-1);
+    // A reload reads this mark and leaves the step out.
+    expect(top()?.params).toMatchObject({ stepNum: 2, loadFailed: true });
+    // The header's menu is not held disabled by the step that never loaded.
+    expect(screen.getAllByRole('button', { name: 'Menu' }).at(-1)?.props.accessibilityState?.disabled).toBe(
+      false,
+    );
+    expect(caught.mock.calls.map(([, error]) => (error as Error).message)).toEqual([STEP_STUCK_MESSAGE]);
+    caught.mockRestore();
+    await fireEvent.press(button(BACK_TO_CATALOGUE));
+    await flush(300);
     expect(view.stack()).toEqual(['session-list']);
   });
 });
