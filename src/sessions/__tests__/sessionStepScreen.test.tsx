@@ -428,6 +428,49 @@ describe('a step that fails to load', () => {
   });
 });
 
+describe('restarting the session from the menu', () => {
+  /** Streams one answer with that text into the newest stream and closes it. */
+  async function answer(text: string) {
+    await send('metadata', {
+      responseMapper: { text: 'text' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: text,
+    });
+    await send('responseFormat', 'json_object');
+    await send('message', JSON.stringify({ text }), 120);
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+  }
+
+  it('starts the step again with its first answer, also on the step entry that stays on screen', async () => {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({
+      session: stackSession({ started: 1, autoStart: true }),
+      answer: (request) => (request.method === 'DELETE' ? { body: {} } : undefined),
+      routes: [{ name: 'session-list' }, stepRoute(1)],
+    });
+    await flush(300);
+    expect(fakeEventSource.opened).toHaveLength(1);
+    await answer('First hello');
+    expect(screen.getByText('First hello')).toBeTruthy();
+
+    await fireEvent.press(button('Options'));
+    await flush(300);
+    await fireEvent.press(screen.getByText('Restart'));
+    await flush(300);
+    expect(screen.getByText('Restart Session?')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Restart' }).at(-1)!);
+    await flush(3000);
+    expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
+    // The restarted step asks for its first answer again instead of staying empty.
+    expect(fakeEventSource.opened).toHaveLength(2);
+    await answer('Second hello');
+    expect(screen.getByText('Second hello')).toBeTruthy();
+    expect(screen.queryByText('First hello')).toBeNull();
+  });
+});
+
 describe('the composer', () => {
   async function answerWithInput() {
     fakeEventSource.opened.length = 0;

@@ -147,10 +147,11 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const templateCode = template?.code;
   const guideId = guide?.guideId;
   const { resetState } = chatCallbacks;
+  const restart = route.params?.restart;
   useEffect(() => {
     if (!ready || !currentSessionId) return;
     void initRef.current();
-  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState]);
+  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState, restart]);
 
   // ---- The step's end, mirrored late so the call to action settles first ----
   const hasEnded = session?.stepsByNum?.[stepNum]?.hasEnded === true;
