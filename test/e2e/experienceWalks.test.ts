@@ -10,6 +10,7 @@ import { type MainFlowUser, userSignedInThroughApp, withE2E } from './helpers';
 const stackOfFile = withE2E({ streamChunkMs: 2 });
 
 const WAIT = { timeout: 20_000 };
+const ENTRY_PICTURE = /\/users\/[^/]+\/entries\/[^/]+\/image/;
 const STEP_CREATION = /\/users\/[^/]+\/sessions\/[^/]+\/step\?stepNum=1$/;
 
 /** A small real picture for the fake camera: a 2×2 PNG. */
@@ -48,9 +49,22 @@ async function press(page: Page, name: string): Promise<void> {
   await button(page, name).click(WAIT);
 }
 
-/** A new user, signed in through the app (uploads of photos and recordings ask for that session). */
+/** Lets the held entry pictures of a page through. */
+const pictureHeld = new WeakMap<Page, () => void>();
+
+/**
+ * A new user, signed in through the app (uploads of photos and recordings ask for that session).
+ * Entry pictures wait until the test lets them through: the rating is offered only while the
+ * enrichment runs, and the picture ends the run.
+ */
 async function newUser(email: string): Promise<{ page: Page; user: MainFlowUser }> {
-  return userSignedInThroughApp(stackOfFile(), email, TOURS_SEEN);
+  const signedIn = await userSignedInThroughApp(stackOfFile(), email, TOURS_SEEN);
+  const released = new Promise<void>((resolve) => pictureHeld.set(signedIn.page, resolve));
+  await signedIn.page.route(ENTRY_PICTURE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return signedIn;
 }
 
 /** From the catalogue through the experience's details to its first step. */
@@ -75,8 +89,18 @@ async function typeAnswer(page: Page, text: string): Promise<void> {
   await press(page, 'Submit');
 }
 
-/** The saved entry opens and its enrichment arrives; the backend holds it, linked to its session. */
+/**
+ * The saved entry opens and its enrichment arrives, the experience asking to be rated while it
+ * runs; the backend holds the entry, linked to its session.
+ */
 async function entryMadeAndEnriched(page: Page, user: MainFlowUser, words: RegExp): Promise<void> {
+  const rate = button(page, 'Rate Experience');
+  await rate.waitFor(WAIT);
+  await rate.click(WAIT);
+  await page.getByText('Feedback', { exact: true }).first().waitFor(WAIT);
+  await expectAccessible(page, 'rating an experience');
+  await page.keyboard.press('Escape');
+  pictureHeld.get(page)?.();
   await page.getByText('A calm morning walk', { exact: true }).first().waitFor(WAIT);
   await page.getByText('Saved', { exact: true }).first().waitFor(WAIT);
   await expectAccessible(page, 'the entry an experience made');
