@@ -1,10 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { ChatProvider } from '@/chat/ChatContext';
 import { useAppTheme } from '@/components/useAppTheme';
-import SessionDrawer, { DRAWER_SCREEN, TO_SESSION_LIST } from '@/sessions/drawer/SessionDrawer';
+import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 
 const Drawer = createDrawerNavigator();
@@ -22,14 +22,16 @@ interface TabNavigation {
 export function SessionDrawerNavigator() {
   const theme = useAppTheme();
   const tab = useNavigation() as unknown as TabNavigation;
+  const { name: tabName } = useRoute();
 
-  // Pressing the tab one is already on goes back to the catalogue.
+  // Pressing the tab one is already on goes back to the catalogue. The tab navigator knows only
+  // its tabs, so the way down to the drawer's screen is spelled out through this tab.
   useEffect(
     () =>
       tab.addListener('tabPress', () => {
-        if (tab.isFocused()) tab.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
+        if (tab.isFocused()) tab.navigate(tabName, { screen: DRAWER_SCREEN, params: toSessionList() });
       }),
-    [tab],
+    [tab, tabName],
   );
 
   return (

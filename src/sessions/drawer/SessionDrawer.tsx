@@ -41,8 +41,11 @@ export const HISTORY_PAGE = {
 const REFRESH_DELAY_MS = 500;
 const CLOSE_DELAY_MS = 200;
 export const DRAWER_SCREEN = 'session-navigation';
-/** Back to the catalogue at the bottom of the session stack, not a second one over it. */
-export const TO_SESSION_LIST = { screen: 'session-list', pop: true } as const;
+/**
+ * Back to the catalogue at the bottom of the session stack, not a second one over it. A new
+ * object each time: a navigator takes nested params once per object, so a reused one is ignored.
+ */
+export const toSessionList = () => ({ screen: 'session-list', pop: true });
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterInteractions = (work: () => void) => InteractionManager.runAfterInteractions(work);
@@ -133,7 +136,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const handleSessionItemPress = useCallback(
     async (sessionId: string) => {
       chatScrollModeRef.current = 'manual';
-      navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
+      navigation.navigate(DRAWER_SCREEN, toSessionList());
       navigation.dispatch(DrawerActions.openDrawer());
       let session;
       try {
@@ -258,7 +261,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => {
                   void haptics.lightTap();
                   navigation.dispatch(DrawerActions.closeDrawer());
-                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST));
+                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, toSessionList()));
                 }}
               >
                 New Experience
@@ -286,7 +289,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
         </>
       )}
       <RenameSessionAlert ref={renameRef} />
-      <DeleteSessionAlert ref={deleteRef} listRef={listRef} />
+      <DeleteSessionAlert ref={deleteRef} listRef={listRef} navigation={navigation} />
     </View>
   );
 }

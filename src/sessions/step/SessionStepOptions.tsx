@@ -71,6 +71,8 @@ function SessionStepOptions({
         sessionId: session?.sessionId,
         stepCode: template.steps?.[0]?.code,
         sessionCode: template.code,
+        // The step entry may be the one on screen: a new value makes it start the step again.
+        restart: Date.now(),
       });
     }, 0);
   }, [dispatch, hideRestartAlert, navigation, session, setRestarting]);

@@ -227,6 +227,43 @@ describe('the drawer', () => {
     expect(view.isOpen()).toBe(false);
   });
 
+  it('pressing the tab it is on goes back from a step to the catalogue', async () => {
+    // A step waiting on its intro: nothing holds the user on it.
+    const waiting = { ...stackSession({ started: 1 }), sessionId: 'h9', title: 'Waiting', updatedAt: at(0) };
+    const view = await renderDrawer({ sessions: [waiting as SessionRecord] });
+    await view.open();
+    await fireEvent.press(drawer().getByText('Waiting'));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list', 'step:1']);
+    await screen.findByText('Begin');
+    const error = jest.spyOn(console, 'error');
+    await fireEvent.press(screen.getByRole('button', { name: /Experiences/ }));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list']);
+    // Reached by its navigator, not dropped as an action nobody handles.
+    expect(error.mock.calls.filter(([text]) => /not handled/.test(String(text)))).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('deleting the session on screen from its row closes the drawer over the catalogue', async () => {
+    const view = await renderDrawer();
+    await view.open();
+    await fireEvent.press(drawer().getByText('Session 1'));
+    await flush(300);
+    expect(view.store.getState().sessions.session?.sessionId).toBe('h1');
+    await view.open();
+    // Row 3 is "Session 1", under the second heading.
+    await fireEvent(drawer().getByTestId('session-row-3').parent!, 'longPress');
+    await flush(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(500);
+    expect(view.store.getState().sessions.session).toBeNull();
+    expect(view.sessionStack()).toEqual(['session-list']);
+    expect(view.isOpen()).toBe(false);
+  });
+
   it('copies, renames and deletes from a row; deleting another session keeps the screen', async () => {
     const view = await renderDrawer();
     await act(async () => view.store.dispatch(setSession(history(3)[0])));
