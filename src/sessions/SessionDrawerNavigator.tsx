@@ -5,7 +5,9 @@ import { useEffect } from 'react';
 import { ChatProvider } from '@/chat/ChatContext';
 import { useAppTheme } from '@/components/useAppTheme';
 import SessionDrawer, { DRAWER_SCREEN, TO_SESSION_LIST } from '@/sessions/drawer/SessionDrawer';
+import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
+import { useAppSelector } from '@/store/hooks';
 
 const Drawer = createDrawerNavigator();
 const DRAWER_CHAT_OFFSET = -76;
@@ -22,6 +24,7 @@ interface TabNavigation {
 export function SessionDrawerNavigator() {
   const theme = useAppTheme();
   const tab = useNavigation() as unknown as TabNavigation;
+  const stepBusy = useAppSelector(selectStepIsBusy);
 
   // Pressing the tab one is already on goes back to the catalogue.
   useEffect(
@@ -36,7 +39,11 @@ export function SessionDrawerNavigator() {
     <ChatProvider extraOffset={DRAWER_CHAT_OFFSET}>
       <Drawer.Navigator
         drawerContent={renderDrawer}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: theme.colors.background } }}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: theme.colors.background },
+          swipeEnabled: !stepBusy,
+        }}
       >
         <Drawer.Screen name={DRAWER_SCREEN} component={SessionStackNavigator} />
       </Drawer.Navigator>
