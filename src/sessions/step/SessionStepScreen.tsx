@@ -337,7 +337,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   if (isSessionLoadingError) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
   if (!ready) return null;
 
-  const firstStep = template?.steps?.[0];
   const body = stepBody({
     hasSession: Boolean(session),
     autoStart,
@@ -375,8 +374,8 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           {body === 'intro' ? (
             <ChatIntro
               guide={guide}
-              guideMessage={textOrNull(firstStep?.initGuideMessage)}
-              ctaLabel={textOrNull(firstStep?.initCtaLabel)}
+              guideMessage={textOrNull(template?.initGuideMessage)}
+              ctaLabel={textOrNull(template?.initCtaLabel)}
               disabled={isStepLoading}
               onPress={() => void runNextInteraction()}
             />
