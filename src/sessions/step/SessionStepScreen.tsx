@@ -219,11 +219,15 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const speechBarOverFirst = speechBar.alertVisible && speechPlayingIndex === 0;
 
   // ---- Restarting the step by pulling the chat down ----
+  // The step reads closed before its answer's title save and server-named action have run:
+  // a restart waits until that sequence is over.
+  const { isInteractionRunning } = engine;
   const handleRefresh = useCallback(() => {
-    if (step?.isClosed !== true || step.isLoading) return;
+    if (step?.isClosed !== true || step.isLoading || isInteractionRunning) return false;
     setIsRefreshing(true);
     restartStepAlert.showAlert();
-  }, [restartStepAlert, setIsRefreshing, step]);
+    return true;
+  }, [isInteractionRunning, restartStepAlert, setIsRefreshing, step]);
   // Where the list draws no refresh control, a drag down from its top is the pull.
   const { resetState: resetChatState } = chatCallbacks;
   const pull = usePullGesture(
