@@ -312,10 +312,12 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     [handleOnTranscriptionComplete, messages.length],
   );
   const { handleOnAiActionPress } = engine;
-  // A prompt without a code or words has nothing to ask the guide.
+  // Every field of a prompt is optional and its words may be empty; only a prompt
+  // with neither a code nor words has nothing to ask the guide.
   const handleInputAiAction = useCallback(
     ({ aiAction, tag, message }: AiActionPress) => {
-      if (aiAction && message) handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message });
+      if (aiAction || message)
+        handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message: message ?? '' });
     },
     [handleOnAiActionPress],
   );
