@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addNewMessage } from '@/sessions/sessionsSlice';
+import { restartedStack } from '@/sessions/step/restartedStack';
 import { RESTART_SESSION_ERROR } from '@/sessions/step/SessionStepOptions';
 import {
   cleanupSessionStack,
@@ -67,5 +68,38 @@ describe("the menu's session restart", () => {
     expect(view.store.getState().app.errorMessage).toBe(RESTART_SESSION_ERROR);
     expect(view.stack()).toEqual(['session-list', 'session-step:1', 'session-step:2']);
     expect(button('Options').props.accessibilityState?.disabled).not.toBe(true);
+  });
+});
+
+describe('the stack a restart leaves', () => {
+  const route = (name: string, params?: object) => ({
+    key: `${name}-${JSON.stringify(params)}`,
+    name,
+    params,
+  });
+  const list = route('session-list');
+  const daily = route('session-details', { code: 'daily' });
+  const other = route('session-details', { code: 'other' });
+  const s = (stepNum: number) => route('session-step', { stepNum });
+  const fresh = { stepNum: 1, sessionId: 's1' };
+
+  it.each([
+    [
+      'reopened from the drawer',
+      [list, s(1), s(2)],
+      [list, { name: 'session-details', params: { code: 'daily' } }],
+    ],
+    ['started from the details', [list, daily, s(1), s(2)], [list, daily]],
+    ['in the onboarding flow, without a catalogue', [daily, s(1), s(2)], [daily]],
+    ['with the details above a step', [list, s(2), daily, s(1)], [list, daily]],
+    [
+      'with the details of another experience',
+      [list, other, s(1)],
+      [list, { name: 'session-details', params: { code: 'daily' } }],
+    ],
+  ])('%s: what lay beneath, the details, a new step 1', (_name, routes, kept) => {
+    const next = restartedStack({ routes } as never, 'daily', fresh);
+    expect(next.routes).toEqual([...kept, { name: 'session-step', params: fresh }]);
+    expect(next.index).toBe(kept.length);
   });
 });
