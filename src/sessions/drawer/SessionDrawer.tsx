@@ -44,6 +44,8 @@ const CLOSE_DELAY_MS = 200;
 export const DRAWER_SCREEN = 'session-navigation';
 /** Back to the catalogue at the bottom of the session stack, not a second one over it. */
 export const TO_SESSION_LIST = { screen: 'session-list', pop: true } as const;
+// A navigator acts on nested params once per params object: each navigation gets its own copy.
+const toSessionList = () => ({ ...TO_SESSION_LIST });
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterInteractions = (work: () => void) => InteractionManager.runAfterInteractions(work);
@@ -136,7 +138,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
     async (sessionId: string) => {
       if (stepBusy) return;
       chatScrollModeRef.current = 'manual';
-      navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
+      navigation.navigate(DRAWER_SCREEN, toSessionList());
       navigation.dispatch(DrawerActions.openDrawer());
       let session;
       try {
@@ -261,7 +263,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => {
                   void haptics.lightTap();
                   navigation.dispatch(DrawerActions.closeDrawer());
-                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST));
+                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, toSessionList()));
                 }}
               >
                 New Experience

@@ -354,6 +354,26 @@ describe('the "New Experience" button', () => {
     },
   );
 
+  it('after a session reopened from the drawer, still goes back to the catalogue', async () => {
+    const view = await renderDrawer();
+    await view.open();
+    await fireEvent.press(drawer().getByText('Session 1'));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list', 'step:1', 'step:2']);
+    // The reopened step's first answer has come in.
+    await act(async () => {
+      view.store.dispatch(
+        updateLastMessage({ stepNum: 2, message: {}, isLoading: false, isStreaming: false, isClosed: true }),
+      );
+      view.store.dispatch(setNavigationRoute('session-step'));
+    });
+    await view.open();
+    await fireEvent.press(drawer().getByRole('button', { name: /New Experience/ }));
+    await flush(300);
+    expect(view.isOpen()).toBe(false);
+    expect(view.sessionStack()).toEqual(['session-list']);
+  });
+
   it('closes the drawer and goes back to the catalogue', async () => {
     const view = await renderDrawer();
     await act(async () => {
