@@ -5,7 +5,9 @@ import { useEffect } from 'react';
 import { ChatProvider } from '@/chat/ChatContext';
 import { useAppTheme } from '@/components/useAppTheme';
 import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
+import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
+import { useAppSelector } from '@/store/hooks';
 
 const Drawer = createDrawerNavigator();
 const DRAWER_CHAT_OFFSET = -76;
@@ -23,6 +25,7 @@ export function SessionDrawerNavigator() {
   const theme = useAppTheme();
   const tab = useNavigation() as unknown as TabNavigation;
   const { name: tabName } = useRoute();
+  const stepBusy = useAppSelector(selectStepIsBusy);
 
   // Pressing the tab one is already on goes back to the catalogue. The tab navigator knows only
   // its tabs, so the way down to the drawer's screen is spelled out through this tab.
@@ -38,7 +41,11 @@ export function SessionDrawerNavigator() {
     <ChatProvider extraOffset={DRAWER_CHAT_OFFSET}>
       <Drawer.Navigator
         drawerContent={renderDrawer}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: theme.colors.background } }}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: theme.colors.background },
+          swipeEnabled: !stepBusy,
+        }}
       >
         <Drawer.Screen name={DRAWER_SCREEN} component={SessionStackNavigator} />
       </Drawer.Navigator>

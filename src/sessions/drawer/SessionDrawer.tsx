@@ -18,6 +18,7 @@ import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';
 import SessionDrawerListItem from '@/sessions/drawer/SessionDrawerListItem';
 import { type SessionDrawerItem, sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
+import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import RenameSessionAlert from '@/sessions/RenameSessionAlert';
 import type { SessionAlertHandle } from '@/sessions/useSessionAlert';
 import {
@@ -75,6 +76,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const loadingSessionId = useAppSelector((s) => s.sessions.loadingSessionId);
   const currentSessionId = useAppSelector((s) => s.sessions.session?.sessionId);
   const currentNumSteps = useAppSelector((s) => s.sessions.session?.numSteps ?? 0);
+  const stepBusy = useAppSelector(selectStepIsBusy);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlashListRef<SessionDrawerItem>>(null);
   const renameRef = useRef<SessionAlertHandle>(null);
@@ -135,6 +137,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
 
   const handleSessionItemPress = useCallback(
     async (sessionId: string) => {
+      if (stepBusy) return;
       chatScrollModeRef.current = 'manual';
       navigation.navigate(DRAWER_SCREEN, toSessionList());
       navigation.dispatch(DrawerActions.openDrawer());
@@ -165,7 +168,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
         CLOSE_DELAY_MS,
       );
     },
-    [chatScrollModeRef, dispatch, navigation],
+    [chatScrollModeRef, dispatch, navigation, stepBusy],
   );
   const handlePress = useCallback(
     (sessionId: string) => void handleSessionItemPress(sessionId),

@@ -237,11 +237,15 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const speechBarOverFirst = speechBar.alertVisible && speechPlayingIndex === 0;
 
   // ---- Restarting the step by pulling the chat down ----
+  // The step reads closed before its answer's title save and server-named action have run:
+  // a restart waits until that sequence is over.
+  const { isInteractionRunning } = engine;
   const handleRefresh = useCallback(() => {
-    if (step?.isClosed !== true || step.isLoading) return;
+    if (step?.isClosed !== true || step.isLoading || isInteractionRunning) return false;
     setIsRefreshing(true);
     restartStepAlert.showAlert();
-  }, [restartStepAlert, setIsRefreshing, step]);
+    return true;
+  }, [isInteractionRunning, restartStepAlert, setIsRefreshing, step]);
   // Where the list draws no refresh control, a drag down from its top is the pull.
   const { resetState: resetChatState } = chatCallbacks;
   const pull = usePullGesture(
@@ -326,10 +330,12 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     [handleOnTranscriptionComplete, messages.length],
   );
   const { handleOnAiActionPress } = engine;
-  // A prompt without a code or words has nothing to ask the guide.
+  // Every field of a prompt is optional and its words may be empty; only a prompt
+  // with neither a code nor words has nothing to ask the guide.
   const handleInputAiAction = useCallback(
     ({ aiAction, tag, message }: AiActionPress) => {
-      if (aiAction && message) handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message });
+      if (aiAction || message)
+        handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message: message ?? '' });
     },
     [handleOnAiActionPress],
   );
@@ -355,7 +361,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   if (isSessionLoadingError && markedFailed) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
   if (!ready) return null;
 
-  const firstStep = template?.steps?.[0];
   const body = stepBody({
     hasSession: Boolean(session),
     autoStart,
@@ -393,8 +398,8 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           {body === 'intro' ? (
             <ChatIntro
               guide={guide}
-              guideMessage={textOrNull(firstStep?.initGuideMessage)}
-              ctaLabel={textOrNull(firstStep?.initCtaLabel)}
+              guideMessage={textOrNull(template?.initGuideMessage)}
+              ctaLabel={textOrNull(template?.initCtaLabel)}
               disabled={isStepLoading}
               onPress={() => void runNextInteraction()}
             />
