@@ -317,10 +317,10 @@ describe('the leave guard', () => {
     "by the list's refresh control": () =>
       screen.getByTestId('interactive-chat').props.refreshControl.props.onRefresh(),
     // As a browser takes it, where the list draws no refresh control.
-    'by a drag down from the top': () => {
+    'by a drag down from the top': async () => {
       const list = screen.getByTestId('interactive-chat');
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
+      await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE } });
     },
   };
 
@@ -328,17 +328,17 @@ describe('the leave guard', () => {
     await openStep();
     const list = screen.getByTestId('interactive-chat');
     await act(async () => {
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
-      fireEvent.scroll(list, {
+      await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 100 + PULL_DISTANCE - 1 } });
+      await fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { y: 40 },
           contentSize: { height: 900 },
           layoutMeasurement: { height: 600 },
         },
       });
-      fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
-      fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
+      await fireEvent(list, 'pointerDown', { nativeEvent: { clientY: 100 } });
+      await fireEvent(list, 'pointerUp', { nativeEvent: { clientY: 400 } });
     });
     await flush();
     expect(screen.queryByText('Restart This Step?')).toBeNull();
@@ -350,7 +350,7 @@ describe('the leave guard', () => {
       const view = await openStep();
       const pull = async () => {
         await act(async () => {
-          pulls[way as keyof typeof pulls]();
+          await pulls[way as keyof typeof pulls]();
         });
         await flush();
       };

@@ -73,6 +73,9 @@ function SessionStepOptions({
         sessionCode: template.code,
         // The step entry may be the one on screen: a new value makes it start the step again.
         restart: Date.now(),
+        // The top of a rebuilt stack, as a reopened session's last step is: it draws and loads
+        // at once rather than after an opening transition.
+        shouldFocus: true,
       };
       navigation.reset(restartedStack(navigation.getState(), template.code, step));
     }, 0);

@@ -62,6 +62,14 @@ describe("the menu's session restart", () => {
     expect(view.stack()).toEqual(['session-list', 'session-details', 'session-step:1']);
   });
 
+  it('opens the fresh step 1 on its intro at once', async () => {
+    const view = await restartFrom([{ name: 'session-list' as const }, step(1), step(2)]);
+    expect(view.stack()).toEqual(['session-list', 'session-details', 'session-step:1']);
+    expect(view.store.getState().sessions.steps[1]?.messages).toEqual([]);
+    expect(screen.getByText('How was your day?')).toBeTruthy();
+    expect(button('Begin').props.accessibilityState?.disabled).not.toBe(true);
+  });
+
   it('that fails says so and leaves the stack and the step as they were', async () => {
     const routes = [{ name: 'session-list' as const }, step(1), step(2)];
     const view = await restartFrom(routes, true);
