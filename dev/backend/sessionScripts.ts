@@ -24,6 +24,8 @@ interface StepScript {
   cycle?: boolean;
   /** Answers to the AI actions of the prompts menu, by action code. */
   aiActions?: Record<string, ScriptedTurn>;
+  /** Members every answer of the step maps, its AI actions' too; a turn's own mapper adds to them. */
+  responseMapper?: ResponseMapper;
 }
 
 export interface SessionScript {
@@ -35,9 +37,13 @@ const BASE_MAPPER = { text: 'message', tags: 'tags', title: 'title', msgTopic: '
 
 const FALLBACK = 'default';
 
-function withBase(turn: ScriptedTurn): ScriptedTurn {
-  const own = turn.responseMapper && typeof turn.responseMapper === 'object' ? turn.responseMapper : {};
-  return { ...turn, responseMapper: { ...BASE_MAPPER, ...own } };
+const mapperOf = (mapper: ResponseMapper | undefined) => (mapper && typeof mapper === 'object' ? mapper : {});
+
+function withBase(turn: ScriptedTurn, step: StepScript): ScriptedTurn {
+  return {
+    ...turn,
+    responseMapper: { ...BASE_MAPPER, ...mapperOf(step.responseMapper), ...mapperOf(turn.responseMapper) },
+  };
 }
 
 /**
@@ -55,7 +61,7 @@ export function scriptedTurn(
   const step =
     scripts.get(code)?.steps[String(stepNum)] ?? (scripts.get(FALLBACK) as SessionScript).steps['1'];
   const forAction = aiAction ? step.aiActions?.[aiAction] : undefined;
-  if (forAction) return withBase(forAction);
+  if (forAction) return withBase(forAction, step);
   const at = step.cycle ? index % step.turns.length : Math.min(index, step.turns.length - 1);
-  return withBase(step.turns[at]);
+  return withBase(step.turns[at], step);
 }

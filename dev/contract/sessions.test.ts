@@ -336,14 +336,19 @@ describe('the interaction stream', () => {
     const moment = await interact(ada, session.sessionId, 2, { message: '' });
     const buttons = applyMapper(moment.metadata.responseMapper, liveInput(moment, request({})));
     assert.equal(buttons.actionsMode, 'button');
-    const payload = (buttons.actions as { payload: unknown }[])[0].payload;
-    assert.deepEqual(applyMapper(buttons.actionsPayload, { '#actionPayload': payload }), {
-      text: 'A small win counts. What made it possible?',
-      tags: ['Small win'],
-    });
+    // A card without a payload answers by itself: pressing it sends its text.
+    for (const card of buttons.actions as Record<string, unknown>[]) assert.equal(card.payload, undefined);
+    const cardBody = { message: 'Something went right', tags: ['A small win'] };
+    const more = await interact(ada, session.sessionId, 2, cardBody);
+    const followUp = applyMapper(more.metadata.responseMapper, liveInput(more, request(cardBody)));
+    assert.match(String(followUp.text), /^A small win counts\. /);
+    assert.equal(followUp.messageInputVisible, true);
 
-    const proposal = await interact(ada, session.sessionId, 2, { message: 'A small win' });
+    const proposal = await interact(ada, session.sessionId, 2, { message: 'My friend helped' });
     assert.match(String(proposal.metadata.hlsUrl), /\/media\/speech\/speech\.m3u8/);
+    const proposed = applyMapper(proposal.metadata.responseMapper, liveInput(proposal, request({})));
+    assert.equal(proposed.ctaVisible, true);
+    assert.ok(proposed.entry);
 
     const save = await interact(ada, session.sessionId, 3, { message: '' });
     const cta = applyMapper(save.metadata.responseMapper, liveInput(save, request({})));
@@ -354,6 +359,94 @@ describe('the interaction stream', () => {
     });
     const shorter = await interact(ada, session.sessionId, 3, { message: 'Shorter' }, '&aiAction=shorter');
     assert.equal(shorter.metadata.interactionCode, 'aj-shorter');
+  });
+
+  /** Each turn of a step, mapped with the body it answered. */
+  async function walk(sessionTemplateId: string, turns: [number, Record<string, unknown>][]) {
+    // A user of their own: some of these templates keep one session per user.
+    const user = await newUser(stack, `${sessionTemplateId}@example.com`);
+    const session = await createSession(user, sessionTemplateId);
+    const mapped: Record<string, unknown>[] = [];
+    for (const [stepNum, body] of turns) {
+      const answer = await interact(user, session.sessionId, stepNum, body);
+      const request = { userId: user.userId, sessionId: session.sessionId, stepNum, body };
+      mapped.push({
+        code: answer.metadata.interactionCode,
+        ...applyMapper(answer.metadata.responseMapper, liveInput(answer, request)),
+      });
+    }
+    const steps = await expectJson<SessionStep[]>(
+      user.api(`/users/${user.userId}/sessions/${session.sessionId}/steps`),
+      200,
+    );
+    return { mapped, ended: steps.map((step) => step.hasEnded) };
+  }
+
+  const saveAndOpen = (mapped: Record<string, unknown>) => {
+    const [save, open] = mapped.ctaReduxActions as { type: string; payload: Record<string, string> }[];
+    assert.equal(save.type, 'sessions/saveNewEntry');
+    assert.deepEqual(applyMapper(open.payload, { '#responses': [{ entryId: 'e9' }] }), {
+      name: 'session-new-entry',
+      params: { entryId: 'e9', isNewEntry: true },
+    });
+    return save;
+  };
+
+  it('scripts the mood diary: the mood words, then what shaped it, ending in its journal entry', async () => {
+    const { mapped, ended } = await walk('template-mood-diary', [
+      [1, { message: '' }],
+      [1, { message: '', tags: ['Happy'], data: { emotions: ['happy'] } }],
+      [2, { message: '' }],
+      [2, { message: 'A long lunch with my sister' }],
+    ]);
+    assert.deepEqual(
+      mapped.map((turn) => turn.code),
+      ['md-mood', 'md-mood-named', 'md-shaped', 'md-entry'],
+    );
+    assert.deepEqual([mapped[0].selectListTemplate, mapped[0].selectListMultiselect], ['emotions', true]);
+    assert.deepEqual(
+      [mapped[1].ctaVisible, mapped[1].ctaLabel, mapped[1].sessionTitle],
+      [true, 'Next step', 'Mood: Happy'],
+    );
+    assert.equal(mapped[2].messageInputVisible, true);
+    assert.match(String(mapped[3].entry), /A long lunch with my sister$/);
+    saveAndOpen(mapped[3]);
+    assert.deepEqual(ended, [true, true]);
+  });
+
+  it('scripts the evening wind-down: a photo or a skip, a spoken line, then its journal entry', async () => {
+    const photo = { message: 'A photo', tags: ['Image'], imageBase64: 'data:image/jpeg;base64,/9j/4AAQ' };
+    const { mapped, ended } = await walk('template-wind-down', [
+      [1, { message: '' }],
+      [1, photo],
+      [1, { message: 'The walk home in the rain' }],
+    ]);
+    assert.deepEqual(mapped[0].actionButtons, ['camera', 'camera-skip']);
+    assert.equal(mapped[1].messageInputVisible, true);
+    assert.match(String(mapped[2].entry), /The walk home in the rain$/);
+    assert.equal(mapped[2].ctaLabel, 'Save to journal');
+    saveAndOpen(mapped[2]);
+    assert.deepEqual(ended, [true]);
+  });
+
+  it("offers just-chat's prompts and its save on every answer, the save naming the chat's entry", async () => {
+    const { mapped } = await walk('template-just-chat', [
+      [1, { message: '' }],
+      [1, { message: 'Work was loud' }],
+      [1, { message: 'And long' }],
+    ]);
+    for (const turn of mapped) {
+      assert.deepEqual(
+        (turn.aiActions as { code: string }[]).map((action) => action.code),
+        ['addToJournal', 'summarize'],
+      );
+      assert.equal(turn.messageInputVisible, true);
+    }
+    // Nothing said yet, nothing to keep.
+    assert.equal(mapped[0].chatEntry, undefined);
+    assert.match(String(mapped[2].chatEntry), /And long$/);
+    const save = saveAndOpen(mapped[2]);
+    assert.deepEqual(applyMapper(save.payload, mapped[2]), { entry: mapped[2].chatEntry });
   });
 
   it('answers just-chat as free chat, round after round', async () => {

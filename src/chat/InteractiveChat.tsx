@@ -37,7 +37,8 @@ export interface InteractiveChatProps extends Callbacks {
   footer?: ReactElement | null;
   paddingHorizontal?: number;
   scrollDownOnEnd?: number;
-  onRefresh?: () => void;
+  /** The pull to restart; returning false refuses it. */
+  onRefresh?: () => boolean | void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onSelectListPress?: InteractiveChatMessageProps['selectListOnPress'];
   disableFooterKeyboardAnimation?: boolean;
@@ -175,7 +176,8 @@ function InteractiveChat({
     // Restarting a step that loads or still answers would leave the indicator spinning.
     if (isLoading || !isClosed) return;
     resetState();
-    onRefresh?.();
+    // A screen that refuses the pull says so, and the indicator stays off.
+    if (onRefresh?.() === false) return;
     setIsRefreshing(true);
   }, [isClosed, isLoading, onRefresh, resetState, setIsRefreshing]);
 

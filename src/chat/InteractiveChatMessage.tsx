@@ -448,7 +448,8 @@ function InteractiveChatMessage({
           surveyTitle={surveyTitle}
           surveyQuestions={surveyQuestions}
           paddingHorizontal={paddingHorizontal}
-          onStartPress={() => onSurveyStartPress?.({ messageIndex: index })}
+          // Start waits for the handler the step attaches when its answer closes.
+          onStartPress={onSurveyStartPress ? () => onSurveyStartPress({ messageIndex: index }) : undefined}
         />
       ) : null}
       {open && actionTitle ? (

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { ErrorBoundary as LibraryErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { ErrorView, type ShownError } from '@/components/ErrorView';
+import { type ErrorLeave, ErrorView, type ShownError } from '@/components/ErrorView';
 
 /** What a thrown value shows: a `KelvoError`'s title and message, another error's message only. */
 export function shownError(thrown: unknown): ShownError {
@@ -19,11 +19,12 @@ export function shownError(thrown: unknown): ShownError {
  * Shows `ErrorView` in place of children that threw while rendering; "Retry" mounts
  * them afresh, so their view state and mount-time work start over.
  */
-export function ErrorBoundary({ children }: { children: ReactNode }) {
+export function ErrorBoundary({ children, leave }: { children: ReactNode; leave?: ErrorLeave }) {
   const [mount, setMount] = useState(0);
   const fallbackRender = ({ error, resetErrorBoundary }: FallbackProps) => (
     <ErrorView
       error={shownError(error)}
+      leave={leave}
       resetError={() => {
         setMount((count) => count + 1);
         resetErrorBoundary();
@@ -37,14 +38,18 @@ export function ErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-/** Wraps a screen in an error boundary, and in a suspense boundary when a fallback is given. */
+/**
+ * Wraps a screen in an error boundary, and in a suspense boundary when a fallback is given;
+ * `leaveOf` gives the error view a way out built from the screen's props.
+ */
 export function withSuspenseErrorBoundary<P extends object>(
   Component: ComponentType<P>,
   fallback?: ReactNode,
+  leaveOf?: (props: P) => ErrorLeave,
 ) {
   function WithSuspenseErrorBoundary(props: P) {
     return (
-      <ErrorBoundary>
+      <ErrorBoundary leave={leaveOf?.(props)}>
         {fallback !== undefined ? (
           <Suspense fallback={fallback}>
             <Component {...props} />

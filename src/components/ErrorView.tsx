@@ -23,13 +23,20 @@ export interface ShownError {
   message?: string;
 }
 
+/** A second way out of a failed area, for one that Retry alone could keep the user in. */
+export interface ErrorLeave {
+  label: string;
+  onPress(): void;
+}
+
 export interface ErrorViewProps {
   error: ShownError;
   resetError: () => void;
+  leave?: ErrorLeave;
 }
 
-/** A whole area's failure: an animal, the error's title and message, and "Retry". */
-function ErrorView({ error, resetError }: ErrorViewProps) {
+/** A whole area's failure: an animal, the error's title and message, "Retry" and any way out. */
+function ErrorView({ error, resetError, leave }: ErrorViewProps) {
   const theme = useAppTheme();
   const [Animal] = useState(() => ANIMALS[Math.floor(Math.random() * ANIMALS.length)]);
   const styles = useMemo(
@@ -64,6 +71,16 @@ function ErrorView({ error, resetError }: ErrorViewProps) {
           Retry
         </ButtonOutline>
       </View>
+      {leave ? (
+        <>
+          <Spacer size={12} />
+          <View style={styles.button}>
+            <ButtonOutline onPress={leave.onPress} color={theme.colors.background}>
+              {leave.label}
+            </ButtonOutline>
+          </View>
+        </>
+      ) : null}
     </ScrollView>
   );
 }

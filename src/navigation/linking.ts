@@ -92,12 +92,34 @@ function hasUnsafeParam(state: LinkState): boolean {
   );
 }
 
+type LinkRoute = NonNullable<LinkState>['routes'][number];
+
+const isFailedStep = (route: LinkRoute) => {
+  const failed = (route.params as { loadFailed?: unknown } | undefined)?.loadFailed;
+  return route.name === 'session-step' && (failed === true || failed === 'true');
+};
+
+/** The state without a step that could not load: its stack ends just before it. */
+function withoutFailedSteps(state: LinkState): LinkState {
+  if (!state) return state;
+  const cut = state.routes.findIndex(isFailedStep);
+  const kept = cut < 0 ? state.routes : state.routes.slice(0, cut);
+  const routes = (kept.length ? kept : [{ name: 'session-list' }]).map((route) =>
+    route.state ? { ...route, state: withoutFailedSteps(route.state as LinkState) } : route,
+  );
+  return {
+    ...state,
+    routes,
+    index: Math.min(state.index ?? routes.length - 1, routes.length - 1),
+  } as LinkState;
+}
+
 /** Deep links of the app; a link to a route the current route set lacks leads nowhere. */
 export const linking: LinkingOptions<RootParams> = {
   prefixes: linkingPrefixes,
   config,
   getStateFromPath(path, options) {
     const state = stateFromPath(path, options);
-    return hasUnsafeParam(state) ? { routes: [{ name: 'error404' }] } : state;
+    return hasUnsafeParam(state) ? { routes: [{ name: 'error404' }] } : withoutFailedSteps(state);
   },
 };

@@ -26,6 +26,12 @@ export function replace(name: string, params?: Params): void {
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Back to the route of that name in the focused stack; added there when the stack lacks it. */
+export function popTo(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(name, params));
+}
+
 export function pop(count = 1): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.pop(count));

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { memo, type Ref, type RefObject, useCallback } from 'react';
 import { LayoutAnimation } from 'react-native';
 
@@ -22,25 +22,36 @@ export interface AnimatedRowList {
 export interface DeleteSessionAlertProps {
   ref?: Ref<SessionAlertHandle>;
   listRef?: RefObject<AnimatedRowList | null>;
+  /**
+   * The navigator the alert works in, where the nearest screen's is not it: the drawer's
+   * content sits beside the drawer's screen, not in it.
+   */
+  navigation?: unknown;
 }
 
 interface HostNavigation {
-  getState(): { routeNames: readonly string[] } | undefined;
+  getState(): { type?: string; routeNames: readonly string[] } | undefined;
   navigate(...args: [string, object?, { pop: boolean }?]): void;
+  dispatch(action: object): void;
 }
 
-/** To the catalogue from either host: the session stack itself, or the drawer around it. */
+/** To the catalogue from either host: the session stack itself, or the drawer around it, which closes. */
 function toSessionList(host: unknown): void {
   const navigation = host as HostNavigation;
-  if (navigation.getState()?.routeNames.includes('session-list'))
+  const state = navigation.getState();
+  if (state?.routeNames.includes('session-list')) {
     navigation.navigate('session-list', undefined, { pop: true });
-  else navigation.navigate('session-navigation', { screen: 'session-list', pop: true });
+    return;
+  }
+  navigation.navigate('session-navigation', { screen: 'session-list', pop: true });
+  if (state?.type === 'drawer') navigation.dispatch(DrawerActions.closeDrawer());
 }
 
 /** Deletes one session for good; deleting the one on screen leaves for the catalogue. */
-function DeleteSessionAlert({ ref, listRef }: DeleteSessionAlertProps) {
+function DeleteSessionAlert({ ref, listRef, navigation: host }: DeleteSessionAlertProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const nearest = useNavigation();
+  const navigation = host ?? nearest;
   const dispatch = useAppDispatch();
   const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
     useSessionAlert(ref);

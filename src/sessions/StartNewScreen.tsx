@@ -53,8 +53,13 @@ function StartNewScreen({ navigation }: Props) {
   const createSession = useCreateSession();
   const templates = api.useGetSessionTemplatesQuery(CATALOGUE_QUERY);
   const [pressed, setPressed] = useState<number | null>(null);
+  // A failure cached from an earlier mount is not this one's: after Retry the screen
+  // first asks again (its subscription starts after the first render) and shows only that answer.
+  const [asked, setAsked] = useState(false);
+  const { isFetching } = templates;
+  if (isFetching && !asked) setAsked(true);
 
-  if (templates.error)
+  if (templates.error && asked && !isFetching)
     throw new KelvoError("Hmm… 🤔 We ran into a little hiccup. Let's try this again!", 'Oops!');
 
   const rows = useMemo(() => {

@@ -22,6 +22,10 @@ export interface SessionStepParams extends Tracked {
   sessionCode?: string;
   /** Draw at once instead of after the opening transition. */
   shouldFocus?: boolean;
+  /** Changed by a session restart: the step starts again, also on a screen that stays mounted. */
+  restart?: number;
+  /** The step could not load: restored navigation leaves this route out. */
+  loadFailed?: boolean;
 }
 
 export interface SessionEditTextParams extends Tracked {

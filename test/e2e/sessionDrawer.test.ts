@@ -137,4 +137,23 @@ describe('ending and finding sessions', () => {
     await page.getByTestId('screen-session-list').waitFor(TIMEOUT);
     assert.equal((await user.api(`/users/${user.userId}/sessions/${older}`)).status, 404);
   });
+
+  it('after a session reopened from the drawer, New Experience goes back to the catalogue', async () => {
+    const e2e = stackOfFile();
+    const user = await mainFlowUser(e2e.stack, 'new-experience@example.com');
+    const shown = await newSession(user, 'template-freeform-journaling', 'First pages');
+    await newSession(user, 'template-gratitude', 'Thankful notes');
+
+    const page = await withToursSeen(await e2e.signedInPage(user));
+    await page.goto(`${e2e.appUrl}/sessions/session/${shown}`);
+    await optionsEnabled(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByTestId('session-drawer');
+    await drawer.getByText('Thankful notes').click();
+    await optionsEnabled(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByRole('button', { name: 'New Experience' }).click();
+    await page.getByTestId('screen-session-list').waitFor(TIMEOUT);
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Options"]'), undefined, TIMEOUT);
+  });
 });

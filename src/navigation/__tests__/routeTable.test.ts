@@ -55,7 +55,8 @@ describe('route sets', () => {
 /** The chain of route names and the innermost parameters a path resolves to. */
 function resolve(path: string) {
   const names: string[] = [];
-  let state = getStateFromPath(path, linking.config) as
+  // The app's own reading of a path, as the container uses it.
+  let state = (linking.getStateFromPath ?? getStateFromPath)(path, linking.config) as
     { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined;
   let params: object | undefined;
   const stacks: string[][] = [];
@@ -134,6 +135,15 @@ describe('deep links', () => {
   ])('never writes the e-mail address of %s into the address', (screen, params, path) => {
     const state = { routes: [{ name: 'app-auth-nav', state: { routes: [{ name: screen, params }] } }] };
     expect(getPathFromState(state, linking.config)).toBe(path);
+  });
+
+  it.each([
+    ['sessions/session/s-42?stepNum=2&loadFailed=true', ['session-list']],
+    ['sessions/session/s-42?stepNum=2&loadFailed=false', ['session-list', 'session-step']],
+  ])('%s, a step that could not load, is left out on the way back in', (path, stack) => {
+    const { names, stacks } = resolve(path);
+    expect(stacks.at(-1)).toEqual(stack);
+    expect(names.at(-1)).toBe(stack.at(-1));
   });
 
   it('uses the app scheme as its prefix', () => {

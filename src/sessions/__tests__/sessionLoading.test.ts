@@ -2,6 +2,7 @@ import type { ChatMessageRecord, GuideRecord, SessionRecord, UserRecord } from '
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { dayLabel, messagesFromHistory } from '@/sessions/model/loading';
+import { sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import {
   loadSessionById,
   loadSessionByTemplateCode,
@@ -295,4 +296,50 @@ describe('a stored history as messages', () => {
       '#request': { userId: 'u1', sessionId: 's1', stepNum: 2, body: { message: 'hi' } },
     });
   });
+});
+
+describe('a record whose time is missing or not a time', () => {
+  const context = { user, guide, flow: 'main' as const, sessionId: 's1', stepNum: 2, now: NOW };
+  const BAD_TIMES = [undefined, null, '', 'soon', 42, {}];
+
+  it.each(BAD_TIMES.map((time) => [JSON.stringify(time) ?? 'undefined', time]))(
+    'a message made at %s shows without a day label and the days around it keep theirs',
+    (_name, createdAt) => {
+      const messages = messagesFromHistory(
+        [
+          record({ humanMessage: 'a', createdAt: onDay(1) }),
+          record({ humanMessage: 'b', createdAt: createdAt as never }),
+          record({ humanMessage: 'c', createdAt: onDay(1, 11) }),
+          record({ humanMessage: 'd', createdAt: onDay(0) }),
+        ],
+        context,
+      );
+      expect(messages.map((message) => [message.text, message.date])).toEqual([
+        ['a', 'Yesterday'],
+        ['b', undefined],
+        ['c', undefined],
+        ['d', 'Today'],
+      ]);
+    },
+  );
+
+  it.each(BAD_TIMES.map((time) => [JSON.stringify(time) ?? 'undefined', time]))(
+    'a session updated at %s is listed in the drawer without a heading of its own',
+    (_name, updatedAt) => {
+      const session = (sessionId: string, time: unknown) =>
+        ({ sessionId, updatedAt: time }) as unknown as SessionRecord;
+      const { items, stickyHeaderIndices } = sessionDrawerItems(
+        [session('a', onDay(0)), session('b', updatedAt), session('c', onDay(1))],
+        NOW,
+      );
+      expect(items.map((item) => (item.type === 'label' ? item.label : item.id))).toEqual([
+        'Today',
+        'a',
+        'b',
+        'Yesterday',
+        'c',
+      ]);
+      expect(stickyHeaderIndices).toEqual([0, 3]);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import type { SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, updateLastMessage } from '@/sessions/sessionsSlice';
 import { PULL_DISTANCE } from '@/platform/pullToRefresh';
 import { MAX_STEP_MESSAGES, MESSAGE_LIMIT_ENTRY, messageLimitChange } from '@/sessions/step/messageLimit';
-import { STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
+import { BACK_TO_CATALOGUE, STEP_STUCK_MESSAGE } from '@/sessions/step/SessionStepScreen';
 import {
   chatExtraOffset,
   footerGap,
@@ -397,6 +397,75 @@ describe('the leave guard', () => {
     await act(async () => view.navigation.goBack());
     await flush();
     expect(view.stack()).toEqual(['session-list']);
+  });
+});
+
+describe('a step that fails to load', () => {
+  it('marks its route, leaves the menu working and offers the way back to the catalogue', async () => {
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await renderSessionStack({
+      session: stackSession({ started: 1 }),
+      answer: (request) =>
+        request.method === 'POST' && request.path.endsWith('/step') ? { status: 400, body: {} } : undefined,
+      routes: [{ name: 'session-list' }, stepRoute(1), stepRoute(2)],
+    });
+    await flush(300);
+    expect(screen.getByText('Could not load experience')).toBeTruthy();
+    const top = () => view.navigation.getRootState()?.routes.at(-1);
+    // A reload reads this mark and leaves the step out.
+    expect(top()?.params).toMatchObject({ stepNum: 2, loadFailed: true });
+    // The header's menu is not held disabled by the step that never loaded.
+    expect(screen.getAllByRole('button', { name: 'Menu' }).at(-1)?.props.accessibilityState?.disabled).toBe(
+      false,
+    );
+    expect(caught.mock.calls.map(([, error]) => (error as Error).message)).toEqual([STEP_STUCK_MESSAGE]);
+    caught.mockRestore();
+    await fireEvent.press(button(BACK_TO_CATALOGUE));
+    await flush(300);
+    expect(view.stack()).toEqual(['session-list']);
+  });
+});
+
+describe('restarting the session from the menu', () => {
+  /** Streams one answer with that text into the newest stream and closes it. */
+  async function answer(text: string) {
+    await send('metadata', {
+      responseMapper: { text: 'text' },
+      chatId: 'c1',
+      sessionId: 's1',
+      messageId: text,
+    });
+    await send('responseFormat', 'json_object');
+    await send('message', JSON.stringify({ text }), 120);
+    await emit(() => fakeEventSource.last().emit('close'), 120);
+    await flush(1000);
+  }
+
+  it('starts the step again with its first answer, also on the step entry that stays on screen', async () => {
+    fakeEventSource.opened.length = 0;
+    const view = await renderSessionStack({
+      session: stackSession({ started: 1, autoStart: true }),
+      answer: (request) => (request.method === 'DELETE' ? { body: {} } : undefined),
+      routes: [{ name: 'session-list' }, stepRoute(1)],
+    });
+    await flush(300);
+    expect(fakeEventSource.opened).toHaveLength(1);
+    await answer('First hello');
+    expect(screen.getByText('First hello')).toBeTruthy();
+
+    await fireEvent.press(button('Options'));
+    await flush(300);
+    await fireEvent.press(screen.getByText('Restart'));
+    await flush(300);
+    expect(screen.getByText('Restart Session?')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Restart' }).at(-1)!);
+    await flush(3000);
+    expect(view.requestsTo('DELETE', '/sessions/s1/step')).toHaveLength(1);
+    // The restarted step asks for its first answer again instead of staying empty.
+    expect(fakeEventSource.opened).toHaveLength(2);
+    await answer('Second hello');
+    expect(screen.getByText('Second hello')).toBeTruthy();
+    expect(screen.queryByText('First hello')).toBeNull();
   });
 });
 

@@ -63,12 +63,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openStartNew({ failCreate = false } = {}) {
+async function openStartNew({ failCreate = false, failTemplates = 0 } = {}) {
   jest.useFakeTimers();
   analyticsClient();
   const created = stackSession({ steps: 3, started: 0 });
   backend = installFakeFetch({}, (request) => {
-    if (request.path === '/session-templates') return { body: TEMPLATES };
+    if (request.path === '/session-templates')
+      return failTemplates-- > 0 ? { status: 500, body: {} } : { body: TEMPLATES };
     if (request.method === 'POST' && request.path === '/users/u1/sessions')
       return failCreate ? { status: 500, body: {} } : { status: 201, body: created };
     if (request.path === `/users/u1/sessions/${created.sessionId}`) return { body: created };
@@ -172,5 +173,28 @@ describe('the start-new screen', () => {
     await flush();
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(backend.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('a template list that fails to load', () => {
+  const HICCUP = "Hmm… 🤔 We ran into a little hiccup. Let's try this again!";
+  const templateRequests = () => backend.requests.filter((request) => request.path === '/session-templates');
+
+  it.each([
+    ['answers on the retry', 1, false],
+    ['fails again', 2, true],
+  ])('shows the error view; Retry asks again and the list %s', async (_name, failTemplates, failsAgain) => {
+    // The error boundary reports what it caught.
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openStartNew({ failTemplates });
+    expect(screen.getByText(HICCUP)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    await flush();
+    expect(templateRequests()).toHaveLength(1);
+    expect(screen.queryByText(HICCUP) !== null).toBe(failsAgain);
+    expect(screen.queryByText('Assisted') !== null).toBe(!failsAgain);
+    expect(caught.mock.calls.every(([, error]) => (error as Error).message === HICCUP)).toBe(true);
+    caught.mockRestore();
   });
 });

@@ -18,6 +18,7 @@ import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';
 import SessionDrawerListItem from '@/sessions/drawer/SessionDrawerListItem';
 import { type SessionDrawerItem, sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
+import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import RenameSessionAlert from '@/sessions/RenameSessionAlert';
 import type { SessionAlertHandle } from '@/sessions/useSessionAlert';
 import {
@@ -41,8 +42,11 @@ export const HISTORY_PAGE = {
 const REFRESH_DELAY_MS = 500;
 const CLOSE_DELAY_MS = 200;
 export const DRAWER_SCREEN = 'session-navigation';
-/** Back to the catalogue at the bottom of the session stack, not a second one over it. */
-export const TO_SESSION_LIST = { screen: 'session-list', pop: true } as const;
+/**
+ * Back to the catalogue at the bottom of the session stack, not a second one over it. A new
+ * object each time: a navigator takes nested params once per object, so a reused one is ignored.
+ */
+export const toSessionList = () => ({ screen: 'session-list', pop: true });
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterInteractions = (work: () => void) => InteractionManager.runAfterInteractions(work);
@@ -72,6 +76,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const loadingSessionId = useAppSelector((s) => s.sessions.loadingSessionId);
   const currentSessionId = useAppSelector((s) => s.sessions.session?.sessionId);
   const currentNumSteps = useAppSelector((s) => s.sessions.session?.numSteps ?? 0);
+  const stepBusy = useAppSelector(selectStepIsBusy);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlashListRef<SessionDrawerItem>>(null);
   const renameRef = useRef<SessionAlertHandle>(null);
@@ -132,8 +137,9 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
 
   const handleSessionItemPress = useCallback(
     async (sessionId: string) => {
+      if (stepBusy) return;
       chatScrollModeRef.current = 'manual';
-      navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST);
+      navigation.navigate(DRAWER_SCREEN, toSessionList());
       navigation.dispatch(DrawerActions.openDrawer());
       let session;
       try {
@@ -162,7 +168,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
         CLOSE_DELAY_MS,
       );
     },
-    [chatScrollModeRef, dispatch, navigation],
+    [chatScrollModeRef, dispatch, navigation, stepBusy],
   );
   const handlePress = useCallback(
     (sessionId: string) => void handleSessionItemPress(sessionId),
@@ -258,7 +264,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => {
                   void haptics.lightTap();
                   navigation.dispatch(DrawerActions.closeDrawer());
-                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, TO_SESSION_LIST));
+                  afterInteractions(() => navigation.navigate(DRAWER_SCREEN, toSessionList()));
                 }}
               >
                 New Experience
@@ -286,7 +292,7 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
         </>
       )}
       <RenameSessionAlert ref={renameRef} />
-      <DeleteSessionAlert ref={deleteRef} listRef={listRef} />
+      <DeleteSessionAlert ref={deleteRef} listRef={listRef} navigation={navigation} />
     </View>
   );
 }

@@ -18,7 +18,8 @@ export function sessionDrawerItems(
   let previous: string | undefined;
   sessions.forEach((session, position) => {
     const label = dayLabel(session.updatedAt, now);
-    if (label !== previous) {
+    // A session without a usable time joins the run it follows, under no heading of its own.
+    if (label && label !== previous) {
       stickyHeaderIndices.push(items.length);
       items.push({ type: 'label', label, id: `label-${position}` });
       previous = label;

@@ -189,7 +189,7 @@ function describedButton(
 ): ActionButton {
   const { icon, onPress, ...fields } = descriptor;
   const iconSize = typeof fields.iconSize === 'number' ? fields.iconSize : 24;
-  const Glyph = typeof icon === 'string' ? ICONS[icon] : undefined;
+  const Glyph = typeof icon === 'string' && Object.hasOwn(ICONS, icon) ? ICONS[icon] : undefined;
   return {
     ...(fields as Partial<ActionButton>),
     key: String(fields.key ?? ''),
@@ -211,7 +211,8 @@ export function buildActionButtons(
 ): ActionButton[] {
   const built: ActionButton[] = [];
   for (const descriptor of cloneDeep([...descriptors]).reverse()) {
-    if (typeof descriptor === 'string' && descriptor in PREDEFINED)
+    // Own keys only: a name such as "constructor" is no predefined button.
+    if (typeof descriptor === 'string' && Object.hasOwn(PREDEFINED, descriptor))
       built.push(predefinedButton(descriptor, handlers, colors));
     else if (descriptor !== null && typeof descriptor === 'object' && !Array.isArray(descriptor))
       built.push(describedButton(descriptor as Record<string, unknown>, handlers, colors));

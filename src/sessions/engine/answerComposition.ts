@@ -95,14 +95,22 @@ export function toggleSelection(
     actionKey === title && !text
       ? (actionKey ?? '')
       : { actionKey: actionKey ?? '', title, text, groupTitle: listTitle, groupHeading: listHeading };
-  const value = selections[key];
+  // The list's key comes from the server: read and write it as an own field, whatever its name.
+  const value = Object.hasOwn(selections, key) ? selections[key] : undefined;
+  const set = (next: unknown) =>
+    Object.defineProperty(selections, key, {
+      value: next,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   if (Array.isArray(value) || multiselect) {
     const list: unknown[] = Array.isArray(value) ? value : value === undefined ? [] : [value];
     const has = (choice: unknown) =>
       choice === actionKey || (isChoiceRecord(choice) && choice.actionKey === actionKey);
-    selections[key] = list.some(has) ? list.filter((choice) => !has(choice)) : [...list, chosen];
+    set(list.some(has) ? list.filter((choice) => !has(choice)) : [...list, chosen]);
   } else {
-    selections[key] = chosen;
+    set(chosen);
   }
   return selections;
 }

@@ -638,7 +638,11 @@ export function useSession({
   ]);
 
   const handleOnChatRefresh = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current) {
+      // Refused, and the pull lets go: a flag left set would hold the step for good.
+      setIsRefreshing(false);
+      return;
+    }
     void haptics.lightTap();
     try {
       await dispatch(resetSessionStep({ stepNum })).unwrap();

@@ -159,12 +159,13 @@ export function useSessionAnswers({
   );
 
   const handleOnAiActionPress = useCallback(
-    ({ aiAction, tag, message }: { aiAction: string; tag: string; message: string }) => {
+    ({ aiAction, tag, message }: { aiAction?: string; tag?: string; message: string }) => {
       if (isBusy()) return;
       void haptics.lightTap();
       dispatch(updateLastMessage({ stepNum, message: { submitted: true } }));
-      addUser({ text: message, tags: [tag] });
-      run({ aiAction, tags: [tag], message });
+      const tags = tag ? [tag] : [];
+      addUser({ text: message, tags });
+      run({ aiAction, tags, message });
     },
     [addUser, dispatch, isBusy, run, stepNum],
   );

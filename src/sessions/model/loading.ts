@@ -152,9 +152,13 @@ function startOfLocalDay(date: Date): number {
 
 const relativeTime = lazyValue(() => new Intl.RelativeTimeFormat('en-US', { numeric: 'always' }));
 
-/** "Today", "Yesterday", or the English relative time of the day, in whole units. */
-export function dayLabel(createdAt: string, now: Date = new Date()): string {
-  const created = new Date(createdAt);
+/**
+ * "Today", "Yesterday", or the English relative time of the day, in whole units;
+ * nothing for a time the backend left out or sent as something else than a time.
+ */
+export function dayLabel(createdAt: unknown, now: Date = new Date()): string | undefined {
+  const created = typeof createdAt === 'string' ? new Date(createdAt) : undefined;
+  if (!created || Number.isNaN(created.getTime())) return undefined;
   // Calendar days apart, rounded so a daylight-saving shift does not count.
   const days = Math.round((startOfLocalDay(now) - startOfLocalDay(created)) / LOCAL_DAY_MS);
   if (days === 0) return 'Today';
@@ -184,7 +188,8 @@ export function messagesFromHistory(records: ChatMessageRecord[], context: Histo
   records.forEach((record, index) => {
     const label = dayLabel(record.createdAt, context.now);
     const date = label !== previousLabel ? label : undefined;
-    previousLabel = label;
+    // A message without a time neither shows nor ends a day.
+    if (label) previousLabel = label;
     const ids = {
       chatId: record.chatId,
       sessionId: record.sessionId,

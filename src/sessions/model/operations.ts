@@ -1,7 +1,7 @@
 import type { EntryRecord, UserRecord } from '@/api/records';
 import { raiseAsMet, runMutation, signedInUserId } from '@/sessions/model/runOperation';
 import { logger } from '@/app/logger';
-import { navigate, push, replace } from '@/navigation/navigationRef';
+import { navigate, popTo, push, replace } from '@/navigation/navigationRef';
 import { saveProfile } from '@/hooks/useUserProfile';
 import { createAppAsyncThunk } from '@/store/hooks';
 
@@ -16,31 +16,45 @@ export interface NavigationArg {
   [field: string]: unknown;
 }
 
-/** Opens the step after `stepNum` of the current session. */
+/**
+ * Opens the step after `stepNum` of the current session. After the template's last step there
+ * is no step to open (the backend refuses to make one): the experience is done, and the
+ * catalogue comes back.
+ */
 export const transitionToNextStep = createAppAsyncThunk(
   'sessions/transitionToNextStep',
   async (arg: StepArg, { getState }): Promise<void> => {
     const stepNum = arg?.stepNum;
     if (!stepNum) throw new Error('transitionToNextStep: stepNum is required');
     const { session } = getState().sessions;
+    const steps = session?.template?.steps;
+    if (Array.isArray(steps) && stepNum >= steps.length) {
+      popTo('session-list');
+      return;
+    }
     // The template's steps start with step 1, so position `stepNum` is the next step.
     push('session-step', {
       stepNum: stepNum + 1,
       sessionId: session?.sessionId,
-      stepCode: session?.template?.steps?.[stepNum]?.code,
+      stepCode: steps?.[stepNum]?.code,
       sessionCode: session?.template?.code,
     });
   },
   raiseAsMet,
 );
 
-/** Saves the entry that the step's last message proposes. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Saves the entry that the call's payload names, else the one the step's last message proposes. */
 export const saveNewEntry = createAppAsyncThunk(
   'sessions/saveNewEntry',
   async (arg: StepArg, { getState, dispatch, extra }): Promise<EntryRecord> => {
     const state = getState();
     const messages = arg?.stepNum === undefined ? undefined : state.sessions.steps[arg.stepNum]?.messages;
-    const entry = messages?.[messages.length - 1]?.entry;
+    // A payload may name the entry itself (a chat has no proposed entry to keep).
+    const given = isRecord(arg?.data) && Object.hasOwn(arg.data, 'entry') ? arg.data.entry : undefined;
+    const entry = typeof given === 'string' && given.trim() ? given : messages?.[messages.length - 1]?.entry;
     if (!entry) throw new Error('saveNewEntry: entry is required');
     const userId = signedInUserId(state, 'saveNewEntry');
     const sessionId = state.sessions.session?.sessionId;

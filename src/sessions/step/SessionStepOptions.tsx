@@ -9,6 +9,7 @@ import RenameSessionAlert from '@/sessions/RenameSessionAlert';
 import type { SessionAlertHandle } from '@/sessions/useSessionAlert';
 import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { resetSessionStep } from '@/sessions/sessionsSlice';
+import { restartedStack } from '@/sessions/step/restartedStack';
 import SessionStepMenu from '@/sessions/step/SessionStepMenu';
 import { showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -65,13 +66,18 @@ function SessionStepOptions({
     const template = session?.template;
     setTimeout(() => {
       if (!template?.code) return;
-      navigation.navigate('session-details', { code: template.code }, { pop: true });
-      navigation.navigate('session-step', {
+      const step = {
         stepNum: 1,
         sessionId: session?.sessionId,
         stepCode: template.steps?.[0]?.code,
         sessionCode: template.code,
-      });
+        // The step entry may be the one on screen: a new value makes it start the step again.
+        restart: Date.now(),
+        // The top of a rebuilt stack, as a reopened session's last step is: it draws and loads
+        // at once rather than after an opening transition.
+        shouldFocus: true,
+      };
+      navigation.reset(restartedStack(navigation.getState(), template.code, step));
     }, 0);
   }, [dispatch, hideRestartAlert, navigation, session, setRestarting]);
 

@@ -147,10 +147,11 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const templateCode = template?.code;
   const guideId = guide?.guideId;
   const { resetState } = chatCallbacks;
+  const restart = route.params?.restart;
   useEffect(() => {
     if (!ready || !currentSessionId) return;
     void initRef.current();
-  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState]);
+  }, [ready, currentSessionId, stepNum, autoStart, templateCode, guideId, resetState, restart]);
 
   // ---- The step's end, mirrored late so the call to action settles first ----
   const hasEnded = session?.stepsByNum?.[stepNum]?.hasEnded === true;
@@ -165,9 +166,26 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     if (change) dispatch(updateLastMessage({ stepNum, message: change }));
   }, [dispatch, messages, stepNum]);
 
+  // ---- A step that could not load ----
+  // One render without the guard first, so the header's menu works again and nothing below
+  // holds the stack; the route's mark then brings the error view, and a reload leaves it out.
+  const { setParams } = navigation;
+  const markedFailed = route.params?.loadFailed === true;
+  const mountedMarked = useRef(markedFailed);
+  useEffect(() => {
+    if (isSessionLoadingError) setParams({ loadFailed: true });
+    // A Retry mounts the screen afresh: its load starts unmarked.
+    else if (mountedMarked.current) setParams({ loadFailed: undefined });
+    mountedMarked.current = false;
+  }, [isSessionLoadingError, setParams]);
+
   // ---- Leaving ----
   const leaveBlocked =
-    recordingState !== 'idle' || (Boolean(session) && step?.isClosed !== true) || isRefreshing || restarting;
+    !isSessionLoadingError &&
+    (recordingState !== 'idle' ||
+      (Boolean(session) && step?.isClosed !== true) ||
+      isRefreshing ||
+      restarting);
   const stepCta = useStepCallToAction({
     stepNum,
     stepEnded,
@@ -219,11 +237,15 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const speechBarOverFirst = speechBar.alertVisible && speechPlayingIndex === 0;
 
   // ---- Restarting the step by pulling the chat down ----
+  // The step reads closed before its answer's title save and server-named action have run:
+  // a restart waits until that sequence is over.
+  const { isInteractionRunning } = engine;
   const handleRefresh = useCallback(() => {
-    if (step?.isClosed !== true || step.isLoading) return;
+    if (step?.isClosed !== true || step.isLoading || isInteractionRunning) return false;
     setIsRefreshing(true);
     restartStepAlert.showAlert();
-  }, [restartStepAlert, setIsRefreshing, step]);
+    return true;
+  }, [isInteractionRunning, restartStepAlert, setIsRefreshing, step]);
   // Where the list draws no refresh control, a drag down from its top is the pull.
   const { resetState: resetChatState } = chatCallbacks;
   const pull = usePullGesture(
@@ -308,10 +330,12 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     [handleOnTranscriptionComplete, messages.length],
   );
   const { handleOnAiActionPress } = engine;
-  // A prompt without a code or words has nothing to ask the guide.
+  // Every field of a prompt is optional and its words may be empty; only a prompt
+  // with neither a code nor words has nothing to ask the guide.
   const handleInputAiAction = useCallback(
     ({ aiAction, tag, message }: AiActionPress) => {
-      if (aiAction && message) handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message });
+      if (aiAction || message)
+        handleOnAiActionPress({ aiAction, tag: tag ?? aiAction, message: message ?? '' });
     },
     [handleOnAiActionPress],
   );
@@ -334,10 +358,9 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     scrollToIndex({ index: messageCount - 1, viewOffset: scrollBottom.viewOffset });
   }, [messageCount, scrollBottom.viewOffset, scrollToIndex]);
 
-  if (isSessionLoadingError) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
+  if (isSessionLoadingError && markedFailed) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
   if (!ready) return null;
 
-  const firstStep = template?.steps?.[0];
   const body = stepBody({
     hasSession: Boolean(session),
     autoStart,
@@ -375,8 +398,8 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           {body === 'intro' ? (
             <ChatIntro
               guide={guide}
-              guideMessage={textOrNull(firstStep?.initGuideMessage)}
-              ctaLabel={textOrNull(firstStep?.initCtaLabel)}
+              guideMessage={textOrNull(template?.initGuideMessage)}
+              ctaLabel={textOrNull(template?.initCtaLabel)}
               disabled={isStepLoading}
               onPress={() => void runNextInteraction()}
             />
@@ -492,4 +515,11 @@ const styles = StyleSheet.create({
   scrollBottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
 
-export default withChatContext(withSuspenseErrorBoundary(memo(SessionStepScreen)));
+export const BACK_TO_CATALOGUE = 'Back to Experiences';
+
+export default withChatContext(
+  withSuspenseErrorBoundary(memo(SessionStepScreen), undefined, ({ navigation }) => ({
+    label: BACK_TO_CATALOGUE,
+    onPress: () => navigation.popTo('session-list'),
+  })),
+);

@@ -1,13 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, HeaderButton, PageIndicator, Spacer } from '@/components';
 import { TourTable, useTourGuide } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useSessionContext } from '@/sessions/SessionContext';
+import type { SessionStackParamList } from '@/sessions/sessionRoutes';
 import type { Flow } from '@/store/appSlice';
 
 /** The call to action's press and its progress, which the header's add-to-journal button shares. */
@@ -19,11 +20,10 @@ export interface StepCallToAction {
 
 export const IDLE_CALL_TO_ACTION: StepCallToAction = { actionWillRun: false, actionDidRun: false };
 
-export interface StepHeaderNavigation {
-  setOptions(options: Partial<NativeStackNavigationOptions>): void;
-  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): () => void;
-  dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
-}
+export type StepHeaderNavigation = Pick<
+  NativeStackNavigationProp<SessionStackParamList, 'session-step'>,
+  'setOptions' | 'addListener' | 'dispatch' | 'isFocused'
+>;
 
 export interface StepHeaderInput {
   navigation: StepHeaderNavigation;
@@ -171,18 +171,28 @@ export function useSessionStepHeader({
     });
   }, [headerHeight, navigation, theme, topInset]);
 
-  // The guard: this entry writes its own condition whenever it changes, and
-  // lets go when it leaves or its error view replaces it, so a step beneath can be left again.
-  const wroteBlock = useRef(false);
+  // The guard holds the focused entry's condition: entries beneath settle later
+  // and must not overwrite it, so an entry writes only while focused and again on
+  // regaining focus. It lets go when it leaves or its error view replaces it.
+  const { preventNavigationOwnerRef } = useSessionContext().navigation;
+  const [entry] = useState(() => ({}));
+  const leaveBlockedRef = useRef(leaveBlocked);
   useEffect(() => {
-    preventNavigationRef.current = leaveBlocked;
-    wroteBlock.current = leaveBlocked;
-  }, [leaveBlocked, preventNavigationRef]);
+    const write = () => {
+      preventNavigationRef.current = leaveBlockedRef.current;
+      preventNavigationOwnerRef.current = entry;
+    };
+    leaveBlockedRef.current = leaveBlocked;
+    if (navigation.isFocused()) write();
+    return navigation.addListener('focus', write);
+  }, [entry, leaveBlocked, navigation, preventNavigationOwnerRef, preventNavigationRef]);
   useEffect(
     () => () => {
-      if (wroteBlock.current) preventNavigationRef.current = false;
+      if (preventNavigationOwnerRef.current !== entry) return;
+      preventNavigationRef.current = false;
+      preventNavigationOwnerRef.current = null;
     },
-    [preventNavigationRef],
+    [entry, preventNavigationOwnerRef, preventNavigationRef],
   );
 
   useEffect(

@@ -54,12 +54,10 @@ export function stackSession({
       sessionTemplateId: 't1',
       code: 'daily',
       autoStart,
-      steps: Array.from({ length: steps }, (_, index) => ({
-        code: `step-${index + 1}`,
-        stepNum: index + 1,
-        initGuideMessage: 'How was your day?',
-        initCtaLabel: 'Begin',
-      })),
+      // The intro's texts belong to the template, as the backend sends them.
+      initGuideMessage: 'How was your day?',
+      initCtaLabel: 'Begin',
+      steps: Array.from({ length: steps }, (_, index) => ({ code: `step-${index + 1}`, stepNum: index + 1 })),
     },
     stepsByNum,
     ...extra,

@@ -1,11 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   createNavigationContainerRef,
   DrawerActions,
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
 import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Gesture } from 'react-native-gesture-handler';
 
 import { api } from '@/api/api';
 import type { SessionRecord } from '@/api/records';
@@ -17,14 +20,14 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
 import { sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { SessionDrawerNavigator } from '@/sessions/SessionDrawerNavigator';
-import { setSession } from '@/sessions/sessionsSlice';
+import { addNewMessage, setSession, updateLastMessage } from '@/sessions/sessionsSlice';
 import {
   SessionTestProviders,
   stackGuide,
   stackSession,
   stackUser,
 } from '@/sessions/testing/renderSessionStack';
-import { setFlow, setUserProfile } from '@/store/appSlice';
+import { type Flow, setFlow, setNavigationRoute, setRecordingState, setUserProfile } from '@/store/appSlice';
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
 const at = (daysAgo: number, hour = 9) => new Date(2026, 5, 15 - daysAgo, hour).toISOString();
@@ -106,13 +109,15 @@ const history = (count: number) =>
 
 let mounted: { backend: FakeFetch; store: TestStore } | undefined;
 
-async function renderDrawer({ sessions = history(3), failHistory = false } = {}) {
+async function renderDrawer({ sessions = history(3), failHistory = false, slowHistory = false } = {}) {
   analyticsClient();
   clearTracked();
   fakeHaptics.reset();
   fakeClipboard.reset();
   const backend = installFakeFetch({}, (request) => {
     if (request.path === '/guides/kai') return { body: stackGuide };
+    if (request.method === 'GET' && request.path === '/users/u1/sessions' && slowHistory)
+      return new Promise<undefined>(() => {});
     if (request.method === 'GET' && request.path === '/users/u1/sessions')
       return failHistory ? { status: 500, body: {} } : { body: sessions };
     const one = sessions.find((session) => request.path === `/users/u1/sessions/${session.sessionId}`);
@@ -227,6 +232,43 @@ describe('the drawer', () => {
     expect(view.isOpen()).toBe(false);
   });
 
+  it('pressing the tab it is on goes back from a step to the catalogue', async () => {
+    // A step waiting on its intro: nothing holds the user on it.
+    const waiting = { ...stackSession({ started: 1 }), sessionId: 'h9', title: 'Waiting', updatedAt: at(0) };
+    const view = await renderDrawer({ sessions: [waiting as SessionRecord] });
+    await view.open();
+    await fireEvent.press(drawer().getByText('Waiting'));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list', 'step:1']);
+    await screen.findByText('Begin');
+    const error = jest.spyOn(console, 'error');
+    await fireEvent.press(screen.getByRole('button', { name: /Experiences/ }));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list']);
+    // Reached by its navigator, not dropped as an action nobody handles.
+    expect(error.mock.calls.filter(([text]) => /not handled/.test(String(text)))).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('deleting the session on screen from its row closes the drawer over the catalogue', async () => {
+    const view = await renderDrawer();
+    await view.open();
+    await fireEvent.press(drawer().getByText('Session 1'));
+    await flush(300);
+    expect(view.store.getState().sessions.session?.sessionId).toBe('h1');
+    await view.open();
+    // Row 3 is "Session 1", under the second heading.
+    await fireEvent(drawer().getByTestId('session-row-3').parent!, 'longPress');
+    await flush(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(300);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush(500);
+    expect(view.store.getState().sessions.session).toBeNull();
+    expect(view.sessionStack()).toEqual(['session-list']);
+    expect(view.isOpen()).toBe(false);
+  });
+
   it('copies, renames and deletes from a row; deleting another session keeps the screen', async () => {
     const view = await renderDrawer();
     await act(async () => view.store.dispatch(setSession(history(3)[0])));
@@ -259,6 +301,134 @@ describe('the drawer', () => {
     await flush(300);
     expect(drawer().queryByText('Renamed')).toBeNull();
     expect(view.store.getState().sessions.session?.sessionId).toBe('h0');
+    expect(view.sessionStack()).toEqual(['session-list']);
+  });
+});
+
+describe('while the current step is busy', () => {
+  // The drawer layout builds its edge swipe as a pan gesture, enabled or not.
+  let panEnabled: jest.SpyInstance;
+  beforeEach(() => {
+    panEnabled = jest.spyOn(
+      Object.getPrototypeOf(Gesture.Pan()) as { enabled(on: boolean): unknown },
+      'enabled',
+    );
+  });
+  afterEach(() => panEnabled.mockRestore());
+  const swipeEnabled = () => panEnabled.mock.calls.at(-1)?.[0] as boolean | undefined;
+
+  it.each([
+    [
+      'its answer streams',
+      (store: TestStore) =>
+        store.dispatch(
+          addNewMessage({
+            stepNum: 2,
+            message: { role: 'ai', text: 'Hel' },
+            isStreaming: true,
+            isClosed: false,
+          }),
+        ),
+      (store: TestStore) =>
+        store.dispatch(updateLastMessage({ stepNum: 2, message: {}, isStreaming: false, isClosed: true })),
+    ],
+    [
+      'a recording runs',
+      (store: TestStore) => store.dispatch(setRecordingState('recording')),
+      (store: TestStore) => store.dispatch(setRecordingState('idle')),
+    ],
+  ])(
+    'while %s the edge swipe is off and a row reopens nothing; afterwards both work',
+    async (_name, busy, idle) => {
+      const view = await renderDrawer();
+      await act(async () => view.store.dispatch(setSession(history(3)[0])));
+      await view.open();
+      expect(swipeEnabled()).toBe(true);
+      await act(async () => {
+        busy(view.store);
+      });
+      await flush();
+      expect(swipeEnabled()).toBe(false);
+      await fireEvent.press(drawer().getByText('Session 1'));
+      await flush(300);
+      expect(view.store.getState().sessions.session?.sessionId).toBe('h0');
+      expect(
+        view.backend.requests.filter((request) => request.path === '/users/u1/sessions/h1'),
+      ).toHaveLength(0);
+
+      await act(async () => {
+        idle(view.store);
+      });
+      await flush();
+      expect(swipeEnabled()).toBe(true);
+      await fireEvent.press(drawer().getByText('Session 1'));
+      await flush(300);
+      expect(view.store.getState().sessions.session?.sessionId).toBe('h1');
+    },
+  );
+});
+
+describe('the "New Experience" button', () => {
+  const newButton = () => drawer().queryByRole('button', { name: /New Experience/ });
+
+  it.each<[string, { flow?: Flow; route?: string; started?: number; slowHistory?: boolean }, boolean]>([
+    ['over a started step', {}, true],
+    ['on the catalogue', { route: 'session-list' }, false],
+    ['in the onboarding flow', { flow: 'onboard' }, false],
+    ['when the current session has no step', { started: 0 }, false],
+    ['while the first page loads', { slowHistory: true }, false],
+  ])(
+    '%s: shown %s',
+    async (_name, { flow = 'main', route = 'session-step', started = 2, slowHistory }, shown) => {
+      const view = await renderDrawer({ slowHistory });
+      await act(async () => {
+        view.store.dispatch(setSession({ ...history(1)[0], numSteps: started }));
+        view.store.dispatch(setFlow(flow));
+        view.store.dispatch(setNavigationRoute(route));
+      });
+      await view.open();
+      expect(newButton() !== null).toBe(shown);
+    },
+  );
+
+  it('after a session reopened from the drawer, still goes back to the catalogue', async () => {
+    const view = await renderDrawer();
+    await view.open();
+    await fireEvent.press(drawer().getByText('Session 1'));
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list', 'step:1', 'step:2']);
+    // The reopened step's first answer has come in.
+    await act(async () => {
+      view.store.dispatch(
+        updateLastMessage({ stepNum: 2, message: {}, isLoading: false, isStreaming: false, isClosed: true }),
+      );
+      view.store.dispatch(setNavigationRoute('session-step'));
+    });
+    await view.open();
+    await fireEvent.press(drawer().getByRole('button', { name: /New Experience/ }));
+    await flush(300);
+    expect(view.isOpen()).toBe(false);
+    expect(view.sessionStack()).toEqual(['session-list']);
+  });
+
+  it('closes the drawer and goes back to the catalogue', async () => {
+    const view = await renderDrawer();
+    await act(async () => {
+      view.store.dispatch(setSession(history(1)[0]));
+      view.navigation.dispatch(
+        CommonActions.navigate('Experiences', {
+          screen: 'session-navigation',
+          params: { screen: 'session-details', params: { code: 'daily' } },
+        }),
+      );
+      view.store.dispatch(setNavigationRoute('session-details'));
+    });
+    await flush(300);
+    expect(view.sessionStack()).toEqual(['session-list', 'session-details']);
+    await view.open();
+    await fireEvent.press(drawer().getByRole('button', { name: /New Experience/ }));
+    await flush(300);
+    expect(view.isOpen()).toBe(false);
     expect(view.sessionStack()).toEqual(['session-list']);
   });
 });

@@ -130,3 +130,22 @@ describe('makePhotoRecord', () => {
     });
   });
 });
+
+describe('names a built-in object member', () => {
+  const BUILT_IN = ['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'];
+
+  it.each(BUILT_IN)('a descriptor "%s" is left out and its neighbours still build', (name) => {
+    const built = buildActionButtons(['edit', name, 'submit'], handlers(), colors);
+    expect(built.map((button) => button.key)).toEqual(['submit', 'edit']);
+  });
+
+  it.each(BUILT_IN)('an icon "%s" draws no icon', (name) => {
+    const [button] = buildActionButtons(
+      [{ key: 'x', text: 'X', icon: name, onPress: 'nextStep' }],
+      handlers(),
+      colors,
+    );
+    expect(button.icon).toBeUndefined();
+    expect(button.key).toBe('x');
+  });
+});

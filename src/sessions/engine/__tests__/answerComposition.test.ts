@@ -132,3 +132,15 @@ describe('cardData', () => {
     [undefined, null],
   ])('%j is sent as %j', (data, expected) => expect(cardData(data)).toEqual(expected));
 });
+
+describe('toggleSelection of a list named like a built-in object member', () => {
+  it.each(['constructor', 'toString', '__proto__'])('"%s" is a list of its own', (actionListKey) => {
+    const press = { actionKey: 'calm', title: 'calm', index: 0, actionListKey, multiselect: true as const };
+    const once = toggleSelection(undefined, press);
+    expect(Object.hasOwn(once, actionListKey)).toBe(true);
+    expect(Object.getPrototypeOf(once)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(once, actionListKey)?.value).toEqual(['calm']);
+    const single = toggleSelection(undefined, { ...press, multiselect: undefined });
+    expect(Object.getOwnPropertyDescriptor(single, actionListKey)?.value).toBe('calm');
+  });
+});

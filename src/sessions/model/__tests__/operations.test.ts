@@ -1,12 +1,17 @@
 import type { SessionRecord, UserRecord } from '@/api/records';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
-import { navigate, push, replace } from '@/navigation/navigationRef';
+import { navigate, popTo, push, replace } from '@/navigation/navigationRef';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { runServerAction, thunks } from '@/sessions/model/thunks';
 import { setUserProfile } from '@/store/appSlice';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  popTo: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+}));
 
 const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 const run = (type: string, argument: unknown) =>
@@ -24,6 +29,7 @@ const session = {
 
 beforeEach(() => {
   jest.mocked(push).mockClear();
+  jest.mocked(popTo).mockClear();
   fixture.store.dispatch(setUserProfile(user));
   fixture.store.dispatch(setSession(session));
 });
@@ -43,11 +49,18 @@ it('the registry names every server-named operation by its type', () => {
 
 describe('transitionToNextStep', () => {
   it.each([
+    [1, { stepNum: 2, sessionId: 's1', stepCode: 'breathe', sessionCode: 'calm' }],
     [2, { stepNum: 3, sessionId: 's1', stepCode: 'reflect', sessionCode: 'calm' }],
-    [3, { stepNum: 4, sessionId: 's1', stepCode: undefined, sessionCode: 'calm' }],
   ])('from step %i pushes the next step', async (stepNum, params) => {
     await run('sessions/transitionToNextStep', { stepNum, data: null });
     expect(push).toHaveBeenCalledWith('session-step', params);
+    expect(popTo).not.toHaveBeenCalled();
+  });
+
+  it.each([3, 4])('from step %i of three asks for no step and returns to the catalogue', async (stepNum) => {
+    await run('sessions/transitionToNextStep', { stepNum, data: null });
+    expect(push).not.toHaveBeenCalled();
+    expect(popTo).toHaveBeenCalledWith('session-list');
   });
 
   it.each([[{}], [{ stepNum: 0 }]])('fails without a step number (%j)', async (argument) => {
@@ -72,6 +85,25 @@ describe('saveNewEntry', () => {
       path: '/users/u1/entries',
       body: { entry: 'Today I rested.', userId: 'u1', sessionId: 's1' },
     });
+  });
+
+  it.each([
+    ['a text', { entry: 'We talked about the move.' }, 'We talked about the move.'],
+    ['no text', { entry: 7 }, 'Today I rested.'],
+    ['white space', { entry: '  ' }, 'Today I rested.'],
+    ['no entry', { other: 'x' }, 'Today I rested.'],
+  ])("posts the payload's entry when it is %s, else the message's", async (_name, data, posted) => {
+    fixture.store.dispatch(addNewMessage({ stepNum: 1, message: { entry: 'Today I rested.' } }));
+    fixture.backend.respond({ body: { entryId: 'e9' } });
+    await run('sessions/saveNewEntry', { stepNum: 1, data });
+    expect(fixture.backend.requests[0]?.body).toMatchObject({ entry: posted });
+  });
+
+  it("posts the payload's entry when the last message proposes none", async () => {
+    fixture.store.dispatch(addNewMessage({ stepNum: 1, message: { text: 'Tell me more.' } }));
+    fixture.backend.respond({ body: { entryId: 'e9' } });
+    await run('sessions/saveNewEntry', { stepNum: 1, data: { entry: 'A chat about my week.' } });
+    expect(fixture.backend.requests[0]?.body).toMatchObject({ entry: 'A chat about my week.' });
   });
 
   it('fails without a request when the last message has no entry', async () => {
