@@ -14,7 +14,7 @@ import { ChatProvider } from '@/chat/ChatContext';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { SessionEventChannel } from '@/hooks/useEventHub';
 import { fakeEventSource } from '@/platform/eventSource/fake';
-import { fakePhotos } from '@/platform/photos/fake';
+import { fakePhotos, unusablePicture } from '@/platform/photos/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
@@ -22,7 +22,7 @@ import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
 import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
-import { PHOTO_PRIVACY_NOTE } from '@/sessions/engine/useSessionButtons';
+import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/useSessionButtons';
 import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
@@ -1145,5 +1145,50 @@ describe('photos and dictation', () => {
     expect(messages()[0].actionButtonsVisible).toBe(false);
     await advance(1000);
     expect(messages()[0]).toMatchObject({ readOnly: false, actionButtonsVisible: true });
+  });
+});
+
+describe('a picture that cannot be used', () => {
+  beforeEach(() => fakePhotos.reset());
+
+  const buttonOf = (key: string) =>
+    (messages()[0].actionButtons as ActionButton[]).find((button) => button.key === key);
+
+  it.each([
+    ['a chosen file that is not a picture', 'camera', () => (fakePhotos.nextPhoto = unusablePicture())],
+    ['a picture that fails to encode', 'camera', () => (fakePhotos.saveFailure = new Error('decode'))],
+    [
+      'a packaged picture that fails to encode',
+      'camera-skip',
+      () => (fakePhotos.saveFailure = new Error('x')),
+    ],
+  ])('%s: says so, the button returns to rest and nothing is sent', async (_case, key, arrange) => {
+    arrange();
+    seedMessages({ role: 'ai', text: 'Show me your view' });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['camera', 'camera-skip']);
+    });
+    await act(async () => {
+      pressOf(0, key)?.({ index: 0, buttonListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(store.getState().app.errorMessage).toBe(PICTURE_ERROR);
+    expect(buttonOf(key)).toMatchObject({ loading: false });
+    expect(buttonOf(key)?.didLoad).toBeUndefined();
+    await advance(600);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0].submitted).toBeUndefined();
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('dictation into a text area writes its recording even without a file', async () => {
+    seedMessages({ role: 'ai', text: 'Write', actionInput: true });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnTranscriptionComplete({ text: 'Typed by voice', messageIndex: 0 });
+    });
+    expect(messages()[0]).toHaveProperty('recording', { uri: undefined });
+    expect(messages()[0].actionInputValue).toBe('Typed by voice');
   });
 });
