@@ -119,6 +119,7 @@ export function startStream({
       record.isClosed = true;
       record.isError = withError;
       record.status = event?.status ?? null;
+      if (event?.ended) record.endedWithoutClose = true;
     });
   };
 

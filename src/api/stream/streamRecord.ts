@@ -27,6 +27,8 @@ export interface StreamRecord {
   metadata: StreamMetadata | null;
   requestId: string | null;
   reauthRetries?: number;
+  /** The response ended without the backend's "close": what arrived may be cut short. */
+  endedWithoutClose?: boolean;
   hasReachedMaxReauthAttempts?: boolean;
 }
 

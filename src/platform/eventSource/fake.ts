@@ -61,7 +61,7 @@ export class FakeEventSource implements EventSourceLike {
 
   /** The response ended without a "close" event: announced as one, as the real client does. */
   end(): void {
-    this.emit('close');
+    this.emit('close', undefined, { ended: true });
   }
 }
 

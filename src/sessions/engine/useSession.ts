@@ -20,6 +20,7 @@ import { inlineAiMessage } from '@/sessions/engine/addedMessages';
 import { RETRY_RETAIN_KEYS, retryMessage } from '@/sessions/engine/retryMessage';
 import { checkScrollBottom } from '@/sessions/engine/scrollCheck';
 import {
+  arrivedWhole,
   getResponseData,
   hasParsedParts,
   isRecord,
@@ -229,7 +230,8 @@ export function useSession({
   const applyUpdate = useCallback(
     (result: ParsedStreamResult) => {
       const record = result.data;
-      if (!record) return;
+      // A cut answer is no answer: the turn fails and its close is not run.
+      if (!record || !arrivedWhole(record)) return;
       const flags = {
         isLoading: record.isLoading === true,
         isStreaming: record.isStreaming === true,
@@ -433,6 +435,7 @@ export function useSession({
         requestId = result.requestId;
         if (isForeign(result)) return endEarly(false);
         if (result.error) throw result.error;
+        if (!flight.stoppedAt && !arrivedWhole(result.data)) throw new Error('The answer was cut off');
         const arrived =
           flight.stoppedAt && !hasParsedParts(result) ? { ...result, ...flight.stoppedAt } : result;
         const metadata = arrived.data?.metadata ?? result.data?.metadata ?? null;

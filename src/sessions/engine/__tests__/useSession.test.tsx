@@ -1192,3 +1192,46 @@ describe('a picture that cannot be used', () => {
     expect(messages()[0].actionInputValue).toBe('Typed by voice');
   });
 });
+
+describe('an answer whose connection ends without its close', () => {
+  const endStream = () => emit(() => fakeEventSource.last().end(), BATCH_MS);
+
+  it.each([
+    ['cut inside its JSON', '{"text": "Thank you for', RETRY_TEXT],
+    ['with no text at all', null, RETRY_TEXT],
+    ['after a whole JSON answer', '{"text": "Thank you for sharing."}', 'Thank you for sharing.'],
+  ])('%s', async (_case, text, shown) => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, { message: 'Hello', tags: [] });
+    await advance(0);
+    await openAnswer();
+    if (text !== null) await send('message', text);
+    await endStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last().text).toBe(shown);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+  });
+
+  it('Retry after a cut answer asks the same again', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, { message: 'Hello', tags: [] });
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Thank you for');
+    await endStream();
+    await act(async () => {
+      await running;
+    });
+    await advance(600);
+    const retry = last().actionButtons?.[0] as { key: string; onPress: (press: object) => void };
+    expect(retry.key).toBe('retry');
+    await act(async () => {
+      retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeEventSource.opened).toHaveLength(2);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({ message: 'Hello', tags: [] });
+  });
+});
