@@ -29,6 +29,8 @@ export interface StreamRecord {
   reauthRetries?: number;
   /** The response ended without the backend's "close": what arrived may be cut short. */
   endedWithoutClose?: boolean;
+  /** The backend's reason for refusing the request, when it gave one. */
+  errorReason?: string;
   hasReachedMaxReauthAttempts?: boolean;
 }
 

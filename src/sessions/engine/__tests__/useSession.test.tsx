@@ -21,10 +21,11 @@ import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
 import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
-import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
+import { MESSAGE_REFUSED, TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
 import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/useSessionButtons';
 import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
+import { keepUnsentTurn } from '@/sessions/unsentTurnsSlice';
 import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
 
 // ---- A fake backend that answers by route ----
@@ -1233,5 +1234,82 @@ describe('an answer whose connection ends without its close', () => {
     });
     expect(fakeEventSource.opened).toHaveLength(2);
     expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({ message: 'Hello', tags: [] });
+  });
+});
+
+describe('a turn the backend never took', () => {
+  const TOO_LONG = 'message is longer than 20000 characters.';
+  const refusedBody = JSON.stringify({
+    errors: [{ errorCode: 'KELVO_VALIDATION_ERROR', message: TOO_LONG }],
+  });
+  const kept = () => store.getState().unsentTurns.byStep['u1/s1/1'];
+  const noHistory = () =>
+    routes.push((request) => (request.path === '/users/u1/chats/c1/messages' ? { body: [] } : undefined));
+
+  async function submitThenFail(status: number, body?: string) {
+    seedMessages({ role: 'ai', text: 'What is on your mind?', messageInputVisible: true });
+    const rendered = await renderEngine(1);
+    await act(async () => {
+      rendered.result.current.handleOnSubmitPress({ message: 'Hello there' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await advance(0);
+    await emit(() => fakeEventSource.last().fail(status, body), BATCH_MS);
+    await advance(600);
+    return rendered;
+  }
+
+  it("a refused message shows the backend's reason, offers no Retry and goes back to the composer", async () => {
+    const { result } = await submitThenFail(400, refusedBody);
+    expect(store.getState().app.errorMessage).toBe(`${MESSAGE_REFUSED} ${TOO_LONG}`);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]).toMatchObject({ text: 'What is on your mind?', submitted: false });
+    expect(messages().some((message) => message.text === RETRY_TEXT)).toBe(false);
+    expect(result.current.messageInputText).toBe('Hello there');
+    expect(result.current.messageInputVisible).toBe(true);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('a failed turn keeps its text for the step; after a reload the step offers it, and sends nothing', async () => {
+    const first = await submitThenFail(500);
+    expect(last().text).toBe(RETRY_TEXT);
+    expect(kept()).toBe('Hello there');
+    await first.unmount();
+
+    noHistory();
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.initSessionStep();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(result.current.messageInputText).toBe('Hello there');
+    expect(result.current.messageInputVisible).toBe(true);
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('the kept text goes once it is sent', async () => {
+    await submitThenFail(500);
+    const retry = last().actionButtons?.[0] as { onPress: (press: object) => void };
+    await act(async () => {
+      retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await openAnswer();
+    await send('message', '{"text": "Glad you are here."}');
+    await closeStream();
+    await advance(600);
+    expect(kept()).toBeUndefined();
+  });
+
+  it('the kept text goes when the step starts over', async () => {
+    noHistory();
+    store.dispatch(keepUnsentTurn({ key: 'u1/s1/1', text: 'Later' }));
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.handleOnChatRefresh();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(kept()).toBeUndefined();
   });
 });
