@@ -31,6 +31,8 @@ export interface ActionSheetProps {
   visible?: boolean;
   options?: ActionSheetOption[];
   title?: string;
+  /** The sheet's spoken name where it shows no title. */
+  label?: string;
   titleAlign?: Align;
   description?: string;
   descriptionAlign?: Align;
@@ -63,6 +65,7 @@ function ActionSheet({
   visible = true,
   options = NO_OPTIONS,
   title = '',
+  label,
   titleAlign = 'center',
   description = '',
   descriptionAlign = 'left',
@@ -117,7 +120,7 @@ function ActionSheet({
   return (
     <Modal
       // The page's dialog, named by the sheet's title.
-      aria-label={title || undefined}
+      aria-label={title || label || undefined}
       transparent
       visible={visible}
       animationType="fade"
@@ -240,7 +243,7 @@ function ActionSheet({
                           <Text
                             variant="bodySmall"
                             numberOfLines={optionDescriptionNumberOfLines}
-                            style={[styles.grey, { textAlign: optionsAlign }]}
+                            style={[styles.optionDescription, { textAlign: optionsAlign }]}
                           >
                             {option.description}
                           </Text>
@@ -338,6 +341,8 @@ function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: b
     rowText: { flex: 1 },
     optionText: { fontSize: 15 },
     grey: { color: palette.neutralVariant50 },
+    // neutralVariant50 reads at 4.49:1 on the sheet's white, short of 4.5:1 for small text.
+    optionDescription: { color: palette.neutralVariant40 },
   });
 }
 

@@ -77,6 +77,8 @@ describe('the journal', () => {
 
     // The long-press menu deletes; "Undo" within the window brings the entry back unsent.
     await newestCard.click({ button: 'right' });
+    await page.getByRole('button', { name: 'Delete' }).waitFor(TIMEOUT);
+    await expectAccessible(page, 'entry menu');
     await page.getByRole('button', { name: 'Delete' }).click();
     await newestCard.waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByText('Entry deleted').waitFor(TIMEOUT);
