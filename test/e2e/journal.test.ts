@@ -65,7 +65,7 @@ describe('the journal', () => {
     await scrollUntil(page, () => pages.length >= 2);
     assert.match(pages[0].url(), /afterValue=/);
     await page
-      .getByRole('button', { name: /^Untitled/ })
+      .getByRole('button', { name: /\bUntitled\b/ })
       .last()
       .waitFor(TIMEOUT);
 
