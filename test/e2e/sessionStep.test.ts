@@ -272,3 +272,77 @@ describe('a guided session step', () => {
     );
   });
 });
+
+describe("a step's typed words that the backend did not take", () => {
+  const fieldValue = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          document.querySelector(
+            'textarea[aria-label="Message"], input[aria-label="Message"]',
+          ) as HTMLTextAreaElement | null
+        )?.value ?? null,
+    );
+
+  it('keeps a failed turn through a reload, ready to send and not sent; stops at the limit; shows a refusal with its reason', async () => {
+    const page = await openSession('unsent@example.com', 'template-freeform-journaling');
+    await page.getByText('Suggest topics').click();
+    await page.getByText(/What made this moment stand out for you today\?/).waitFor(TIMEOUT);
+    const field = page.getByLabel('Message', { exact: true });
+    await field.waitFor(TIMEOUT);
+    await enabled(page, 'Options');
+
+    // A broken answer: the words are kept on the device.
+    const failing = async (route: Route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('mock', 'stream-error');
+      await route.continue({ url: url.toString() });
+    };
+    await page.route(INTERACTION, failing, { times: 1 });
+    await field.fill('Words I do not want to lose');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('button', { name: 'Retry' }).waitFor(TIMEOUT);
+    await page.unroute(INTERACTION, failing);
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (INTERACTION.test(request.url())) asked.push(request.url());
+    });
+    await page.reload();
+    await field.waitFor(TIMEOUT);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)?.value ===
+        'Words I do not want to lose',
+      undefined,
+      TIMEOUT,
+    );
+    assert.deepEqual(asked, []);
+
+    // The composer takes no more than the backend does, and counts toward it.
+    await field.fill('x'.repeat(20_001));
+    assert.equal((await fieldValue(page))?.length, 20_000);
+    await page.getByText('20,000/20,000').waitFor(TIMEOUT);
+
+    // A message the backend refuses is not retried: its reason shows, and the words stay to edit.
+    const tooLong = async (route: Route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, message: 'y'.repeat(20_001) }) });
+    };
+    await page.route(INTERACTION, tooLong, { times: 1 });
+    await field.fill('Short enough here');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page
+      .getByText(/Your message was not sent\. message is longer than 20000 characters\./)
+      .waitFor(TIMEOUT);
+    assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)?.value ===
+        'Short enough here',
+      undefined,
+      TIMEOUT,
+    );
+    await expectAccessible(page, 'session step with a refused message');
+  });
+});
