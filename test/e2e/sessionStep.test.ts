@@ -91,6 +91,17 @@ async function holdNextInteraction(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** Breaks the next answer off midway, as the development backend's stream error does; gives the undo. */
+async function breakNextAnswer(page: Page): Promise<() => Promise<void>> {
+  const failing = async (route: Route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('mock', 'stream-error');
+    await route.continue({ url: url.toString() });
+  };
+  await page.route(INTERACTION, failing, { times: 1 });
+  return () => page.unroute(INTERACTION, failing);
+}
+
 // The step's header is the last one drawn: the catalogue's stays beneath it in the stack.
 const enabled = (page: Page, name: string) =>
   page.waitForFunction(
@@ -249,12 +260,7 @@ describe('a guided session step', () => {
     await enabled(page, 'Options');
 
     // The next answer breaks off midway: it turns into the retry message.
-    const failing = async (route: Route) => {
-      const url = new URL(route.request().url());
-      url.searchParams.set('mock', 'stream-error');
-      await route.continue({ url: url.toString() });
-    };
-    await page.route(INTERACTION, failing, { times: 1 });
+    const unbreak = await breakNextAnswer(page);
     await field.fill('Something that went wrong');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByText(/having a bit of a moment/).waitFor(TIMEOUT);
@@ -262,7 +268,7 @@ describe('a guided session step', () => {
     await retry.waitFor(TIMEOUT);
     await enabled(page, 'Options');
     await expectAccessible(page, 'session step with a retry');
-    await page.unroute(INTERACTION, failing);
+    await unbreak();
     await retry.click();
     await page.getByText(/having a bit of a moment/).waitFor({ state: 'detached', ...TIMEOUT });
     await page.waitForFunction(
@@ -293,16 +299,11 @@ describe("a step's typed words that the backend did not take", () => {
     await enabled(page, 'Options');
 
     // A broken answer: the words are kept on the device.
-    const failing = async (route: Route) => {
-      const url = new URL(route.request().url());
-      url.searchParams.set('mock', 'stream-error');
-      await route.continue({ url: url.toString() });
-    };
-    await page.route(INTERACTION, failing, { times: 1 });
+    const unbreak = await breakNextAnswer(page);
     await field.fill('Words I do not want to lose');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByRole('button', { name: 'Retry' }).waitFor(TIMEOUT);
-    await page.unroute(INTERACTION, failing);
+    await unbreak();
 
     const asked: string[] = [];
     page.on('request', (request) => {
