@@ -91,11 +91,14 @@ async function holdNextInteraction(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** Breaks the next answer off midway, as the development backend's stream error does; gives the undo. */
-async function breakNextAnswer(page: Page): Promise<() => Promise<void>> {
+/**
+ * Breaks the next answer off midway, with the backend's stream error or, with "cut-midway", by
+ * ending the connection with neither error nor close; gives the undo.
+ */
+async function breakNextAnswer(page: Page, mock = 'stream-error'): Promise<() => Promise<void>> {
   const failing = async (route: Route) => {
     const url = new URL(route.request().url());
-    url.searchParams.set('mock', 'stream-error');
+    url.searchParams.set('mock', mock);
     await route.continue({ url: url.toString() });
   };
   await page.route(INTERACTION, failing, { times: 1 });
@@ -345,5 +348,21 @@ describe("a step's typed words that the backend did not take", () => {
       TIMEOUT,
     );
     await expectAccessible(page, 'session step with a refused message');
+  });
+});
+
+describe('an answer whose connection is cut midway', () => {
+  it('is not taken for the whole answer: the retry message shows, and Retry brings the answer', async () => {
+    const page = await openSession('cut@example.com', 'template-freeform-journaling');
+    const unbreak = await breakNextAnswer(page, 'cut-midway');
+    await page.getByText('Suggest topics').click();
+    await page.getByText(/having a bit of a moment/).waitFor(TIMEOUT);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor(TIMEOUT);
+    await unbreak();
+    await enabled(page, 'Options');
+    await retry.click();
+    await page.getByText(/What made this moment stand out for you today\?/).waitFor(TIMEOUT);
+    assert.equal(await page.getByText(/having a bit of a moment/).count(), 0);
   });
 });
