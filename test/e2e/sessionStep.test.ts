@@ -366,3 +366,40 @@ describe('an answer whose connection is cut midway', () => {
     assert.equal(await page.getByText(/having a bit of a moment/).count(), 0);
   });
 });
+
+describe('a file the photo button cannot use', () => {
+  it('says so and lets the button rest, for a file that is not a picture and one that does not decode', async () => {
+    const page = await openSession('badphoto@example.com', 'template-gratitude');
+    const take = page.getByRole('button', { name: 'Take a photo' });
+    await take.waitFor(TIMEOUT);
+    await enabled(page, 'Options');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (INTERACTION.test(request.url())) sent.push(request.url());
+    });
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no jpeg inside') },
+    ]) {
+      const chooser = page.waitForEvent('filechooser', TIMEOUT);
+      await take.click();
+      await (await chooser).setFiles(file);
+      await page.getByText('Could not use this picture. Please choose another photo.').waitFor(TIMEOUT);
+      await page.waitForFunction(
+        () => {
+          const buttons = [...document.querySelectorAll('[role="button"]')].filter(
+            (node) => node.getAttribute('aria-label') === 'Take a photo',
+          );
+          return buttons.length > 0 && buttons.every((node) => node.getAttribute('aria-busy') !== 'true');
+        },
+        undefined,
+        TIMEOUT,
+      );
+      assert.deepEqual(sent, [], `${file.name} is not sent`);
+    }
+    const chooser = page.waitForEvent('filechooser', TIMEOUT);
+    await take.click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByText('Thank you for showing me. What about it makes you grateful?').waitFor(TIMEOUT);
+  });
+});
