@@ -8,6 +8,7 @@ import { pageOf } from './listQuery';
 import { speechUrl } from './media';
 import { streamEvents, streamOptionsOf, type StreamScript } from './streams';
 import type { ChatMessageRecord } from '@/api/records';
+import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 
 const CHAT_ANSWERS = [
   'I hear you. What part of that is staying with you the most?',
@@ -123,7 +124,7 @@ export const chatsRoutes: ResourceRoutes = (app, context) => {
 
   app.post('/stream/users/:userId/chats/:chatId/message', async (request, reply) => {
     const chat = await ownChat(context, request);
-    const message = requiredText(bodyOf(request), 'message', 20_000);
+    const message = requiredText(bodyOf(request), 'message', MESSAGE_MAX_LENGTH);
     const history = data.messagesOf(chat.chatId);
     const answer = CHAT_ANSWERS[history.length % CHAT_ANSWERS.length];
     const messageId = newId('message');

@@ -7,8 +7,7 @@ import { pageOf } from './listQuery';
 import { entryImage, speechUrl } from './media';
 import { streamEvents, streamOptionsOf, type StreamFormat } from './streams';
 import type { KnowledgeRecord } from '@/api/records';
-
-const MAX_ENTRY_LENGTH = 50_000;
+import { ENTRY_MAX_LENGTH } from '@/api/limits';
 
 /** The scripted enrichment of every entry, in the order the metadata stream sends its keys. */
 export const ENRICHMENT = {
@@ -71,7 +70,7 @@ function knowledgeList(value: unknown, name: string): KnowledgeRecord[] {
 /** The fields a PUT may change, each checked; unknown members are left out. */
 function entryChanges(body: Record<string, unknown>): Partial<EntryRow> {
   const changes: Partial<EntryRow> = {};
-  const entry = optionalText(body, 'entry', MAX_ENTRY_LENGTH);
+  const entry = optionalText(body, 'entry', ENTRY_MAX_LENGTH);
   if (entry !== undefined) changes.entry = entry;
   for (const name of ['emoji', 'title', 'summary'] as const) {
     const value = optionalText(body, name, 2000);
@@ -116,7 +115,7 @@ export const entriesRoutes: ResourceRoutes = (app, context) => {
       throw notFound(`No session ${sessionId}.`);
     }
     const entry = createEntry(data, caller.userId, {
-      entry: requiredText(body, 'entry', MAX_ENTRY_LENGTH),
+      entry: requiredText(body, 'entry', ENTRY_MAX_LENGTH),
       sessionId,
     });
     return reply.status(201).send(entry);

@@ -21,8 +21,8 @@ import { speechUrl } from './media';
 import { scriptedTurn } from './sessionScripts';
 import { streamEvents, streamOptionsOf } from './streams';
 import type { ChatMessageRecord, InteractionBody, SessionRecord, SessionStep } from '@/api/records';
+import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 
-const MAX_MESSAGE_LENGTH = 20_000;
 const JPEG_DATA_URI = 'data:image/jpeg;base64,';
 
 export function stepView(data: DevData, step: StepRow): SessionStep {
@@ -106,7 +106,7 @@ function interactionBody(request: FastifyRequest): InteractionBody {
   const tags = textList(body.tags, 'tags');
   if (tags.length > 50) throw invalid('tags holds more than 50 tags.');
   return {
-    message: optionalText(body, 'message', MAX_MESSAGE_LENGTH) ?? '',
+    message: optionalText(body, 'message', MESSAGE_MAX_LENGTH) ?? '',
     tags,
     data: body.data ?? null,
     inline: optionalBoolean(body, 'inline') ?? false,

@@ -26,6 +26,8 @@ export interface StreamOptions {
   failMidway?: boolean;
   /** Sends the whole answer and ends the connection without "close". */
   noClose?: boolean;
+  /** Sends part of the answer and ends the connection, with neither "error" nor "close". */
+  cutMidway?: boolean;
 }
 
 /** The stream behaviour that the `mock` parameter selects on stream paths. */
@@ -34,6 +36,7 @@ export function streamOptionsOf(mock: string | undefined): StreamOptions {
     format: mock === 'json' ? 'json_object' : mock === 'text' ? 'text' : undefined,
     failMidway: mock === 'stream-error',
     noClose: mock === 'no-close',
+    cutMidway: mock === 'cut-midway',
   };
 }
 
@@ -72,8 +75,9 @@ export function streamEvents(script: StreamScript, options: StreamOptions = {}):
   };
   part('preprocess', script.preprocess);
   const main = chunksOf(asText(script.answer, format)).map((chunk) => ({ event: 'message', data: chunk }));
-  if (options.failMidway) {
+  if (options.failMidway || options.cutMidway) {
     events.push(...main.slice(0, Math.ceil(main.length / 2)));
+    if (options.cutMidway) return events;
     events.push({
       event: 'error',
       data: { errorCode: 'KELVO_STREAM_FAILED', message: 'The answer stopped midway.' },

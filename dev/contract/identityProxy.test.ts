@@ -140,3 +140,57 @@ describe('the identity proxy', () => {
     assert.equal(((await answered.json()) as { __type: string }).__type, 'NotAuthorizedException');
   });
 });
+
+describe("the identity emulator's own port", () => {
+  const emulator = (operation: string, body: Record<string, unknown>, origin?: string) =>
+    fetch(stack.urls.cognito, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+        ...(origin ? { Origin: origin } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+
+  for (const [operation, body] of [
+    ['ListUsers', { UserPoolId: 'us-east-1_kelvodev' }],
+    [
+      'AdminSetUserPassword',
+      { UserPoolId: 'us-east-1_kelvodev', Username: email, Password: 'Taken-over-1', Permanent: true },
+    ],
+  ] as const) {
+    it(`refuses ${operation} from a web page, preflight and call alike`, async () => {
+      const preflight = await fetch(stack.urls.cognito, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+      });
+      assert.equal(preflight.status, 403);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+      const call = await emulator(operation, { ...body }, 'http://evil.example');
+      assert.equal(call.status, 403);
+      assert.equal(call.headers.get('access-control-allow-origin'), null);
+    });
+  }
+
+  it("refuses even the app's own origin, and still serves the stack's processes", async () => {
+    const fromApp = await emulator(
+      'ListUsers',
+      { UserPoolId: 'us-east-1_kelvodev' },
+      stack.settings.webOrigins[0],
+    );
+    assert.equal(fromApp.status, 403);
+    const fromStack = await emulator('ListUsers', { UserPoolId: 'us-east-1_kelvodev' });
+    assert.equal(fromStack.status, 200);
+    const signIn = await identity(
+      'InitiateAuth',
+      {
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        ClientId: stack.settings.userPoolClientId,
+        AuthParameters: { USERNAME: email, PASSWORD },
+      },
+      { Origin: stack.settings.webOrigins[0] },
+    );
+    assert.equal(signIn.status, 200, 'the proxy still passes the app through');
+  });
+});

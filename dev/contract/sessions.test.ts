@@ -555,3 +555,14 @@ describe('the interaction stream', () => {
     });
   }
 });
+
+describe('an answer whose connection is cut', () => {
+  it('sends part of the answer and ends with neither "close" nor "error"', async () => {
+    const session = await createSession(ada, 'template-freeform-journaling');
+    const whole = await interact(ada, session.sessionId, 1, { message: 'a' });
+    const cut = await interact(ada, session.sessionId, 1, { message: 'b' }, '&mock=cut-midway');
+    assert.ok(cut.text('message').length > 0);
+    assert.ok(cut.text('message').length < whole.text('message').length);
+    assert.ok(!cut.events.some((e) => e.event === 'close' || e.event === 'error'));
+  });
+});

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import {
   CognitoIdentityProviderClient,
@@ -102,7 +103,9 @@ export async function startCognito(
   };
   delete env.CODE;
   if (settings.fixedCode) env.CODE = settings.fixedCode;
-  const service = spawnService('cognito-local', process.execPath, [bin], {
+  const tsx = pathToFileURL(path.join(ROOT_DIR, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
+  const launcher = path.join(__dirname, 'cognitoLauncher.ts');
+  const service = spawnService('cognito-local', process.execPath, ['--import', tsx, launcher, bin], {
     cwd: settings.dataDir,
     env,
     onLine,

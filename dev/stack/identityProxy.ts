@@ -340,8 +340,12 @@ export function startIdentityProxy(options: IdentityProxyOptions): Promise<http.
     origin: string | undefined,
   ): Promise<void> {
     const headers: Record<string, string> = {};
+    // The origin was checked here; the emulator refuses any call that carries one.
     for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string' && !['host', 'connection', 'content-length'].includes(name))
+      if (
+        typeof value === 'string' &&
+        !['host', 'connection', 'content-length', 'origin', 'referer'].includes(name)
+      )
         headers[name] = value;
     }
     const response = await fetch(`${options.cognitoUrl}${req.url ?? '/'}`, {

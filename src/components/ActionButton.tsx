@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { decorative } from '@/components/accessibility';
+
 import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -215,7 +217,9 @@ function ActionButton({
       {didLoad ? (
         <Check testID="action-button-done" size={24} color={ink} strokeWidth={1.75} absoluteStrokeWidth />
       ) : null}
-      {loading && !didLoad ? <ActivityIndicator testID="action-button-busy" size={20} color={ink} /> : null}
+      {loading && !didLoad ? (
+        <ActivityIndicator testID="action-button-busy" size={20} color={ink} {...decorative} />
+      ) : null}
       {!loading && !didLoad && !reverse ? drawnIcon : null}
       {label ? (
         <>

@@ -108,11 +108,11 @@ function ActionCardList({
         transition={FADE}
         style={styles.spinner}
       >
-        <ActivityIndicator size={24} />
+        <ActivityIndicator size={24} accessibilityLabel="Loading" />
       </MotiView>
     ) : (
       <View key="spinner" testID="action-card-list-spinner" style={styles.spinner}>
-        <ActivityIndicator size={24} />
+        <ActivityIndicator size={24} accessibilityLabel="Loading" />
       </View>
     )
   ) : null;

@@ -33,6 +33,8 @@ export interface ActionSheetProps {
   visible?: boolean;
   options?: ActionSheetOption[];
   title?: string;
+  /** The sheet's spoken name where it shows no title. */
+  label?: string;
   titleAlign?: Align;
   description?: string;
   descriptionAlign?: Align;
@@ -65,6 +67,7 @@ function ActionSheet({
   visible = true,
   options = NO_OPTIONS,
   title = '',
+  label,
   titleAlign = 'center',
   description = '',
   descriptionAlign = 'left',
@@ -119,7 +122,7 @@ function ActionSheet({
   return (
     <Modal
       // The page's dialog, named by the sheet's title.
-      aria-label={title || undefined}
+      aria-label={title || label || undefined}
       transparent
       visible={visible}
       animationType="fade"
@@ -247,7 +250,7 @@ function ActionSheet({
                           <Text
                             variant="bodySmall"
                             numberOfLines={optionDescriptionNumberOfLines}
-                            style={[styles.grey, { textAlign: optionsAlign }]}
+                            style={[styles.optionDescription, { textAlign: optionsAlign }]}
                           >
                             {option.description}
                           </Text>
@@ -346,6 +349,8 @@ function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: b
     optionText: { fontSize: 15 },
     grey: { color: palette.neutralVariant50 },
     destructive: { color: palette.error50 },
+    // neutralVariant50 reads at 4.49:1 on the sheet's white, short of 4.5:1 for small text.
+    optionDescription: { color: palette.neutralVariant40 },
   });
 }
 

@@ -153,7 +153,14 @@ function ListItem({
             onValueChange={onPress}
           />
         ) : null}
-        {loading ? <ActivityIndicator testID="list-item-spinner" size={20} style={styles.spinner} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            testID="list-item-spinner"
+            size={20}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+        ) : null}
       </Pressable>
       {divider ? <Divider /> : null}
     </>

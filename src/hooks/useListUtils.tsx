@@ -133,7 +133,11 @@ export function useListUtils<Item>(options: ListUtilsOptions<Item>) {
 
   const error = options.error;
   const renderFooter = useCallback(
-    () => <View style={styles.footer}>{isFetchingNextPage && !error ? <ActivityIndicator /> : null}</View>,
+    () => (
+      <View style={styles.footer}>
+        {isFetchingNextPage && !error ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+      </View>
+    ),
     [isFetchingNextPage, error],
   );
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/api';
+import { ENTRY_MAX_LENGTH, refusalReason } from '@/api/limits';
 import type { EntryRecord } from '@/api/records';
 import { logger } from '@/app/logger';
 import VoiceAndSubmitControls from '@/chat/input/VoiceAndSubmitControls';
@@ -18,6 +19,15 @@ import { showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export const SAVE_ERROR = 'Could not add journal entry. Please try again.';
+export const SAVE_REFUSED = 'Could not add journal entry.';
+
+/** A 400 is the backend refusing the text itself: its reason helps, trying again does not. */
+function saveErrorOf(error: unknown): string {
+  const { status, data } = (error ?? {}) as { status?: unknown; data?: unknown };
+  if (status !== 400) return SAVE_ERROR;
+  const reason = refusalReason(data);
+  return reason ? `${SAVE_REFUSED} ${reason}` : SAVE_REFUSED;
+}
 const PLACEHOLDER = 'Jot down your thoughts, experiences and feelings...';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -82,8 +92,8 @@ function NewEntryScreen({ navigation }: Props) {
     let created: EntryRecord | undefined;
     try {
       created = await runAction(entry);
-    } catch {
-      dispatch(showError(SAVE_ERROR));
+    } catch (error) {
+      dispatch(showError(saveErrorOf(error)));
     }
     savingRef.current = false;
     setSaving(false);
@@ -122,6 +132,7 @@ function NewEntryScreen({ navigation }: Props) {
             value={entry}
             onChangeText={setEntry}
             placeholder={PLACEHOLDER}
+            maxLength={ENTRY_MAX_LENGTH}
             autoFocus
             minHeight={IS_SMALL_SCREEN ? 100 : 200}
           />
@@ -135,7 +146,7 @@ function NewEntryScreen({ navigation }: Props) {
           iconSize={IS_SMALL_SCREEN ? 24 : 28}
           paddingHorizontal={0}
           submitIconType="check"
-          canSubmit={entry.length > 0}
+          canSubmit={entry.length > 0 && entry.length <= ENTRY_MAX_LENGTH}
           loading={actionWillRun}
           disabled={actionWillRun || actionDidRun}
           onTranscriptionComplete={onTranscriptionComplete}

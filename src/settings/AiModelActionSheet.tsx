@@ -101,6 +101,7 @@ export default function AiModelActionSheet({ visible, onClose }: AiModelActionSh
   return (
     <ActionSheet
       visible={visible}
+      label="AI model"
       onClose={onClose}
       error={error}
       options={options}

@@ -1,4 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as yup from 'yup';
@@ -49,7 +50,9 @@ export default function SettingsProfileScreen({
     { mode: 'onSubmit', reValidateMode: 'onSubmit' },
   );
 
-  const save = form.handleSubmit(async ({ firstName, lastName }) => {
+  // Validation runs before the busy state shows, so a second fast press would pass it too.
+  const saving = useRef(false);
+  const submit = form.handleSubmit(async ({ firstName, lastName }) => {
     const userId = user?.userId ?? '';
     setActionWillRun(true);
     try {
@@ -74,6 +77,15 @@ export default function SettingsProfileScreen({
     await runAction();
     navigation.goBack();
   });
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await submit();
+    } finally {
+      saving.current = false;
+    }
+  };
 
   const busy = actionWillRun || actionDidRun;
   return (

@@ -6,6 +6,7 @@ import { api } from '@/api/api';
 import { AUTH_TRANSIENT_FIELDS, authReducer } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
+import { unsentTurnsReducer } from '@/sessions/unsentTurnsSlice';
 import { APP_TRANSIENT_FIELDS, appReducer } from '@/store/appSlice';
 import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
@@ -22,6 +23,8 @@ export const rootReducer = combineReducers({
   ),
   entries: entriesReducer,
   sessions: sessionsReducer,
+  // The user's own words: kept in protected storage, as the tokens are.
+  unsentTurns: persistReducer({ key: 'unsentTurns', storage: protectedPersistStorage }, unsentTurnsReducer),
   [api.reducerPath]: api.reducer,
 });
 

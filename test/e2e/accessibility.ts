@@ -15,6 +15,12 @@ export const EXCLUDED_RULES: Readonly<Record<string, string>> = {
     'a screen. Lift this once the primary fill is dark enough (#0060ac gives 6.4:1).',
 };
 
+/**
+ * Rules axe ships switched off that the app is held to all the same: a control whose spoken name
+ * differs from the words it shows cannot be found by voice control.
+ */
+const ADDED_RULES = ['label-content-name-mismatch'];
+
 /** The impacts that fail a screen; minor and moderate findings are reported, not failed. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
@@ -31,7 +37,12 @@ function describeViolation(violation: Result): string {
 }
 
 async function failingViolations(page: Page): Promise<Result[]> {
-  const results = await new AxeBuilder({ page }).disableRules(Object.keys(EXCLUDED_RULES)).analyze();
+  // One rules option: the builder's `disableRules` would replace it.
+  const rules = Object.fromEntries([
+    ...ADDED_RULES.map((rule) => [rule, { enabled: true }] as const),
+    ...Object.keys(EXCLUDED_RULES).map((rule) => [rule, { enabled: false }] as const),
+  ]);
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
   return results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
 }
 

@@ -20,7 +20,7 @@ describe('choosing an experience', () => {
     await page.getByRole('heading', { name: 'WELLBEING' }).first().waitFor(TIMEOUT);
     // The system's own templates stay out of the catalogue.
     assert.equal(await page.getByRole('button', { name: /^Welcome Tour/ }).count(), 0);
-    assert.equal(await page.getByRole('button', { name: /^Three Good Things, .*Coming soon!/ }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: /^Coming soon!, Three Good Things/ }).count(), 1);
 
     await page.getByRole('button', { name: 'Assisted Journaling, 3 steps • 10 min' }).click();
     await page.getByRole('heading', { name: 'Assisted Journaling' }).waitFor(TIMEOUT);

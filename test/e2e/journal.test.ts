@@ -65,7 +65,7 @@ describe('the journal', () => {
     await scrollUntil(page, () => pages.length >= 2);
     assert.match(pages[0].url(), /afterValue=/);
     await page
-      .getByRole('button', { name: /^Untitled/ })
+      .getByRole('button', { name: /\bUntitled\b/ })
       .last()
       .waitFor(TIMEOUT);
 
@@ -77,6 +77,8 @@ describe('the journal', () => {
 
     // The long-press menu deletes; "Undo" within the window brings the entry back unsent.
     await newestCard.click({ button: 'right' });
+    await page.getByRole('button', { name: 'Delete' }).waitFor(TIMEOUT);
+    await expectAccessible(page, 'entry menu');
     await page.getByRole('button', { name: 'Delete' }).click();
     await newestCard.waitFor({ state: 'detached', ...TIMEOUT });
     await page.getByText('Entry deleted').waitFor(TIMEOUT);

@@ -91,6 +91,20 @@ async function holdNextInteraction(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Breaks the next answer off midway, with the backend's stream error or, with "cut-midway", by
+ * ending the connection with neither error nor close; gives the undo.
+ */
+async function breakNextAnswer(page: Page, mock = 'stream-error'): Promise<() => Promise<void>> {
+  const failing = async (route: Route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('mock', mock);
+    await route.continue({ url: url.toString() });
+  };
+  await page.route(INTERACTION, failing, { times: 1 });
+  return () => page.unroute(INTERACTION, failing);
+}
+
 // The step's header is the last one drawn: the catalogue's stays beneath it in the stack.
 const enabled = (page: Page, name: string) =>
   page.waitForFunction(
@@ -249,12 +263,7 @@ describe('a guided session step', () => {
     await enabled(page, 'Options');
 
     // The next answer breaks off midway: it turns into the retry message.
-    const failing = async (route: Route) => {
-      const url = new URL(route.request().url());
-      url.searchParams.set('mock', 'stream-error');
-      await route.continue({ url: url.toString() });
-    };
-    await page.route(INTERACTION, failing, { times: 1 });
+    const unbreak = await breakNextAnswer(page);
     await field.fill('Something that went wrong');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByText(/having a bit of a moment/).waitFor(TIMEOUT);
@@ -262,7 +271,7 @@ describe('a guided session step', () => {
     await retry.waitFor(TIMEOUT);
     await enabled(page, 'Options');
     await expectAccessible(page, 'session step with a retry');
-    await page.unroute(INTERACTION, failing);
+    await unbreak();
     await retry.click();
     await page.getByText(/having a bit of a moment/).waitFor({ state: 'detached', ...TIMEOUT });
     await page.waitForFunction(
@@ -270,5 +279,127 @@ describe('a guided session step', () => {
       'What made this moment stand out for you today?',
       TIMEOUT,
     );
+  });
+});
+
+describe("a step's typed words that the backend did not take", () => {
+  const fieldValue = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          document.querySelector(
+            'textarea[aria-label="Message"], input[aria-label="Message"]',
+          ) as HTMLTextAreaElement | null
+        )?.value ?? null,
+    );
+
+  it('keeps a failed turn through a reload, ready to send and not sent; stops at the limit; shows a refusal with its reason', async () => {
+    const page = await openSession('unsent@example.com', 'template-freeform-journaling');
+    await page.getByText('Suggest topics').click();
+    await page.getByText(/What made this moment stand out for you today\?/).waitFor(TIMEOUT);
+    const field = page.getByLabel('Message', { exact: true });
+    await field.waitFor(TIMEOUT);
+    await enabled(page, 'Options');
+
+    // A broken answer: the words are kept on the device.
+    const unbreak = await breakNextAnswer(page);
+    await field.fill('Words I do not want to lose');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('button', { name: 'Retry' }).waitFor(TIMEOUT);
+    await unbreak();
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (INTERACTION.test(request.url())) asked.push(request.url());
+    });
+    await page.reload();
+    await field.waitFor(TIMEOUT);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)?.value ===
+        'Words I do not want to lose',
+      undefined,
+      TIMEOUT,
+    );
+    assert.deepEqual(asked, []);
+
+    // The composer takes no more than the backend does, and counts toward it.
+    await field.fill('x'.repeat(20_001));
+    assert.equal((await fieldValue(page))?.length, 20_000);
+    await page.getByText('20,000/20,000').waitFor(TIMEOUT);
+
+    // A message the backend refuses is not retried: its reason shows, and the words stay to edit.
+    const tooLong = async (route: Route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, message: 'y'.repeat(20_001) }) });
+    };
+    await page.route(INTERACTION, tooLong, { times: 1 });
+    await field.fill('Short enough here');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page
+      .getByText(/Your message was not sent\. message is longer than 20000 characters\./)
+      .waitFor(TIMEOUT);
+    assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)?.value ===
+        'Short enough here',
+      undefined,
+      TIMEOUT,
+    );
+    await expectAccessible(page, 'session step with a refused message');
+  });
+});
+
+describe('an answer whose connection is cut midway', () => {
+  it('is not taken for the whole answer: the retry message shows, and Retry brings the answer', async () => {
+    const page = await openSession('cut@example.com', 'template-freeform-journaling');
+    const unbreak = await breakNextAnswer(page, 'cut-midway');
+    await page.getByText('Suggest topics').click();
+    await page.getByText(/having a bit of a moment/).waitFor(TIMEOUT);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor(TIMEOUT);
+    await unbreak();
+    await enabled(page, 'Options');
+    await retry.click();
+    await page.getByText(/What made this moment stand out for you today\?/).waitFor(TIMEOUT);
+    assert.equal(await page.getByText(/having a bit of a moment/).count(), 0);
+  });
+});
+
+describe('a file the photo button cannot use', () => {
+  it('says so and lets the button rest, for a file that is not a picture and one that does not decode', async () => {
+    const page = await openSession('badphoto@example.com', 'template-gratitude');
+    const take = page.getByRole('button', { name: 'Take a photo' });
+    await take.waitFor(TIMEOUT);
+    await enabled(page, 'Options');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (INTERACTION.test(request.url())) sent.push(request.url());
+    });
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no jpeg inside') },
+    ]) {
+      const chooser = page.waitForEvent('filechooser', TIMEOUT);
+      await take.click();
+      await (await chooser).setFiles(file);
+      await page.getByText('Could not use this picture. Please choose another photo.').waitFor(TIMEOUT);
+      await page.waitForFunction(
+        () => {
+          const buttons = [...document.querySelectorAll('[role="button"]')].filter(
+            (node) => node.getAttribute('aria-label') === 'Take a photo',
+          );
+          return buttons.length > 0 && buttons.every((node) => node.getAttribute('aria-busy') !== 'true');
+        },
+        undefined,
+        TIMEOUT,
+      );
+      assert.deepEqual(sent, [], `${file.name} is not sent`);
+    }
+    const chooser = page.waitForEvent('filechooser', TIMEOUT);
+    await take.click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByText('Thank you for showing me. What about it makes you grateful?').waitFor(TIMEOUT);
   });
 });

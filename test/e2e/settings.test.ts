@@ -56,6 +56,8 @@ describe('settings', () => {
   it('changes the AI model, which is kept after a reload', async () => {
     const page = await settingsPageOf('model@example.com');
     await control(page, 'Model').filter({ hasText: 'Premium (GPT-4o)' }).click();
+    await control(page, 'Standard (GPT-4o-mini)').waitFor(TIMEOUT);
+    await expectAccessible(page, 'AI model sheet');
     await control(page, 'Standard (GPT-4o-mini)').click();
     await control(page, 'Model').filter({ hasText: 'Standard (GPT-4o-mini)' }).waitFor(TIMEOUT);
 

@@ -1,3 +1,4 @@
+import { refusalReason } from '@/api/limits';
 import { logger } from '@/app/logger';
 import type { StreamRecord } from '@/api/stream/streamRecord';
 import type { EventSourceEvent, EventSourceLike } from '@/platform/eventSource';
@@ -119,6 +120,9 @@ export function startStream({
       record.isClosed = true;
       record.isError = withError;
       record.status = event?.status ?? null;
+      if (event?.ended) record.endedWithoutClose = true;
+      const reason = withError ? refusalReason(event?.message) : undefined;
+      if (reason) record.errorReason = reason;
     });
   };
 

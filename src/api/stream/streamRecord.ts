@@ -27,6 +27,10 @@ export interface StreamRecord {
   metadata: StreamMetadata | null;
   requestId: string | null;
   reauthRetries?: number;
+  /** The response ended without the backend's "close": what arrived may be cut short. */
+  endedWithoutClose?: boolean;
+  /** The backend's reason for refusing the request, when it gave one. */
+  errorReason?: string;
   hasReachedMaxReauthAttempts?: boolean;
 }
 

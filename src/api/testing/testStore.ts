@@ -6,6 +6,7 @@ import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
 import { entriesReducer } from '@/journal/entriesSlice';
 import { sessionsReducer } from '@/sessions/sessionsSlice';
+import { unsentTurnsReducer } from '@/sessions/unsentTurnsSlice';
 import { appReducer } from '@/store/appSlice';
 import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
@@ -28,6 +29,7 @@ export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: str
     app: appReducer,
     entries: entriesReducer,
     sessions: sessionsReducer,
+    unsentTurns: unsentTurnsReducer,
     [api.reducerPath]: api.reducer,
   });
   const extra: ThunkExtra = { api };

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { COUNTER_FROM } from '@/api/limits';
+import { Text } from '@/components';
 import { sharedStyles } from '@/components/sharedStyles';
 import { useAppTheme } from '@/components/useAppTheme';
 import AiActionsButton, { type AiActionOption, type AiActionPress } from '@/chat/input/AiActionsButton';
@@ -35,6 +37,8 @@ export interface MessageInputProps {
   stepNum?: number;
   paddingHorizontal?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The longest text the backend takes: typing stops there, and a counter shows near it. */
+  maxLength?: number;
   // The step screen hands these over too; the composer draws nothing from them.
   forceSubmitButton?: boolean;
   guideName?: string;
@@ -81,6 +85,7 @@ function ComposerForm({
   showAiActions = true,
   aiActions = NO_ACTIONS,
   stepNum = 0,
+  maxLength,
 }: Omit<MessageInputProps, 'visible' | 'paddingHorizontal' | 'onLayout'>) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
@@ -101,15 +106,19 @@ function ComposerForm({
   const layout = messageInputLayout(isRecording, focused, text);
   const dictation = holdsDictation(recordingState);
   const hasText = text.trim().length > 0;
+  // A dictation can still carry the text past the limit: it stays, but is not sent.
+  const tooLong = maxLength !== undefined && text.length > maxLength;
+  const showCounter = maxLength !== undefined && text.length >= maxLength * COUNTER_FROM;
 
   const submit = useCallback(() => {
     if (streaming) {
       onStop();
       return;
     }
+    if (tooLong) return;
     onMessage(text);
     setText('');
-  }, [streaming, onStop, onMessage, text]);
+  }, [streaming, onStop, onMessage, text, tooLong]);
 
   const handOverTranscription = useMemo(
     () =>
@@ -161,6 +170,14 @@ function ComposerForm({
             ) : (
               <View style={styles.gap} />
             )}
+            {showCounter ? (
+              <Text
+                variant="bodySmall"
+                style={[styles.counter, { color: tooLong ? colors.error : palette.neutralVariant30 }]}
+              >
+                {`${text.length.toLocaleString()}/${maxLength.toLocaleString()}`}
+              </Text>
+            ) : null}
           </View>
           <TextInput
             accessibilityLabel="Message"
@@ -178,6 +195,7 @@ function ComposerForm({
             autoCapitalize="sentences"
             autoCorrect
             autoComplete="off"
+            maxLength={maxLength}
             maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
             style={[styles.field, { height: fieldHeight }, expanded ? null : styles.fieldCollapsed]}
           />
@@ -187,7 +205,7 @@ function ComposerForm({
         disabled={disabled}
         chatId={chatId ?? undefined}
         streaming={streaming}
-        canSubmit={hasText && recordingState === 'idle'}
+        canSubmit={hasText && !tooLong && recordingState === 'idle'}
         isSubmitVisible={hasText || dictation || streaming}
         submitIconType={dictation ? 'check' : 'send'}
         onSubmit={submit}
@@ -253,6 +271,7 @@ function makeStyles({ colors, palette, fonts }: ReturnType<typeof useAppTheme>) 
     expandedInner: { flexDirection: 'column-reverse' },
     buttonRow: { minHeight: BUTTON_ROW, flexDirection: 'row', alignItems: 'center' },
     gap: { width: 4 },
+    counter: { marginLeft: 'auto', marginRight: 52 },
     field: {
       ...fonts.bodyLarge,
       color: colors.onBackground,

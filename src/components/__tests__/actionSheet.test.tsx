@@ -185,3 +185,26 @@ describe('ActionSheet', () => {
     expect(screen.getByText('Could not update AI model. Please try again.')).toBeTruthy();
   });
 });
+
+describe('ActionSheet for screen readers and low vision', () => {
+  it('is a dialog named by its title, else by its label', async () => {
+    const view = await renderWithTheme(
+      <ActionSheet label="AI model" options={[{ text: 'One', onPress: jest.fn() }]} />,
+    );
+    expect(screen.getByLabelText('AI model')).toBeTruthy();
+    await view.rerender(
+      <ActionSheet title="Pick" label="AI model" options={[{ text: 'One', onPress: jest.fn() }]} />,
+    );
+    expect(screen.getByLabelText('Pick')).toBeTruthy();
+    expect(screen.queryByLabelText('AI model')).toBeNull();
+  });
+
+  it('draws option captions dark enough to read on the white sheet', async () => {
+    await renderWithTheme(
+      <ActionSheet options={[{ text: 'One', description: 'Fast and light', onPress: jest.fn() }]} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Fast and light').props.style).color).toBe(
+      palette.neutralVariant40,
+    );
+  });
+});

@@ -67,7 +67,7 @@ async function open(firstPage: EntryRecord[]) {
 }
 
 const list = () => screen.getByTestId('journal-list');
-const card = (n: number) => screen.getByRole('button', { name: new RegExp(`^📝 Entry ${n}|^Entry ${n}`) });
+const card = (n: number) => screen.getByRole('button', { name: new RegExp(`, (📝 )?Entry ${n}(,|$)`) });
 const shownIds = () => selectEntryIds(store.getState());
 
 /** A fling that ends at the bottom of the list, then the list utilities' delay. */

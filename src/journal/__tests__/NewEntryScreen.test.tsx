@@ -9,6 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '@/api/api';
+import { ENTRY_MAX_LENGTH } from '@/api/limits';
 import { installFakeFetch } from '@/api/testing/fakeFetch';
 import { tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
@@ -16,7 +17,7 @@ import { logger } from '@/app/logger';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { setPage } from '@/journal/entriesSlice';
 import { NewEntryStackNavigator } from '@/journal/NewEntryStackNavigator';
-import { appendTranscript, countWords, SAVE_ERROR } from '@/journal/NewEntryScreen';
+import { appendTranscript, countWords, SAVE_ERROR, SAVE_REFUSED } from '@/journal/NewEntryScreen';
 import { renderScreens } from '@/journal/testing/renderScreens';
 
 const Root = createNativeStackNavigator();
@@ -162,5 +163,32 @@ describe('saving', () => {
     await tick(500);
     expect(rootRoutes()).toEqual(['app-tabs-nav', 'start-new-nav']);
     expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('the length of an entry', () => {
+  it("takes no more than the backend's limit and counts toward it", async () => {
+    await open();
+    expect(field().props.maxLength).toBe(ENTRY_MAX_LENGTH);
+    await fireEvent.changeText(field(), 'Short.');
+    expect(screen.getByText(`6/${ENTRY_MAX_LENGTH.toLocaleString()}`)).toBeTruthy();
+  });
+
+  it("shows the backend's reason for a refused entry and keeps the text to edit", async () => {
+    backend.respond({
+      status: 400,
+      body: {
+        errors: [{ errorCode: 'KELVO_VALIDATION_ERROR', message: 'entry is longer than 50000 characters.' }],
+      },
+    });
+    await open();
+    await fireEvent.changeText(field(), 'A quiet morning.');
+    await fireEvent.press(submit());
+    await tick(200);
+    await tick(0);
+    expect(screen.getByText(`${SAVE_REFUSED} entry is longer than 50000 characters.`)).toBeTruthy();
+    expect(screen.queryByText(SAVE_ERROR)).toBeNull();
+    expect(field().props.value).toBe('A quiet morning.');
+    expect(field().props.editable).not.toBe(false);
   });
 });

@@ -71,6 +71,8 @@ function EntryListItem({
   const isGrid = layout === 'grid';
   const title = entry?.title || 'Untitled';
   const date = formatCardDate(entry?.createdAt);
+  const heading = `${entry?.emoji ?? ''} ${title}`;
+  const summary = entry?.summary || 'Summary not available';
   const image = entry?.image;
   const sources = useMemo(
     () => [image?.['1x'], image?.['2x']].filter((source): source is ImageSource => !!source?.uri),
@@ -91,7 +93,8 @@ function EntryListItem({
     <ContextMenu actions={MENU} onSelect={choose}>
       <AnimatedPressable
         role="button"
-        accessibilityLabel={[title, date].filter(Boolean).join(', ')}
+        // The words the card shows, in their order: voice control matches the name against them.
+        accessibilityLabel={[date, heading.trim(), isGrid ? '' : summary].filter(Boolean).join(', ')}
         onPress={press}
         animate={pressFeedback}
         transition={{ type: 'timing', duration: PRESS_MS }}
@@ -117,15 +120,11 @@ function EntryListItem({
         <Text variant="labelMedium" style={lightGray}>
           {date}
         </Text>
-        <Text variant={isGrid ? 'titleSmall' : 'titleMedium'}>{`${entry?.emoji ?? ''} ${title}`}</Text>
+        <Text variant={isGrid ? 'titleSmall' : 'titleMedium'}>{heading}</Text>
         {!isGrid && (
           <>
             <Spacer size={4} />
-            <EntrySummary
-              summary={entry?.summary || 'Summary not available'}
-              numberOfLines={3}
-              light={false}
-            />
+            <EntrySummary summary={summary} numberOfLines={3} light={false} />
             <Spacer size={16} />
           </>
         )}

@@ -164,12 +164,14 @@ function GuideIcon({
           <TileGlyphView icon={icon} iconType={iconType} />
         </View>
         <Text variant="titleMedium">{name}</Text>
-        {!IS_SMALL_SCREEN && caption ? (
-          <Text variant="bodySmall" numberOfLines={3} style={[lightGray, styles.caption]}>
-            {caption}
-          </Text>
-        ) : null}
       </AnimatedPressable>
+      {/* Beside the button, not in it: the button's name is the guide's, and voice control
+          matches that name against the words the button shows. */}
+      {!IS_SMALL_SCREEN && caption ? (
+        <Text variant="bodySmall" numberOfLines={3} style={[lightGray, styles.caption]}>
+          {caption}
+        </Text>
+      ) : null}
     </MotiView>
   );
 }

@@ -22,6 +22,6 @@ export function useSheetMenu({ actions, disabled, onSelect }: ContextMenuProps) 
       })),
     [actions, onSelect],
   );
-  const sheet = visible ? <ActionSheet visible options={options} onClose={close} /> : null;
+  const sheet = visible ? <ActionSheet visible label="Options" options={options} onClose={close} /> : null;
   return { open, sheet };
 }

@@ -47,10 +47,11 @@ export class FakeEventSource implements EventSourceLike {
     this.emit(type, JSON.stringify(value));
   }
 
-  /** The connection failed with an HTTP status. */
-  fail(status: number): void {
+  /** The connection failed with an HTTP status, and the answer's body text when given. */
+  fail(status: number, message?: string): void {
     if (this.closed) return;
-    for (const listener of [...(this.listeners.get('error') ?? [])]) listener({ type: 'error', status });
+    for (const listener of [...(this.listeners.get('error') ?? [])])
+      listener({ type: 'error', status, ...(message === undefined ? {} : { message }) });
   }
 
   /** A failure inside the client. */
@@ -61,7 +62,7 @@ export class FakeEventSource implements EventSourceLike {
 
   /** The response ended without a "close" event: announced as one, as the real client does. */
   end(): void {
-    this.emit('close');
+    this.emit('close', undefined, { ended: true });
   }
 }
 

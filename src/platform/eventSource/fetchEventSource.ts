@@ -79,7 +79,7 @@ export function createFetchEventSource(
       }
       parser.feed(decoder.decode());
       // The end of the response without "close" still ends the stream.
-      if (!sawClose) emit('close', { type: 'close' });
+      if (!sawClose) emit('close', { type: 'close', ended: true });
     };
 
     run().catch((error: unknown) => {

@@ -23,6 +23,8 @@ export interface EventSourceEvent {
   status?: number;
   message?: string;
   error?: unknown;
+  /** Set on the "close" announced for a response that ended without one: the connection may have been cut. */
+  ended?: boolean;
 }
 
 export type EventSourceListener = (event: EventSourceEvent) => void;

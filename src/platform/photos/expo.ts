@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { CameraPermission, Photos } from '@/platform/photos/types';
+import { type CameraPermission, type Photos, unusablePicture } from '@/platform/photos/types';
 
 function asPermission({ status }: { status: string }): CameraPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -11,13 +11,25 @@ function asPermission({ status }: { status: string }): CameraPermission {
 export const expoPhotos = {
   requestCameraPermission: async () => asPermission(await ImagePicker.requestCameraPermissionsAsync()),
   takePhoto: async ({ camera, quality }) => {
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: camera === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
-      quality,
-    });
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: camera === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+        quality,
+      });
+    } catch (error) {
+      // The browser's chooser takes any file; the picker refuses what is neither image nor video.
+      if (error instanceof Error && error.message.startsWith('Unsupported file type'))
+        throw unusablePicture(error);
+      throw error;
+    }
     const asset = result.canceled ? undefined : result.assets?.[0];
-    return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+    if (!asset) return null;
+    // A file the browser cannot decode comes back as 0 × 0.
+    if ((asset.type !== undefined && asset.type !== 'image') || !(asset.width > 0 && asset.height > 0))
+      throw unusablePicture();
+    return { uri: asset.uri, width: asset.width, height: asset.height };
   },
   saveAsJpeg: async (uri, { resize, compress, base64 = false }) => {
     const context = ImageManipulator.manipulate(uri);

@@ -8,9 +8,12 @@ export const fakePhotos = {
   /** What the next picture is: a photo, null for a cancel, or an error to reject with. */
   nextPhoto: { uri: 'file:///cache/camera/photo.jpg', width: 3000, height: 4000 } as Photo | null | Error,
   taken: 0,
+  /** An error the next re-encoding rejects with, as an undecodable file gives. */
+  saveFailure: null as Error | null,
   saved: [] as { from: string; width: number; height: number; compress: number }[],
   reset() {
     this.permission = 'granted';
+    this.saveFailure = null;
     this.nextPhoto = { uri: 'file:///cache/camera/photo.jpg', width: 3000, height: 4000 };
     this.taken = 0;
     this.saved = [];
@@ -31,6 +34,7 @@ export const photos = {
     return next;
   },
   saveAsJpeg: async (uri, { resize, compress, base64 }) => {
+    if (fakePhotos.saveFailure) throw fakePhotos.saveFailure;
     // Without a resize the pretend file keeps the size of the photo it came from, when known.
     const source = fakePhotos.nextPhoto instanceof Error ? null : fakePhotos.nextPhoto;
     const width = Math.round(resize?.width ?? source?.width ?? 512);

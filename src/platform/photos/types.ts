@@ -28,7 +28,10 @@ export interface SaveAsJpegOptions {
 
 export interface Photos {
   requestCameraPermission(): Promise<CameraPermission>;
-  /** One still picture; null when the user cancels. Rejects with the platform's error, whose `code` names the cause. */
+  /**
+   * One still picture; null when the user cancels. Rejects with the platform's error, whose `code`
+   * names the cause: `UNUSABLE_PICTURE` when the chosen file is not a picture that can be read.
+   */
   takePhoto(options: TakePhotoOptions): Promise<Photo | null>;
   /** Re-encodes an image file as JPEG, optionally scaled first. */
   saveAsJpeg(uri: string, options: SaveAsJpegOptions): Promise<JpegImage>;
@@ -36,3 +39,12 @@ export interface Photos {
 
 /** The error code of a camera that a simulator or emulator does not have. */
 export const CAMERA_UNAVAILABLE = 'ERR_CAMERA_UNAVAILABLE_ON_SIMULATOR';
+
+/** The error code of a chosen file that is not a readable picture (the browser's chooser takes any file). */
+export const UNUSABLE_PICTURE = 'ERR_UNUSABLE_PICTURE';
+
+export function unusablePicture(cause?: unknown): Error & { code: string } {
+  return Object.assign(new Error('The chosen file is not a readable picture', { cause }), {
+    code: UNUSABLE_PICTURE,
+  });
+}

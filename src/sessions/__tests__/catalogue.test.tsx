@@ -118,7 +118,7 @@ describe('the catalogue screen', () => {
   it('does not open a coming-soon experience', async () => {
     const view = await renderSessionStack({ routes: [{ name: 'session-list' }], answer: catalogueBackend() });
     await flush();
-    const card = screen.getByRole('button', { name: 'gratitude, Coming soon!' });
+    const card = screen.getByRole('button', { name: 'Coming soon!, gratitude' });
     expect(card).toBeDisabled();
     await fireEvent.press(card);
     await flush();

@@ -48,6 +48,30 @@ export function getResponseData(result: ParsedStreamResult): Record<string, unkn
   return merged;
 }
 
+function parsesWhole(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * False for an answer whose response ended without the backend's "close" while its main text, or a
+ * JSON part, is not whole: the connection was cut and what arrived is only the start of the answer.
+ */
+export function arrivedWhole(record: StreamRecord | undefined): boolean {
+  if (!record?.endedWithoutClose) return true;
+  if (!record.data) return false;
+  const parts = [
+    [record.data, record.responseFormat],
+    [record.preprocess, record.responseFormatPreprocess],
+    [record.postprocess, record.responseFormatPostprocess],
+  ] as const;
+  return parts.every(([text, format]) => format === 'text' || !text || parsesWhole(text));
+}
+
 /** "auto" (or nothing) follows the screen: one scrolling row on a small screen, else wrapped cards. */
 export function resolveActionsLayout(layout: unknown, isSmallScreen: boolean): unknown {
   if (layout === undefined || layout === null || layout === 'auto') return isSmallScreen ? 'scroll' : 'wrap';

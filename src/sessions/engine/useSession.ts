@@ -20,6 +20,7 @@ import { inlineAiMessage } from '@/sessions/engine/addedMessages';
 import { RETRY_RETAIN_KEYS, retryMessage } from '@/sessions/engine/retryMessage';
 import { checkScrollBottom } from '@/sessions/engine/scrollCheck';
 import {
+  arrivedWhole,
   getResponseData,
   hasParsedParts,
   isRecord,
@@ -32,6 +33,7 @@ import { useSessionSpeech } from '@/sessions/engine/useSessionSpeech';
 import { useSessionAnswers } from '@/sessions/engine/useSessionAnswers';
 import { useSessionButtons } from '@/sessions/engine/useSessionButtons';
 import { useSurveyStart } from '@/sessions/engine/useSurveyStart';
+import { useUnsentTurn } from '@/sessions/engine/useUnsentTurn';
 import {
   addNewMessage,
   deleteLastMessage,
@@ -41,6 +43,7 @@ import {
   trimAtMessage,
   turnOffAnimations,
   updateLastMessage,
+  updateMessage,
 } from '@/sessions/sessionsSlice';
 import {
   selectGuideById,
@@ -63,6 +66,7 @@ const STREAM_THROTTLE_MS = 100;
 const CLOSED = { isLoading: false, isStreaming: false, isClosed: true } as const;
 
 export const TITLE_SAVE_ERROR = 'Could not save the title of this experience.';
+export const MESSAGE_REFUSED = 'Your message was not sent.';
 export const RESTART_ERROR = 'Could not restart experience step. Please try again.';
 export const AUTO_PLAY_NOTICE = 'Speech auto-play has been switched on.';
 
@@ -93,6 +97,7 @@ export interface UseSessionArgs {
 /** The interaction this engine has in flight. */
 interface InFlight {
   request: InteractionRequest;
+  args: InteractionArgs;
   /** The stream hook's request id before this trigger: its record is not this interaction's. */
   requestIdBefore: string | undefined;
   failed: boolean;
@@ -169,6 +174,7 @@ export function useSession({
   const template = session?.template;
 
   const speechHandlers = useSessionSpeech(stepNum, messagesRef);
+  const unsent = useUnsentTurn(stepNum);
   const { speech, handleOnSpeechPress } = speechHandlers;
 
   const later = useCallback((ms: number, run: () => void) => setTimeout(run, ms), []);
@@ -229,7 +235,8 @@ export function useSession({
   const applyUpdate = useCallback(
     (result: ParsedStreamResult) => {
       const record = result.data;
-      if (!record) return;
+      // A cut answer is no answer: the turn fails and its close is not run.
+      if (!record || !arrivedWhole(record)) return;
       const flags = {
         isLoading: record.isLoading === true,
         isStreaming: record.isStreaming === true,
@@ -357,6 +364,36 @@ export function useSession({
     [clearLoadingLater, dispatch, guideName, later, stepNum],
   );
 
+  /**
+   * The backend refused the text itself (too long, or invalid): asking again cannot help, so the
+   * turn is taken back, its text returns to the composer and the backend's reason is shown.
+   */
+  const refuse = useCallback(
+    (flight: InFlight, requestId: string | undefined, reason: string | undefined) => {
+      flight.failed = true;
+      void keepAwake.deactivate('interaction');
+      if (requestId) resetQuery(requestId);
+      const { message, inline } = flight.args;
+      const messagesNow = () => store.getState().sessions.steps[stepNum]?.messages ?? [];
+      if (!inline) dispatch(deleteLastMessage({ stepNum }));
+      const added = messagesNow()[messagesNow().length - 1];
+      if (message && added?.role === 'human' && added.text === message) {
+        dispatch(deleteLastMessage({ stepNum }));
+        const asked = messagesNow().length - 1;
+        if (asked >= 0)
+          dispatch(updateMessage({ stepNum, messageIndex: asked, message: { submitted: false } }));
+      }
+      dispatch(updateLastMessage({ stepNum, message: {}, ...CLOSED }));
+      if (message) {
+        setMessageInputText(message);
+        setMessageInputVisible(true);
+      }
+      dispatch(showError(reason ? `${MESSAGE_REFUSED} ${reason}` : MESSAGE_REFUSED));
+      clearLoadingLater();
+    },
+    [clearLoadingLater, dispatch, stepNum, store],
+  );
+
   const runNextInteraction = useCallback(
     async (args: InteractionArgs = NO_ARGS): Promise<StreamResult | undefined> => {
       // One turn at a time: a second would lose its message and finish the first twice.
@@ -389,12 +426,18 @@ export function useSession({
         body,
         throttle: STREAM_THROTTLE_MS,
       });
-      const flight: InFlight = { request, requestIdBefore: aiDataRef.current.requestId, failed: false };
+      const flight: InFlight = {
+        request,
+        args,
+        requestIdBefore: aiDataRef.current.requestId,
+        failed: false,
+      };
       inFlight.current = flight;
       setIsInteractionRunning(true);
       setUserDidRunInteraction(true);
       personalizing.current = { setAside: null };
       let requestId: string | undefined;
+      let refusal: { reason?: string } | undefined;
       try {
         await keepAwake.activate('interaction');
         setMessageIsLoading(true);
@@ -428,11 +471,14 @@ export function useSession({
           result = await trigger(request, false);
         } catch (rejected) {
           requestId = (rejected as StreamResult | undefined)?.requestId;
+          const record = (rejected as StreamResult | undefined)?.data;
+          if (record?.status === 400) refusal = { reason: record.errorReason };
           throw rejected;
         }
         requestId = result.requestId;
         if (isForeign(result)) return endEarly(false);
         if (result.error) throw result.error;
+        if (!flight.stoppedAt && !arrivedWhole(result.data)) throw new Error('The answer was cut off');
         const arrived =
           flight.stoppedAt && !hasParsedParts(result) ? { ...result, ...flight.stoppedAt } : result;
         const metadata = arrived.data?.metadata ?? result.data?.metadata ?? null;
@@ -511,10 +557,13 @@ export function useSession({
         later(ANIMATIONS_OFF_MS, () => dispatch(turnOffAnimations({ stepNum })));
         dispatch(loadSessionById({ sessionId: current.sessionId })).catch(() => undefined);
         clearLoadingLater();
+        unsent.sent(args);
         return result;
       } catch (error) {
         logger.info('runNextInteraction failed', error);
-        fail(flight, requestId);
+        unsent.keep(args);
+        if (refusal) refuse(flight, requestId, refusal.reason);
+        else fail(flight, requestId);
         return undefined;
       } finally {
         if (!flight.failed) void keepAwake.deactivate('interaction');
@@ -532,6 +581,8 @@ export function useSession({
       dispatch,
       endEarly,
       fail,
+      refuse,
+      unsent,
       guideName,
       handleOnSpeechPress,
       isForeign,
@@ -622,6 +673,9 @@ export function useSession({
       return;
     }
     showIntro();
+    // A turn that failed before a reload is offered again, to send when the user chooses.
+    const kept = unsent.kept();
+    if (kept) setMessageInputText(kept);
   }, [
     chatScrollModeRef,
     dispatch,
@@ -635,6 +689,7 @@ export function useSession({
     stepNum,
     surveyStart,
     template,
+    unsent,
   ]);
 
   const handleOnChatRefresh = useCallback(async () => {
@@ -646,6 +701,7 @@ export function useSession({
     void haptics.lightTap();
     try {
       await dispatch(resetSessionStep({ stepNum })).unwrap();
+      unsent.discard();
     } catch (error) {
       logger.info('handleOnChatRefresh failed', error);
       dispatch(showError(RESTART_ERROR));
@@ -655,7 +711,7 @@ export function useSession({
     setShowScrollBottom(false);
     if (template?.autoStart || stepNum > 1) void runNextInteraction();
     else showIntro();
-  }, [dispatch, runNextInteraction, setIsRefreshing, showIntro, stepNum, template]);
+  }, [dispatch, runNextInteraction, setIsRefreshing, showIntro, stepNum, template, unsent]);
 
   const handleStopInteraction = useCallback(() => {
     const result = aiDataRef.current;

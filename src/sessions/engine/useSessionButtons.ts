@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { logger } from '@/app/logger';
 import { useAppTheme } from '@/components/useAppTheme';
 import { photos } from '@/platform/photos';
-import { CAMERA_UNAVAILABLE } from '@/platform/photos/types';
+import { CAMERA_UNAVAILABLE, UNUSABLE_PICTURE } from '@/platform/photos/types';
 import { buildActionButtons, type ButtonHandlers } from '@/sessions/engine/actionButtons';
 import { newEditTag } from '@/sessions/engine/editTag';
 import { packagedPictureUri } from '@/sessions/engine/packagedPictures';
@@ -24,6 +24,7 @@ import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 export const PHOTO_PRIVACY_NOTE = '> Kelvo does not save your images. Your privacy is protected.';
 export const TRANSCRIBE_ERROR = 'Could not complete transcribe. Please try again.';
+export const PICTURE_ERROR = 'Could not use this picture. Please choose another photo.';
 
 const PHOTO_PAUSE_MS = 500;
 const REENABLE_MS = 1000;
@@ -127,7 +128,15 @@ export function useSessionButtons({
   /** Shows the picture as the user's message and sends it with the privacy note. */
   const sendPhoto = useCallback(
     async (messageIndex: number, buttonIndex: number, picture: Picture) => {
-      const record = await makePhotoRecord(picture);
+      let record: PhotoRecord;
+      try {
+        record = await makePhotoRecord(picture);
+      } catch (error) {
+        logger.info('photo - could not encode', error);
+        dispatch(showError(PICTURE_ERROR));
+        buttonStatus(messageIndex, buttonIndex, { loading: false });
+        return;
+      }
       buttonStatus(messageIndex, buttonIndex, { loading: false, didLoad: true });
       await later(PHOTO_PAUSE_MS);
       if (isBusy()) return;
@@ -169,9 +178,15 @@ export function useSessionButtons({
         const taken = await photos.takePhoto({ camera: 'front', quality: 0.5 });
         if (taken) picture = { ...taken, packaged: false };
       } catch (error) {
-        if ((error as { code?: unknown } | null)?.code === CAMERA_UNAVAILABLE)
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === CAMERA_UNAVAILABLE)
           picture = { uri: await packagedPictureUri('noCamera'), width: 512, height: 512, packaged: true };
-        else logger.info('camera - no picture', error);
+        else if (code === UNUSABLE_PICTURE) {
+          logger.info('camera - unusable file', error);
+          dispatch(showError(PICTURE_ERROR));
+          buttonStatus(buttonListIndex, buttonIndex, { loading: false });
+          return;
+        } else logger.info('camera - no picture', error);
       }
       if (!picture) {
         await later(PHOTO_PAUSE_MS);
@@ -180,7 +195,7 @@ export function useSessionButtons({
       }
       await sendPhoto(buttonListIndex, buttonIndex, picture);
     },
-    [buttonIndexOf, buttonStatus, isBusy, later, onMissingCameraPermissions, sendPhoto],
+    [buttonIndexOf, buttonStatus, dispatch, isBusy, later, onMissingCameraPermissions, sendPhoto],
   );
 
   const cameraSkip = useCallback(
@@ -252,7 +267,7 @@ export function useSessionButtons({
               message: {
                 readOnly: false,
                 actionInputValue: old ? `${old}\n${text}` : text,
-                ...(uri ? { recording: { uri } } : {}),
+                recording: { uri },
               },
             }),
           );

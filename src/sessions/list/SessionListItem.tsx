@@ -109,9 +109,10 @@ function SessionListItem({
       ) : null}
     </>
   );
-  // A grid card names itself and its overlay; a row is named by the texts it shows.
+  // A grid card names itself and its overlay, in the order they show (voice control matches the
+  // spoken name against the visible words); a row is named by the texts it shows.
   const label = isGrid
-    ? [title, caption, comingSoon ? 'Coming soon!' : ''].filter(Boolean).join(', ')
+    ? [comingSoon ? 'Coming soon!' : '', title, caption].filter(Boolean).join(', ')
     : undefined;
 
   return (

@@ -57,7 +57,7 @@ export interface SessionMessage {
   msgTopic?: string;
   createdAt?: string;
   image?: { uri: string; width?: number; height?: number };
-  recording?: { uri: string };
+  recording?: { uri?: string };
   skeleton?: boolean;
 
   chatId?: string;

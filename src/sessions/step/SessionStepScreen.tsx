@@ -15,6 +15,7 @@ import {
 import { logger } from '@/app/logger';
 import { withChatContext, useChatContext } from '@/chat/ChatContext';
 import type { AiActionOption, AiActionPress } from '@/chat/input/AiActionsButton';
+import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 import MessageInput from '@/chat/input/MessageInput';
 import InteractiveChat from '@/chat/InteractiveChat';
 import ChatIntro from '@/chat/message/ChatIntro';
@@ -436,6 +437,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
             chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}
             placeholder={lastMessage?.actionInputPlaceholder || INPUT_PLACEHOLDER}
             value={engine.messageInputText}
+            maxLength={MESSAGE_MAX_LENGTH}
             disabled={inputDisabled}
             streaming={messageIsLoading}
             onStop={engine.handleStopInteraction}

@@ -107,3 +107,29 @@ describe('edit profile', () => {
     expect(save()).toBeEnabled();
   });
 });
+
+describe('saving the profile twice fast', () => {
+  it('sends one write per press, however fast the presses come', async () => {
+    const view = await openProfile();
+    await fireEvent.changeText(first(), 'Augusta');
+    // Both presses land before the form has validated and shown its busy state.
+    const click = save().props.onClick as (event: object) => void;
+    await act(async () => {
+      click({ nativeEvent: {} });
+      click({ nativeEvent: {} });
+    });
+    await waitFor(() => expect(view.current()).not.toBe('settings-account-profile'));
+    expect(view.backend.sent('PUT')).toHaveLength(1);
+    expect(fakeIdentity.callsOf('updateUserAttributes')).toHaveLength(1);
+    expect(view.current()).toBe('settings-main');
+  });
+
+  it('lets the user press again after a failed save', async () => {
+    const view = await openProfile();
+    view.backend.fail('PUT');
+    await fireEvent.press(save());
+    await waitFor(() => expect(view.store.getState().app.errorMessage).toBe(PROFILE_ERROR));
+    await fireEvent.press(save());
+    await waitFor(() => expect(view.backend.sent('PUT')).toHaveLength(2));
+  });
+});

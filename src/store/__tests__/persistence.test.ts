@@ -5,6 +5,7 @@ import { analyticsClient } from '@/components/testing/renderWithKit';
 import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
 import { protectedStorage } from '@/platform/protectedStorage';
 import { setFlow, showError, showFeedbackAlert, setRecordingState, setUserProfile } from '@/store/appSlice';
+import { keepUnsentTurn, unsentTurnOf } from '@/sessions/unsentTurnsSlice';
 import { createStore } from '@/store/store';
 import type { UserRecord } from '@/api/records';
 
@@ -61,7 +62,6 @@ describe('persisted slices', () => {
     first.store.dispatch(showError('Could not update entry. Please try again.'));
     first.store.dispatch(setRecordingState('recording'));
     await first.persistor.flush();
-    first.persistor.pause();
 
     const { store, persistor } = createStore();
     await whenHydrated(persistor);
@@ -96,5 +96,20 @@ describe('persisted slices', () => {
     expect(store.getState().auth.provider).toBe('Cognito');
     expect(await AsyncStorage.getItem('persist:auth')).toBeNull();
     expect(await protectedStorage.getItem('persist:auth')).toBe(legacy);
+  });
+});
+
+describe('a failed turn kept across a restart', () => {
+  it('is stored in protected storage only and comes back with the next start', async () => {
+    const first = createStore();
+    await whenHydrated(first.persistor);
+    first.store.dispatch(keepUnsentTurn({ key: 'u1/s1/2', text: 'What I wrote before the reload' }));
+    await first.persistor.flush();
+    expect(await AsyncStorage.getItem('persist:unsentTurns')).toBeNull();
+    expect(await protectedStorage.getItem('persist:unsentTurns')).toContain('What I wrote before the reload');
+
+    const second = createStore();
+    await whenHydrated(second.persistor);
+    expect(unsentTurnOf(second.store.getState(), 'u1/s1/2')).toBe('What I wrote before the reload');
   });
 });

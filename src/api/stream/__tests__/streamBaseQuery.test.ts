@@ -163,6 +163,19 @@ describe('closing', () => {
     expect(read()).toMatchObject({ data: 'partial', isClosed: true, isError: false, isLoading: false });
   });
 
+  it('marks a record whose response ended without "close", and only that one', async () => {
+    const { read, open } = setup();
+    const { source } = await open();
+    source.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read()?.endedWithoutClose).toBe(true);
+    const second = await open({ ...arg, chatId: 'c2' });
+    second.source.emit('close');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read({ ...arg, chatId: 'c2' })).toMatchObject({ isClosed: true });
+    expect(read({ ...arg, chatId: 'c2' })?.endedWithoutClose).toBeUndefined();
+  });
+
   it('resets a closed record: texts cleared, still closed', async () => {
     const { read, open } = setup();
     const { source, requestId } = await open();

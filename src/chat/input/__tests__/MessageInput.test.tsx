@@ -150,3 +150,22 @@ describe('dictation', () => {
     expect(field().props.editable).toBe(true);
   });
 });
+
+describe('a limit on the length', () => {
+  it.each([
+    ['well under the limit', 'x'.repeat(10), null, true],
+    ['near the limit', 'x'.repeat(95), '95/100', true],
+    ['at the limit', 'x'.repeat(100), '100/100', true],
+    ['past it, as a dictation can carry it', 'x'.repeat(130), '130/100', false],
+  ])('%s', async (_case, text, counter, sendable) => {
+    const { on } = await renderInput({ maxLength: 100 });
+    expect(field().props.maxLength).toBe(100);
+    await fireEvent.changeText(field(), text);
+    if (counter) expect(screen.getByText(counter)).toBeTruthy();
+    else expect(screen.queryByText(/\/100$/)).toBeNull();
+    expect(disabled('Submit')).toBe(!sendable);
+    await fireEvent.press(button('Submit')!);
+    expect(on.onMessage).toHaveBeenCalledTimes(sendable ? 1 : 0);
+    if (!sendable) expect(field().props.value).toBe(text);
+  });
+});

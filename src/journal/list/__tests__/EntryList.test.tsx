@@ -62,7 +62,7 @@ describe('EntryList', () => {
     const headers = screen.getAllByRole('header').map((h) => within(h).getByText(/\d{4}/).props.children);
     // The top month's header is drawn twice: in its cell and as the pinned copy.
     expect(headers.sort()).toEqual(['FEBRUARY 2025', 'MARCH 2025', 'MARCH 2025']);
-    const card = screen.getByRole('button', { name: 'River walk, Sat 22 Mar' });
+    const card = screen.getByRole('button', { name: 'Sat 22 Mar, 🌿 River walk, A calm walk by the river.' });
     expect(within(card).getByText('A calm walk by the river.')).toBeTruthy();
     await fireEvent.press(card);
     expect(onPressEntry).toHaveBeenLastCalledWith('walk');
@@ -82,7 +82,7 @@ describe('EntryListItem', () => {
     ['grid', []],
   ] as const)('draws an entry without title, image or summary in the %s', async (layout, summaries) => {
     await renderWidget(<EntryListItem entryId="blank" layout={layout} />);
-    const card = screen.getByRole('button', { name: 'Untitled, Mon 10 Feb' });
+    const card = screen.getByRole('button', { name: /^Mon 10 Feb, 🌿 Untitled/ });
     expect(within(card).getByText('🌿 Untitled')).toBeTruthy();
     expect(within(card).getByTestId('entry-card-image-empty')).toBeTruthy();
     expect(
@@ -100,7 +100,7 @@ describe('EntryListItem', () => {
 
   it('draws an empty card for an id the store does not hold', async () => {
     await renderWidget(<EntryListItem entryId="gone" />);
-    expect(screen.getByRole('button', { name: 'Untitled' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Untitled, Summary not available' })).toBeTruthy();
     expect(screen.getByText('Summary not available')).toBeTruthy();
   });
 });

@@ -100,7 +100,10 @@ describe('the fetch event source', () => {
     };
     const { events, finished } = collect(['message', 'close', 'error']);
     await finished;
-    expect(events).toEqual([{ type: 'message', data: '"only"' }, { type: 'close' }]);
+    expect(events).toEqual([
+      { type: 'message', data: '"only"' },
+      { type: 'close', ended: true },
+    ]);
   });
 
   it('reports a refused connection as an exception', async () => {

@@ -14,17 +14,18 @@ import { ChatProvider } from '@/chat/ChatContext';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { SessionEventChannel } from '@/hooks/useEventHub';
 import { fakeEventSource } from '@/platform/eventSource/fake';
-import { fakePhotos } from '@/platform/photos/fake';
+import { fakePhotos, unusablePicture } from '@/platform/photos/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
 import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
-import { TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
-import { PHOTO_PRIVACY_NOTE } from '@/sessions/engine/useSessionButtons';
+import { MESSAGE_REFUSED, TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
+import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/useSessionButtons';
 import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
+import { keepUnsentTurn } from '@/sessions/unsentTurnsSlice';
 import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
 
 // ---- A fake backend that answers by route ----
@@ -1145,5 +1146,170 @@ describe('photos and dictation', () => {
     expect(messages()[0].actionButtonsVisible).toBe(false);
     await advance(1000);
     expect(messages()[0]).toMatchObject({ readOnly: false, actionButtonsVisible: true });
+  });
+});
+
+describe('a picture that cannot be used', () => {
+  beforeEach(() => fakePhotos.reset());
+
+  const buttonOf = (key: string) =>
+    (messages()[0].actionButtons as ActionButton[]).find((button) => button.key === key);
+
+  it.each([
+    ['a chosen file that is not a picture', 'camera', () => (fakePhotos.nextPhoto = unusablePicture())],
+    ['a picture that fails to encode', 'camera', () => (fakePhotos.saveFailure = new Error('decode'))],
+    [
+      'a packaged picture that fails to encode',
+      'camera-skip',
+      () => (fakePhotos.saveFailure = new Error('x')),
+    ],
+  ])('%s: says so, the button returns to rest and nothing is sent', async (_case, key, arrange) => {
+    arrange();
+    seedMessages({ role: 'ai', text: 'Show me your view' });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleAddActionButtons(['camera', 'camera-skip']);
+    });
+    await act(async () => {
+      pressOf(0, key)?.({ index: 0, buttonListIndex: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(store.getState().app.errorMessage).toBe(PICTURE_ERROR);
+    expect(buttonOf(key)).toMatchObject({ loading: false });
+    expect(buttonOf(key)?.didLoad).toBeUndefined();
+    await advance(600);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0].submitted).toBeUndefined();
+    expect(fakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('dictation into a text area writes its recording even without a file', async () => {
+    seedMessages({ role: 'ai', text: 'Write', actionInput: true });
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      result.current.handleOnTranscriptionComplete({ text: 'Typed by voice', messageIndex: 0 });
+    });
+    expect(messages()[0]).toHaveProperty('recording', { uri: undefined });
+    expect(messages()[0].actionInputValue).toBe('Typed by voice');
+  });
+});
+
+describe('an answer whose connection ends without its close', () => {
+  const endStream = () => emit(() => fakeEventSource.last().end(), BATCH_MS);
+
+  it.each([
+    ['cut inside its JSON', '{"text": "Thank you for', RETRY_TEXT],
+    ['with no text at all', null, RETRY_TEXT],
+    ['after a whole JSON answer', '{"text": "Thank you for sharing."}', 'Thank you for sharing.'],
+  ])('%s', async (_case, text, shown) => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, { message: 'Hello', tags: [] });
+    await advance(0);
+    await openAnswer();
+    if (text !== null) await send('message', text);
+    await endStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last().text).toBe(shown);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+  });
+
+  it('Retry after a cut answer asks the same again', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result, { message: 'Hello', tags: [] });
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Thank you for');
+    await endStream();
+    await act(async () => {
+      await running;
+    });
+    await advance(600);
+    const retry = last().actionButtons?.[0] as { key: string; onPress: (press: object) => void };
+    expect(retry.key).toBe('retry');
+    await act(async () => {
+      retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fakeEventSource.opened).toHaveLength(2);
+    expect(JSON.parse(fakeEventSource.last().options.body ?? '')).toEqual({ message: 'Hello', tags: [] });
+  });
+});
+
+describe('a turn the backend never took', () => {
+  const TOO_LONG = 'message is longer than 20000 characters.';
+  const refusedBody = JSON.stringify({
+    errors: [{ errorCode: 'KELVO_VALIDATION_ERROR', message: TOO_LONG }],
+  });
+  const kept = () => store.getState().unsentTurns.byStep['u1/s1/1'];
+  const noHistory = () =>
+    routes.push((request) => (request.path === '/users/u1/chats/c1/messages' ? { body: [] } : undefined));
+
+  async function submitThenFail(status: number, body?: string) {
+    seedMessages({ role: 'ai', text: 'What is on your mind?', messageInputVisible: true });
+    const rendered = await renderEngine(1);
+    await act(async () => {
+      rendered.result.current.handleOnSubmitPress({ message: 'Hello there' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await advance(0);
+    await emit(() => fakeEventSource.last().fail(status, body), BATCH_MS);
+    await advance(600);
+    return rendered;
+  }
+
+  it("a refused message shows the backend's reason, offers no Retry and goes back to the composer", async () => {
+    const { result } = await submitThenFail(400, refusedBody);
+    expect(store.getState().app.errorMessage).toBe(`${MESSAGE_REFUSED} ${TOO_LONG}`);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]).toMatchObject({ text: 'What is on your mind?', submitted: false });
+    expect(messages().some((message) => message.text === RETRY_TEXT)).toBe(false);
+    expect(result.current.messageInputText).toBe('Hello there');
+    expect(result.current.messageInputVisible).toBe(true);
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('a failed turn keeps its text for the step; after a reload the step offers it, and sends nothing', async () => {
+    const first = await submitThenFail(500);
+    expect(last().text).toBe(RETRY_TEXT);
+    expect(kept()).toBe('Hello there');
+    await first.unmount();
+
+    noHistory();
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.initSessionStep();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(result.current.messageInputText).toBe('Hello there');
+    expect(result.current.messageInputVisible).toBe(true);
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('the kept text goes once it is sent', async () => {
+    await submitThenFail(500);
+    const retry = last().actionButtons?.[0] as { onPress: (press: object) => void };
+    await act(async () => {
+      retry.onPress({ index: 0, buttonListIndex: messages().length - 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await openAnswer();
+    await send('message', '{"text": "Glad you are here."}');
+    await closeStream();
+    await advance(600);
+    expect(kept()).toBeUndefined();
+  });
+
+  it('the kept text goes when the step starts over', async () => {
+    noHistory();
+    store.dispatch(keepUnsentTurn({ key: 'u1/s1/1', text: 'Later' }));
+    const { result } = await renderEngine(1);
+    await act(async () => {
+      void result.current.handleOnChatRefresh();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(kept()).toBeUndefined();
   });
 });

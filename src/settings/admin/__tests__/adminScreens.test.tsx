@@ -166,10 +166,10 @@ describe('storage screen', () => {
 });
 
 describe('state screen and value viewer', () => {
-  it('lists the five slices and opens one as it stands, tokens masked until revealed', async () => {
+  it('lists the six slices and opens one as it stands, tokens masked until revealed', async () => {
     const view = await openAt('settings-admin-state');
     const rows = within(screen.getByTestId('list-card')).getAllByRole('button');
-    const slices = ['auth', 'app', 'entries', 'sessions', 'api'];
+    const slices = ['auth', 'app', 'entries', 'sessions', 'unsentTurns', 'api'];
     expect(rows).toHaveLength(slices.length);
     rows.forEach((row, index) => expect(row).toHaveTextContent(slices[index]));
     await fireEvent.press(button('auth'));
