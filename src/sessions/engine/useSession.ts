@@ -131,7 +131,7 @@ export function useSession({
   const flow = useAppSelector((state) => state.app.flow);
   const { chatState, chatCallbacks, flatListRefs } = useChatContext();
   const { chatScrollModeRef, chatVisibleHeightRef, chatItemLayoutsRef, setIsRefreshing } = chatState;
-  const { resetState, scrollToIndex } = chatCallbacks;
+  const { resetState, scrollToIndex, revealEnd } = chatCallbacks;
 
   const [trigger, aiData] = useInteractionStream();
 
@@ -394,6 +394,8 @@ export function useSession({
       setIsInteractionRunning(true);
       setUserDidRunInteraction(true);
       personalizing.current = { setAside: null };
+      // The sent message must show at once, not after the list has settled.
+      if (!inline) revealEnd();
       let requestId: string | undefined;
       try {
         await keepAwake.activate('interaction');
@@ -538,6 +540,7 @@ export function useSession({
       later,
       mapperInput,
       profile,
+      revealEnd,
       sendScroll,
       stepNum,
       store,
