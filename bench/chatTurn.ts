@@ -25,7 +25,7 @@ const RUNS = 3;
 const LONG_STEP_TURNS = 98;
 const SEED_AT_ONCE = 14;
 const TEMPLATE = 'template-freeform-journaling';
-const TIMEOUT = { timeout: 60_000 };
+const TIMEOUT = { timeout: 20_000 };
 const LONG_TASK_RATIO = 1.3;
 const MAX_TASK_MS = 100;
 const IN_VIEW_MS = 100;
@@ -79,7 +79,8 @@ async function stepWithTurns(user: MainFlowUser, turns: number): Promise<string>
 const PAGE_PROBE = `(() => {
   const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, inViewAt: 0, sentText: '' });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   const seen = new IntersectionObserver((entries) => {
     if (!probe.inViewAt && entries.some((entry) => entry.isIntersecting)) probe.inViewAt = performance.now();
@@ -91,8 +92,8 @@ const PAGE_PROBE = `(() => {
       for (const node of record.addedNodes) {
         const holder = node.nodeType === 3 ? node.parentElement : node;
         if (!holder || !holder.querySelectorAll) continue;
-        const hits = [holder, ...holder.querySelectorAll('div')].filter(
-          (el) => el.childElementCount === 0 && el.textContent === probe.sentText,
+        const hits = [holder, ...holder.querySelectorAll('*')].filter(
+          (el) => el.childElementCount === 0 && el.textContent.trim() === probe.sentText,
         );
         for (const hit of hits) seen.observe(hit);
       }
@@ -113,7 +114,28 @@ const ariaDisabled = (page: Page, label: string, wanted: boolean) =>
     TIMEOUT,
   );
 
-async function oneTurn(e2e: E2E, user: MainFlowUser, sessionId: string, rate: number, run: number) {
+/** Scrolls the chat to its top or, through the rows it draws on the way, to its end. */
+async function scrollChat(page: Page, to: 'top' | 'end') {
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await page.evaluate((where) => {
+      const list = document.querySelector('[data-testid="interactive-chat"]');
+      if (!list) return true;
+      list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+      return where === 'top' || list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    }, to);
+    await page.waitForTimeout(100);
+    if (atEnd && step > 0) return;
+  }
+}
+
+async function oneTurn(
+  e2e: E2E,
+  user: MainFlowUser,
+  sessionId: string,
+  rate: number,
+  run: number,
+  scrolledDown: boolean,
+) {
   const page = await e2e.signedInPage(user);
   await page.addInitScript((entries: Record<string, unknown>) => {
     for (const [key, value] of Object.entries(entries))
@@ -122,9 +144,15 @@ async function oneTurn(e2e: E2E, user: MainFlowUser, sessionId: string, rate: nu
   await page.addInitScript({ content: PAGE_PROBE });
   try {
     await page.goto(`${e2e.appUrl}/sessions/session/${sessionId}`);
+    await page.getByText('Seeded thought number 0.').waitFor(TIMEOUT);
+    await ariaDisabled(page, 'Options', false);
+    // A loaded step offers no composer until an answer asks for one: the last answer, again.
+    await scrollChat(page, 'end');
+    await page.getByRole('button', { name: 'Regenerate', exact: true }).last().click();
     const field = page.getByLabel('Message', { exact: true });
     await field.waitFor(TIMEOUT);
     await ariaDisabled(page, 'Options', false);
+    if (!scrolledDown) await scrollChat(page, 'top');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -187,7 +215,9 @@ async function main(): Promise<boolean> {
     for (const rate of [1, 4]) {
       for (const step of steps) {
         const turns: Turn[] = [];
-        for (let run = 0; run < RUNS; run++) turns.push(await oneTurn(e2e, user, step.sessionId, rate, run));
+        // The sent message must show whether the step was scrolled down or not: runs alternate.
+        for (let run = 0; run < RUNS; run++)
+          turns.push(await oneTurn(e2e, user, step.sessionId, rate, run, run % 2 === 1));
         const pick = (key: keyof Turn) => median(turns.map((turn) => turn[key]));
         const turn: Turn = {
           scriptMsPerBatch: pick('scriptMsPerBatch'),
