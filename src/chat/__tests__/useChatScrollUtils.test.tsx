@@ -232,6 +232,19 @@ describe('scroll commands', () => {
     expect(list.scrollToEnd).toHaveBeenCalledWith({ animated });
   });
 
+  it('rows laid out just after a reveal stay in view, later ones are left where they are', async () => {
+    const { controller, list, layOut } = await longChat();
+    controller().handleRevealEnd();
+    jest.advanceTimersByTime(16);
+    list.scrollToEnd.mockClear();
+    await layOut(40, 100);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    list.scrollToEnd.mockClear();
+    jest.advanceTimersByTime(400);
+    await layOut(41, 100);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+  });
+
   it('scrolls down from the last offset, and does nothing once the list is gone', async () => {
     const { controller, list, layOut } = await setUp({ mode: 'auto:bottom', scrollY: 120 });
     controller().handleScrollDown(30);

@@ -49,6 +49,9 @@ const NEAR_BOTTOM_PX = 50;
 /** A target farther than this many screens away is jumped to: an animation there chases a growing list. */
 const FAR_SCREENS = 2;
 
+/** After a reveal, rows laid out this soon are kept in view too: the list draws new rows a batch later. */
+const REVEAL_WINDOW_MS = 400;
+
 /** Fills in every entry's running offset and bottom, in index order; returns the same map. */
 export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
   let sum = 0;
@@ -111,6 +114,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
   const chatScrollModeTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chatItemCalcLayouts = useSharedValue<PublishedLayouts>({});
   const [chatItemLayoutsState, setChatItemLayoutsState] = useState<PublishedLayouts>({});
+  const revealUntil = useRef(0);
 
   const cancelModeSwitch = useCallback(() => {
     if (chatScrollModeTimeout.current) clearTimeout(chatScrollModeTimeout.current);
@@ -122,6 +126,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
   }, []);
 
   const resetRefs = useCallback(() => {
+    revealUntil.current = 0;
     chatScrollY.current = 0;
     chatLastScrollY.current = 0;
     chatItemLayouts.current = new Map();
@@ -180,6 +185,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
 
   const handleRevealEnd = useCallback(() => {
     const animated = !isFar();
+    revealUntil.current = Date.now() + REVEAL_WINDOW_MS;
     requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
   }, [isFar]);
 
@@ -224,6 +230,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       calculateCumulativeLayoutMetrics(layouts);
       publish(copyLayouts(layouts));
       const { cumulativeY, cumulativeHeight } = layouts.get(index) as ChatItemLayout;
+      if (Date.now() < revealUntil.current) scrollRef.current?.scrollToEnd({ animated: false });
       switch (chatScrollMode.current) {
         case 'auto:top':
           if (height > chatVisibleHeight.current + TALL_ITEM_PX) {
