@@ -40,6 +40,8 @@ interface Turn {
   longTaskMs: number;
   longestMs: number;
   inViewMs: number;
+  /** From Submit until the sent message is in the page at all, in view or not. */
+  drawnMs: number;
 }
 
 function webDir(): string {
@@ -77,7 +79,7 @@ async function stepWithTurns(user: MainFlowUser, turns: number): Promise<string>
 
 // What the page counts by itself: long tasks, streamed text changes, and the sent message's way into view.
 const PAGE_PROBE = `(() => {
-  const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, inViewAt: 0, sentText: '' });
+  const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, drawnAt: 0, inViewAt: 0, sentText: '' });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
@@ -95,7 +97,10 @@ const PAGE_PROBE = `(() => {
         const hits = [holder, ...holder.querySelectorAll('*')].filter(
           (el) => el.childElementCount === 0 && el.textContent.trim() === probe.sentText,
         );
-        for (const hit of hits) seen.observe(hit);
+        for (const hit of hits) {
+          if (!probe.drawnAt) probe.drawnAt = performance.now();
+          seen.observe(hit);
+        }
       }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -162,7 +167,11 @@ async function oneTurn(
     await page.evaluate((text) => {
       const probe = (window as unknown as { turnProbe: { sentText: string; sentAt: number } }).turnProbe;
       probe.sentText = text;
-      probe.sentAt = performance.now();
+      // From the press itself: the driver first waits for the button to stop moving.
+      window.addEventListener('pointerdown', () => (probe.sentAt = probe.sentAt || performance.now()), {
+        capture: true,
+        once: true,
+      });
     }, sent);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await ariaDisabled(page, 'Options', true).catch(() => undefined);
@@ -172,7 +181,13 @@ async function oneTurn(
       () =>
         (
           window as unknown as {
-            turnProbe: { longTasks: number[]; mutations: number; sentAt: number; inViewAt: number };
+            turnProbe: {
+              longTasks: number[];
+              mutations: number;
+              sentAt: number;
+              drawnAt: number;
+              inViewAt: number;
+            };
           }
         ).turnProbe,
     );
@@ -185,6 +200,7 @@ async function oneTurn(
       longTaskMs: probe.longTasks.reduce((sum, ms) => sum + ms, 0),
       longestMs: Math.max(0, ...probe.longTasks),
       inViewMs: probe.inViewAt ? probe.inViewAt - probe.sentAt : Number.POSITIVE_INFINITY,
+      drawnMs: probe.drawnAt ? probe.drawnAt - probe.sentAt : Number.POSITIVE_INFINITY,
     } satisfies Turn;
   } finally {
     await page.context().close();
@@ -210,7 +226,7 @@ async function main(): Promise<boolean> {
     ];
     const results = new Map<string, Turn>();
     console.log(
-      'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms',
+      'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms  drawn ms',
     );
     for (const rate of [1, 4]) {
       for (const step of steps) {
@@ -226,6 +242,7 @@ async function main(): Promise<boolean> {
           longTaskMs: pick('longTaskMs'),
           longestMs: Math.max(...turns.map((t) => t.longestMs)),
           inViewMs: Math.max(...turns.map((t) => t.inViewMs)),
+          drawnMs: Math.max(...turns.map((t) => t.drawnMs)),
         };
         results.set(`${step.name} ${rate}`, turn);
         console.log(
@@ -235,7 +252,7 @@ async function main(): Promise<boolean> {
             7,
           )}  ${String(turn.longTasks).padStart(10)}  ${turn.longTaskMs.toFixed(0).padStart(12)}  ${turn.longestMs
             .toFixed(0)
-            .padStart(10)}  ${turn.inViewMs.toFixed(0).padStart(10)}`,
+            .padStart(10)}  ${turn.inViewMs.toFixed(0).padStart(10)}  ${turn.drawnMs.toFixed(0).padStart(8)}`,
         );
       }
     }
