@@ -3,7 +3,8 @@
  * bench/chatRenders.ts. The session chat list itself (`InteractiveChat` in its
  * chat provider, every row laid out as on a screen tall enough for all of them)
  * over the step's messages in the sessions slice, while the last message grows
- * batch by batch.
+ * batch by batch; then whole turns, as the session engine writes them: the sent
+ * message, the answer's empty row, its batches and its close.
  */
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useMemo } from 'react';
@@ -92,6 +93,8 @@ function seed(store: TestStore, length: number) {
 }
 
 const rows: string[] = [];
+const turnRows: string[] = [];
+const turnRenders = new Map<number, number>();
 afterAll(() => {
   process.stdout.write(
     [
@@ -101,11 +104,16 @@ afterAll(() => {
       ...rows,
       `target: exactly ${TARGET_RENDERS_PER_BATCH} item per batch, whatever the chat's length`,
       '',
+      'whole turns (send, first batch, batches, close)',
+      'messages  items rendered: send  first batch  batches  close  turn  commit ms per turn',
+      ...turnRows,
+      "target: items rendered per turn the same, whatever the chat's length",
+      '',
     ].join('\n'),
   );
 });
 
-it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async (length) => {
+async function renderChat(length: number): Promise<TestStore> {
   const store = createTestStore();
   seed(store, length);
   await render(
@@ -117,6 +125,11 @@ it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async 
       </PaperProvider>
     </Provider>,
   );
+  return store;
+}
+
+it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async (length) => {
+  const store = await renderChat(length);
   // Every message has its row: the growing one is on the screen.
   expect(mockItemRenders.count).toBeGreaterThanOrEqual(length);
   const perBatch: number[] = [];
@@ -141,3 +154,68 @@ it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async 
   );
   expect(perBatch.every((renders) => renders === TARGET_RENDERS_PER_BATCH)).toBe(true);
 });
+
+const OPEN = { isLoading: false, isStreaming: true, isClosed: false } as const;
+const CLOSED = { isLoading: false, isStreaming: false, isClosed: true } as const;
+
+/** Item renders while `change` runs. */
+async function rendersOf(change: () => void): Promise<number> {
+  mockItemRenders.count = 0;
+  await act(async () => change());
+  return mockItemRenders.count;
+}
+
+// Whole turns start from a closed step, as after its opening answer.
+it.each(LENGTHS)(
+  'a whole turn in a %i-message chat renders as many items as in any other',
+  async (length) => {
+    const store = await renderChat(length);
+    await act(async () => {
+      store.dispatch(updateLastMessage({ stepNum: STEP, message: { cursorShow: false }, ...CLOSED }));
+    });
+    commitMs = 0;
+    const send = await rendersOf(() => {
+      store.dispatch(
+        addNewMessage({ stepNum: STEP, message: { role: 'human', name: 'You', text: 'A new thought.' } }),
+      );
+      store.dispatch(
+        addNewMessage({
+          stepNum: STEP,
+          message: { role: 'ai', name: 'Quimo', text: '' },
+          isLoading: true,
+          isStreaming: true,
+          isClosed: false,
+        }),
+      );
+    });
+    let text = 'word ';
+    const first = await rendersOf(() =>
+      store.dispatch(updateLastMessage({ stepNum: STEP, message: { text, cursorShow: true }, ...OPEN })),
+    );
+    let batches = 0;
+    for (let batch = 1; batch < BATCHES; batch++) {
+      text += `word${batch} `;
+      batches += await rendersOf(() =>
+        store.dispatch(updateLastMessage({ stepNum: STEP, message: { text, cursorShow: true }, ...OPEN })),
+      );
+    }
+    const close = await rendersOf(() =>
+      store.dispatch(
+        updateLastMessage({ stepNum: STEP, message: { toolsVisible: true, cursorShow: false }, ...CLOSED }),
+      ),
+    );
+    const turn = send + first + batches + close;
+    turnRenders.set(length, turn);
+    turnRows.push(
+      `${String(length).padStart(8)}  ${String(send).padStart(20)}  ${String(first).padStart(11)}  ${String(
+        batches,
+      ).padStart(7)}  ${String(close).padStart(5)}  ${String(turn).padStart(4)}  ${commitMs
+        .toFixed(1)
+        .padStart(19)}`,
+    );
+    // The shortest chat sets the figure; a longer one may not render more.
+    const shortest = turnRenders.get(LENGTHS[0]);
+    expect(turn).toBe(shortest ?? turn);
+    expect(batches).toBe(BATCHES - 1);
+  },
+);

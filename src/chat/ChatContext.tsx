@@ -51,6 +51,8 @@ export interface ChatContextValue {
     scrollDown(distance: number): void;
     scrollToEnd(): void;
     scrollToIndex(params: ScrollToIndexParams): void;
+    /** Brings the newest messages into view in the next frame, however far they are. */
+    revealEnd(): void;
     setExtraOffset(offset: number): void;
   };
   flatListRefs: { flatListRef: RefObject<ChatListHandle | null> };
@@ -163,6 +165,7 @@ export function ChatProvider({
         scrollDown: scroll.handleScrollDown,
         scrollToEnd: scroll.handleScrollToEnd,
         scrollToIndex: scroll.handleScrollToIndex,
+        revealEnd: scroll.handleRevealEnd,
         setExtraOffset,
       },
       flatListRefs: { flatListRef: scroll.scrollRef },

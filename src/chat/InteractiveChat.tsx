@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -9,6 +9,7 @@ import Animated from 'react-native-reanimated';
 
 import type { GuideRecord } from '@/api/records';
 import { useChatContext } from '@/chat/ChatContext';
+import { ChatRowStateContext, createChatRowState, useChatRowState } from '@/chat/ChatRowState';
 import InteractiveChatMessage, {
   type ChatActionButton,
   type InteractiveChatMessageProps,
@@ -201,45 +202,36 @@ function InteractiveChat({
   );
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
+  const [rowState] = useState(() => createChatRowState({ isStreaming, isScrolling, count }));
+  // Before paint, so a row that follows one of these flags never shows a stale one.
+  useLayoutEffect(
+    () => rowState.set({ isStreaming, isScrolling, count }),
+    [count, isScrolling, isStreaming, rowState],
+  );
+
+  // Kept the same through a turn: the rows read the list's flags themselves, each only its own.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<SessionMessage>) => {
-      const isLastItem = index === count - 1;
-      if (item.skeleton)
-        return (
-          <SkeletonChatMessage paddingHorizontal={paddingHorizontal} index={index} isLast={isLastItem} />
-        );
-      const ownInputOpen = !!item.actionInput && !item.submitted;
-      return (
-        <InteractiveChatMessage
-          {...shownFields(item)}
-          topic={item.msgTopic}
-          actionButtons={keyedButtons(item.actionButtons)}
-          readOnly={!!item.readOnly || (isScrolling && ownInputOpen)}
-          index={index}
-          isStreaming={isStreaming}
-          icon={guide?.icon as string | undefined}
-          iconType={guide?.iconType as string | undefined}
-          paddingHorizontal={paddingHorizontal}
-          onLayout={itemLayout as InteractiveChatMessageProps['onLayout']}
-          {...(actionInputProps as Partial<InteractiveChatMessageProps>)}
-          onActionPress={onActionPress}
-          onActionInputUpdate={onActionInputUpdate}
-          selectListOnPress={onSelectListPress}
-          onSpeechPress={onSpeechPress}
-          onFeedbackPress={onFeedbackPress}
-          onEditMessagePress={onEditMessagePress}
-          onRegeneratePress={onRegeneratePress}
-        >
-          {item.text}
-        </InteractiveChatMessage>
-      );
-    },
+    ({ item, index }: ListRenderItemInfo<SessionMessage>) => (
+      <ChatRow
+        item={item}
+        index={index}
+        icon={guide?.icon as string | undefined}
+        iconType={guide?.iconType as string | undefined}
+        paddingHorizontal={paddingHorizontal}
+        onLayout={itemLayout as InteractiveChatMessageProps['onLayout']}
+        actionInputProps={actionInputProps as Partial<InteractiveChatMessageProps>}
+        onActionPress={onActionPress}
+        onActionInputUpdate={onActionInputUpdate}
+        selectListOnPress={onSelectListPress}
+        onSpeechPress={onSpeechPress}
+        onFeedbackPress={onFeedbackPress}
+        onEditMessagePress={onEditMessagePress}
+        onRegeneratePress={onRegeneratePress}
+      />
+    ),
     [
       actionInputProps,
-      count,
       guide,
-      isScrolling,
-      isStreaming,
       itemLayout,
       onActionInputUpdate,
       onActionPress,
@@ -269,22 +261,73 @@ function InteractiveChat({
   const refresh = onRefresh ? { onRefresh: handleRefresh, refreshing: isRefreshing } : {};
 
   return (
-    <FlatList
-      {...flatListProps}
-      onScroll={handleScroll}
-      {...refresh}
-      renderItem={renderItem}
-      keyExtractor={messageKey}
-      data={messages}
-      progressViewOffset={progressViewOffset}
-      ListHeaderComponent={header}
-      ListFooterComponent={listFooter}
-      keyboardDismissMode="none"
-      keyboardShouldPersistTaps="handled"
-      testID="interactive-chat"
-    />
+    <ChatRowStateContext.Provider value={rowState}>
+      <FlatList
+        {...flatListProps}
+        onScroll={handleScroll}
+        {...refresh}
+        renderItem={renderItem}
+        keyExtractor={messageKey}
+        data={messages}
+        progressViewOffset={progressViewOffset}
+        ListHeaderComponent={header}
+        ListFooterComponent={listFooter}
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        testID="interactive-chat"
+      />
+    </ChatRowStateContext.Provider>
   );
 }
+
+type ChatRowProps = Callbacks &
+  Pick<
+    InteractiveChatMessageProps,
+    'icon' | 'iconType' | 'paddingHorizontal' | 'onLayout' | 'selectListOnPress'
+  > & {
+    item: SessionMessage;
+    index: number;
+    actionInputProps: Partial<InteractiveChatMessageProps>;
+  };
+
+/** One row of the list: the message as it stands plus the few list flags this row itself shows. */
+const ChatRow = memo(function ChatRow({ item, index, actionInputProps, ...rest }: ChatRowProps) {
+  const ownInputOpen = !!item.actionInput && !item.submitted;
+  // Only a row with an open text area locks it while the list moves.
+  const lockedByScroll = useChatRowState((state) => ownInputOpen && state.isScrolling);
+  const isLastItem = useChatRowState((state) => !!item.skeleton && index === state.count - 1);
+  // Cards that send at once must know at render; every other use of the flag reads it lower down.
+  const sendsAtOnce = item.actionsMode === 'button';
+  const streaming = useChatRowState((state) => sendsAtOnce && state.isStreaming);
+  if (item.skeleton)
+    return (
+      <SkeletonChatMessage paddingHorizontal={rest.paddingHorizontal} index={index} isLast={isLastItem} />
+    );
+  return (
+    <InteractiveChatMessage
+      {...shownFields(item)}
+      topic={item.msgTopic}
+      actionButtons={keyedButtons(item.actionButtons)}
+      readOnly={!!item.readOnly || lockedByScroll}
+      index={index}
+      isStreaming={sendsAtOnce ? streaming : undefined}
+      icon={rest.icon}
+      iconType={rest.iconType}
+      paddingHorizontal={rest.paddingHorizontal}
+      onLayout={rest.onLayout}
+      {...actionInputProps}
+      onActionPress={rest.onActionPress}
+      onActionInputUpdate={rest.onActionInputUpdate}
+      selectListOnPress={rest.selectListOnPress}
+      onSpeechPress={rest.onSpeechPress}
+      onFeedbackPress={rest.onFeedbackPress}
+      onEditMessagePress={rest.onEditMessagePress}
+      onRegeneratePress={rest.onRegeneratePress}
+    >
+      {item.text}
+    </InteractiveChatMessage>
+  );
+});
 
 const messageKey = (_item: SessionMessage, index: number) => `message-${index}`;
 

@@ -22,6 +22,7 @@ import SelectList from '@/components/SelectList';
 import Spacer from '@/components/Spacer';
 import StreamingTitle from '@/components/StreamingTitle';
 import { TextArea } from '@/components/TextArea';
+import { useChatStreamingNow } from '@/chat/ChatRowState';
 import { SessionEventChannel, useEventHub } from '@/hooks/useEventHub';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
 import { navigate } from '@/navigation/navigationRef';
@@ -46,6 +47,7 @@ export interface InteractiveChatMessageProps {
   iconType?: string;
   chatId?: string;
   messageId?: string;
+  /** Left out, the row follows its chat list's own streaming flag. */
   isStreaming?: boolean;
   isLast?: boolean;
   paddingHorizontal?: number;
@@ -167,7 +169,7 @@ function InteractiveChatMessage({
   iconType,
   chatId,
   messageId,
-  isStreaming = false,
+  isStreaming,
   isLast = false,
   paddingHorizontal = 24,
   animateIn = true,
@@ -245,6 +247,7 @@ function InteractiveChatMessage({
   actionButtonsVisible = true,
 }: InteractiveChatMessageProps) {
   const { listen } = useEventHub();
+  const streamingNow = useChatStreamingNow(isStreaming);
   const [isCopied, setIsCopied] = useState(false);
   const [voiceState, setVoiceState] = useState<RecordingState>('idle');
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -311,7 +314,7 @@ function InteractiveChatMessage({
           break;
         case 'regenerate':
           // A second turn while one streams would lose the first.
-          if (!isStreaming) onRegeneratePress?.({ messageIndex: index });
+          if (!streamingNow()) onRegeneratePress?.({ messageIndex: index });
           break;
         case 'read-aloud':
           onSpeechPress?.({ index });
@@ -322,7 +325,7 @@ function InteractiveChatMessage({
           break;
       }
     },
-    [copy, index, isStreaming, messageId, onFeedbackPress, onRegeneratePress, onSpeechPress, recording],
+    [copy, index, streamingNow, messageId, onFeedbackPress, onRegeneratePress, onSpeechPress, recording],
   );
 
   const handleSpeechPress = useCallback(() => onSpeechPress?.({ index }), [index, onSpeechPress]);
@@ -379,7 +382,7 @@ function InteractiveChatMessage({
       actionInput ||
       actionButtons.length > 0);
   // Cards that send at once cannot start a second turn while one streams.
-  const cardsDisabled = actionsLoading || (actionsMode === 'button' && isStreaming);
+  const cardsDisabled = actionsLoading || (actionsMode === 'button' && isStreaming === true);
   const side = { paddingHorizontal };
 
   return (

@@ -6,6 +6,7 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -61,6 +62,15 @@ type ActionButtonName =
 
 export type ActionButtonProps = ActionButtonBaseProps & ActionButtonName;
 
+interface ButtonStyles {
+  surround: ViewStyle;
+  button: ViewStyle;
+  label: TextStyle;
+  gap: ViewStyle;
+  bubble: ViewStyle;
+  bubbleText: TextStyle;
+}
+
 const PRESS_MS = 100;
 const TOOLTIP_MS = 300;
 const TOOLTIP_GAP = 8;
@@ -113,55 +123,55 @@ function ActionButton({
   // Outlined and default buttons fade once more on top of their faded surround.
   const restOpacity = disabled && mode !== 'contained' ? 0.5 : 1;
 
+  // Plain objects: building a style sheet for every button of every row costs at each mount.
   const styles = useMemo(
-    () =>
-      StyleSheet.create({
-        surround: disabled ? { opacity: 0.5 } : { padding },
-        button: {
-          height: size,
-          minWidth: size,
-          borderRadius: iconSize,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginVertical,
-          backgroundColor: fill,
-          ...(label ? { paddingHorizontal: IS_SMALL_SCREEN ? 12 : 16 } : {}),
-          ...(mode === 'outlined'
-            ? { borderWidth: 1.5, borderColor: primary ? colors.primary : palette.neutralVariant95 }
-            : {}),
-          ...(mode === 'contained' && !noShadow
-            ? {
-                marginBottom: 2,
-                ...(disabled
-                  ? {}
-                  : {
-                      shadowColor: colors.shadow,
-                      shadowOffset: { width: 0, height: 1 },
-                      shadowOpacity: 0.2,
-                      shadowRadius: 0.5,
-                      elevation: 0.5,
-                    }),
-              }
-            : {}),
-        },
-        label: {
-          ...theme.fonts.labelLarge,
-          fontSize: 15,
-          color: primary ? colors.onPrimary : colors.onSurface,
-        },
-        gap: { width: IS_SMALL_SCREEN ? 4 : 6 },
-        bubble: {
-          position: 'absolute',
-          right: 0,
-          top: -(bubbleHeight + TOOLTIP_GAP),
-          width: buttonWidth || undefined,
-          padding: 4,
-          borderRadius: 12,
-          backgroundColor: colors.inverseSurface,
-        },
-        bubbleText: { textAlign: 'center', color: colors.inverseOnSurface },
-      }),
+    (): ButtonStyles => ({
+      surround: disabled ? { opacity: 0.5 } : { padding },
+      button: {
+        height: size,
+        minWidth: size,
+        borderRadius: iconSize,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginVertical,
+        backgroundColor: fill,
+        ...(label ? { paddingHorizontal: IS_SMALL_SCREEN ? 12 : 16 } : {}),
+        ...(mode === 'outlined'
+          ? { borderWidth: 1.5, borderColor: primary ? colors.primary : palette.neutralVariant95 }
+          : {}),
+        ...(mode === 'contained' && !noShadow
+          ? {
+              marginBottom: 2,
+              ...(disabled
+                ? {}
+                : {
+                    shadowColor: colors.shadow,
+                    shadowOffset: { width: 0, height: 1 },
+                    shadowOpacity: 0.2,
+                    shadowRadius: 0.5,
+                    elevation: 0.5,
+                  }),
+            }
+          : {}),
+      },
+      label: {
+        ...theme.fonts.labelLarge,
+        fontSize: 15,
+        color: primary ? colors.onPrimary : colors.onSurface,
+      },
+      gap: { width: IS_SMALL_SCREEN ? 4 : 6 },
+      bubble: {
+        position: 'absolute',
+        right: 0,
+        top: -(bubbleHeight + TOOLTIP_GAP),
+        width: buttonWidth || undefined,
+        padding: 4,
+        borderRadius: 12,
+        backgroundColor: colors.inverseSurface,
+      },
+      bubbleText: { textAlign: 'center', color: colors.inverseOnSurface },
+    }),
     [
       theme,
       colors,

@@ -193,6 +193,58 @@ describe('scroll commands', () => {
     expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
   });
 
+  // A 300-point view at the top of 40 laid-out items of 100 points each.
+  async function longChat() {
+    const setup = await setUp();
+    for (let index = 0; index < 40; index++) await setup.layOut(index, 100);
+    return setup;
+  }
+
+  it.each([
+    ['a far item is jumped to', 30, false],
+    ['a near item is scrolled to', 3, true],
+    ['an item not laid out, with most of the chat below the view, is jumped to', 60, false],
+  ])('%s', async (_case, index, animated) => {
+    const { controller, list } = await longChat();
+    controller().handleScrollToIndex({ index });
+    expect(list.scrollToIndex).toHaveBeenCalledWith(expect.objectContaining({ index, animated }));
+  });
+
+  it('far from the end, the fallback jumps to the end and to the item instead of chasing it', async () => {
+    const { controller, list } = await longChat();
+    controller().handleOnScrollToIndexFailed({ index: 60 });
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    jest.advanceTimersByTime(100);
+    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 60, animated: false });
+  });
+
+  it.each([
+    ['far from the end, jumps there', 0, false],
+    ['near the end, scrolls there', 3600, true],
+  ])('revealing the end %s in the next frame', async (_case, scrollY, animated) => {
+    const { controller, list } = await longChat();
+    await act(() =>
+      controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
+    );
+    controller().handleRevealEnd();
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(16);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated });
+  });
+
+  it('rows laid out just after a reveal stay in view, later ones are left where they are', async () => {
+    const { controller, list, layOut } = await longChat();
+    controller().handleRevealEnd();
+    jest.advanceTimersByTime(16);
+    list.scrollToEnd.mockClear();
+    await layOut(40, 100);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    list.scrollToEnd.mockClear();
+    jest.advanceTimersByTime(400);
+    await layOut(41, 100);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+  });
+
   it('scrolls down from the last offset, and does nothing once the list is gone', async () => {
     const { controller, list, layOut } = await setUp({ mode: 'auto:bottom', scrollY: 120 });
     controller().handleScrollDown(30);

@@ -46,6 +46,12 @@ const TALL_ITEM_PX = 100;
 /** Following resumes once the newest item's bottom is this close below the visible bottom. */
 const NEAR_BOTTOM_PX = 50;
 
+/** A target farther than this many screens away is jumped to: an animation there chases a growing list. */
+const FAR_SCREENS = 2;
+
+/** After a reveal, rows laid out this soon are kept in view too: the list draws new rows a batch later. */
+const REVEAL_WINDOW_MS = 400;
+
 /** Fills in every entry's running offset and bottom, in index order; returns the same map. */
 export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
   let sum = 0;
@@ -84,6 +90,8 @@ export interface ChatScrollUtils {
   handleScrollToTop(): void;
   handleScrollToEnd(): void;
   handleScrollToIndex(params: ScrollToIndexParams): void;
+  /** Brings the list's end into view in the next frame: at once when it is far, else animated. */
+  handleRevealEnd(): void;
   handleOnScrollToIndexFailed(info: { index: number }): void;
   handleChatLayout(event: LayoutChangeEvent): void;
   handleOnScrollBeginDrag(): void;
@@ -106,6 +114,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
   const chatScrollModeTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chatItemCalcLayouts = useSharedValue<PublishedLayouts>({});
   const [chatItemLayoutsState, setChatItemLayoutsState] = useState<PublishedLayouts>({});
+  const revealUntil = useRef(0);
 
   const cancelModeSwitch = useCallback(() => {
     if (chatScrollModeTimeout.current) clearTimeout(chatScrollModeTimeout.current);
@@ -117,6 +126,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
   }, []);
 
   const resetRefs = useCallback(() => {
+    revealUntil.current = 0;
     chatScrollY.current = 0;
     chatLastScrollY.current = 0;
     chatItemLayouts.current = new Map();
@@ -151,18 +161,43 @@ export function useChatScrollUtils(): ChatScrollUtils {
     scrollRef.current?.scrollToEnd({ animated: true });
   }, []);
 
+  /**
+   * Whether a scroll to the item would cross more than a screen or two. An item not laid
+   * out yet is far when much of what is laid out lies below the view.
+   */
+  const isFar = useCallback((index?: number) => {
+    const layouts = chatItemLayouts.current;
+    const viewTop = chatScrollY.current;
+    const viewHeight = chatVisibleHeight.current;
+    const target = index === undefined ? undefined : layouts.get(index);
+    if (target) return Math.abs(target.cumulativeY - viewTop) > FAR_SCREENS * viewHeight;
+    let laidOutBottom = 0;
+    for (const layout of layouts.values()) laidOutBottom = Math.max(laidOutBottom, layout.cumulativeHeight);
+    return laidOutBottom - (viewTop + viewHeight) > viewHeight;
+  }, []);
+
   const handleScrollToIndex = useCallback(
     ({ index, viewPosition = 1, viewOffset = 0 }: ScrollToIndexParams) => {
-      scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: true });
+      scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: !isFar(index) });
     },
-    [],
+    [isFar],
   );
 
-  const handleOnScrollToIndexFailed = useCallback(({ index }: { index: number }) => {
-    // The item is not laid out yet: go to the end, where the newest items are, then try once more.
-    scrollRef.current?.scrollToEnd({ animated: true });
-    setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated: true }), FOLLOW_DELAY_MS);
-  }, []);
+  const handleRevealEnd = useCallback(() => {
+    const animated = !isFar();
+    revealUntil.current = Date.now() + REVEAL_WINDOW_MS;
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
+  }, [isFar]);
+
+  const handleOnScrollToIndexFailed = useCallback(
+    ({ index }: { index: number }) => {
+      // The item is not laid out yet: go to the end, where the newest items are, then try once more.
+      const animated = !isFar(index);
+      scrollRef.current?.scrollToEnd({ animated });
+      setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated }), FOLLOW_DELAY_MS);
+    },
+    [isFar],
+  );
 
   const handleChatLayout = useCallback((event: LayoutChangeEvent) => {
     chatVisibleHeight.current = event.nativeEvent.layout.height;
@@ -195,6 +230,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       calculateCumulativeLayoutMetrics(layouts);
       publish(copyLayouts(layouts));
       const { cumulativeY, cumulativeHeight } = layouts.get(index) as ChatItemLayout;
+      if (Date.now() < revealUntil.current) scrollRef.current?.scrollToEnd({ animated: false });
       switch (chatScrollMode.current) {
         case 'auto:top':
           if (height > chatVisibleHeight.current + TALL_ITEM_PX) {
@@ -243,6 +279,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToTop,
       handleScrollToEnd,
       handleScrollToIndex,
+      handleRevealEnd,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,
@@ -260,6 +297,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToTop,
       handleScrollToEnd,
       handleScrollToIndex,
+      handleRevealEnd,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,

@@ -1,7 +1,8 @@
 import { type MotiTransition, MotiView } from 'moti';
-import { type ComponentProps, memo, useCallback, useMemo } from 'react';
+import { type ComponentProps, memo, type ReactNode, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useChatStreaming } from '@/chat/ChatRowState';
 import MessageAvatar from '@/chat/message/MessageAvatar';
 import MessageText, { type MessageTextProps } from '@/chat/message/MessageText';
 import { ContextMenu, type ContextMenuAction } from '@/platform/contextMenu';
@@ -33,7 +34,7 @@ export type MessageProps = Omit<MessageTextProps, 'containerStyle'> & {
   containerStyle?: StyleProp<ViewStyle>;
   recording?: { uri?: string } | null;
   onContextMenuPress?: (event: MessageMenuEvent) => void;
-  /** Leaves "Regenerate" out of the menu, while another answer streams. */
+  /** Leaves "Regenerate" out of the menu, while another answer streams; left out, follows the chat list. */
   regenerateDisabled?: boolean;
 };
 
@@ -83,24 +84,10 @@ function Message({
   tags,
   recording,
   onContextMenuPress,
-  regenerateDisabled = false,
+  regenerateDisabled,
   animateIn = true,
 }: MessageProps) {
-  const isAdmin = useAppSelector((state) => !!state.app.userProfile?.isAdmin);
   const hasRecording = !!recording?.uri;
-  const actions = useMemo(
-    () => messageMenuItems(isAdmin, hasRecording, !regenerateDisabled),
-    [isAdmin, hasRecording, regenerateDisabled],
-  );
-
-  const onSelect = useCallback(
-    (_action: ContextMenuAction, position: number) => {
-      const chosen = actions[position];
-      if (chosen) onContextMenuPress?.({ actionId: chosen.id, index, text: children });
-    },
-    [actions, onContextMenuPress, index, children],
-  );
-
   const isHuman = role === 'human';
   const body = (
     <>
@@ -130,7 +117,14 @@ function Message({
   );
 
   return (
-    <ContextMenu actions={actions} disabled={role !== 'ai'} onSelect={onSelect}>
+    <MessageMenu
+      role={role}
+      index={index}
+      text={children}
+      hasRecording={hasRecording}
+      regenerateDisabled={regenerateDisabled}
+      onContextMenuPress={onContextMenuPress}
+    >
       {animateIn ? (
         <MotiView
           key={_key}
@@ -145,6 +139,47 @@ function Message({
       ) : (
         <View style={[styles.container, containerStyle]}>{body}</View>
       )}
+    </MessageMenu>
+  );
+}
+
+type MessageMenuProps = Pick<MessageProps, 'role' | 'index' | 'regenerateDisabled' | 'onContextMenuPress'> & {
+  text?: string;
+  hasRecording: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The long-press menu on its own, so that a turn starting or ending elsewhere in the chat
+ * redraws only the menu and not the bubble it holds.
+ */
+function MessageMenu({
+  role,
+  index,
+  text,
+  hasRecording,
+  regenerateDisabled,
+  onContextMenuPress,
+  children,
+}: MessageMenuProps) {
+  const isAdmin = useAppSelector((state) => !!state.app.userProfile?.isAdmin);
+  const streaming = useChatStreaming(regenerateDisabled);
+  const actions = useMemo(
+    () => messageMenuItems(isAdmin, hasRecording, !streaming),
+    [isAdmin, hasRecording, streaming],
+  );
+
+  const onSelect = useCallback(
+    (_action: ContextMenuAction, position: number) => {
+      const chosen = actions[position];
+      if (chosen) onContextMenuPress?.({ actionId: chosen.id, index, text });
+    },
+    [actions, onContextMenuPress, index, text],
+  );
+
+  return (
+    <ContextMenu actions={actions} disabled={role !== 'ai'} onSelect={onSelect}>
+      {children}
     </ContextMenu>
   );
 }

@@ -8,6 +8,7 @@ import type { MotiTransition } from 'moti';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useChatStreaming } from '@/chat/ChatRowState';
 import ActionButton from '@/components/ActionButton';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -19,6 +20,7 @@ export interface MessageToolsProps {
   isCopied?: boolean;
   speechLoading?: boolean;
   speechPlaying?: boolean;
+  /** Left out, follows the chat list's own streaming flag. */
   isStreaming?: boolean;
   onSpeechPress?: () => void;
   onCopyPress?: () => void;
@@ -37,7 +39,7 @@ function MessageTools({
   isCopied,
   speechLoading = false,
   speechPlaying = false,
-  isStreaming = false,
+  isStreaming,
   onSpeechPress,
   onCopyPress,
   onRegeneratePress,
@@ -47,6 +49,7 @@ function MessageTools({
   animateIn = true,
 }: MessageToolsProps) {
   const { colors } = useAppTheme();
+  const streaming = useChatStreaming(isStreaming);
   const ink = colors.primary;
   const shared = { mode: 'contained' as const, iconSize: 16, visible, transition, animateIn };
   const isAi = role === 'ai';
@@ -57,7 +60,7 @@ function MessageTools({
           <ActionButton
             {...shared}
             accessibilityLabel="Regenerate"
-            disabled={isStreaming}
+            disabled={streaming}
             icon={<RefreshCw size={16} color={ink} />}
             onPress={() => onRegeneratePress?.({ messageIndex })}
           />
@@ -76,7 +79,7 @@ function MessageTools({
           <ActionButton
             {...shared}
             accessibilityLabel="Edit"
-            disabled={isStreaming}
+            disabled={streaming}
             icon={<Pencil size={16} color={ink} />}
             onPress={() => onEditMessagePress?.({ messageIndex })}
           />

@@ -136,7 +136,7 @@ export function useSession({
   const flow = useAppSelector((state) => state.app.flow);
   const { chatState, chatCallbacks, flatListRefs } = useChatContext();
   const { chatScrollModeRef, chatVisibleHeightRef, chatItemLayoutsRef, setIsRefreshing } = chatState;
-  const { resetState, scrollToIndex } = chatCallbacks;
+  const { resetState, scrollToIndex, revealEnd } = chatCallbacks;
 
   const [trigger, aiData] = useInteractionStream();
 
@@ -436,6 +436,8 @@ export function useSession({
       setIsInteractionRunning(true);
       setUserDidRunInteraction(true);
       personalizing.current = { setAside: null };
+      // The sent message must show at once, not after the list has settled.
+      if (!inline) revealEnd();
       let requestId: string | undefined;
       let refusal: { reason?: string } | undefined;
       try {
@@ -589,6 +591,7 @@ export function useSession({
       later,
       mapperInput,
       profile,
+      revealEnd,
       sendScroll,
       stepNum,
       store,

@@ -1,0 +1,290 @@
+/**
+ * One turn of a session step in the production web export, in headless Chromium against the
+ * development stack: a message sent into a 196-message step and its streamed answer, beside
+ * the same in a 2-message step, at CPU slowdown 1x and 4x (the DevTools protocol's throttling).
+ * Prints script time per streamed batch, long tasks (> 50 ms), the longest task and how long
+ * the sent message takes to come into view after Submit, the long step opened at its top.
+ *
+ * Targets: in the long step at 4x, long-task time per turn at most 1.3x the short step's and
+ * no task over 100 ms; at 1x, no long task; the sent message in view within 100 ms.
+ *
+ * The export is the browser tests' (built against their ports): give its folder as
+ * `--web-dir DIR` (or E2E_WEB_DIR), else the last one `npm run test:e2e` built is taken.
+ *
+ * Run: npm run bench -- chatTurn
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { DEV_DATA_DIR } from '../dev/stack/settings';
+import { type E2E, mainFlowUser, type MainFlowUser, startE2E } from '../test/e2e/helpers';
+
+const RUNS = 3;
+const LONG_STEP_TURNS = 98;
+const SEED_AT_ONCE = 14;
+const TEMPLATE = 'template-freeform-journaling';
+const TIMEOUT = { timeout: 20_000 };
+const LONG_TASK_RATIO = 1.3;
+const MAX_TASK_MS = 100;
+const IN_VIEW_MS = 100;
+const TOURS_SEEN = {
+  'kelvo:guidetour': { 'session-step': true, 'ai-actions-button': true, 'ai-actions-menu': true },
+};
+
+interface Turn {
+  scriptMsPerBatch: number;
+  batches: number;
+  longTasks: number;
+  longTaskMs: number;
+  longestMs: number;
+  inViewMs: number;
+  /** From Submit until the sent message is in the page at all, in view or not. */
+  drawnMs: number;
+}
+
+function webDir(): string {
+  const given = process.argv.indexOf('--web-dir');
+  const dir =
+    (given >= 0 ? process.argv[given + 1] : undefined) ??
+    process.env.E2E_WEB_DIR ??
+    path.join(DEV_DATA_DIR, 'e2e-web');
+  if (!fs.existsSync(path.join(dir, 'index.html')))
+    throw new Error(`No web export in ${dir}: run npm run test:e2e once, or give --web-dir`);
+  return dir;
+}
+
+/** A session of the template whose first step holds `turns` answered turns. */
+async function stepWithTurns(user: MainFlowUser, turns: number): Promise<string> {
+  const made = await user.api(`/users/${user.userId}/sessions`, {
+    method: 'POST',
+    json: { sessionTemplateId: TEMPLATE },
+  });
+  const { sessionId } = (await made.json()) as { sessionId: string };
+  const ask = async (turn: number) => {
+    const answer = await user.api(
+      `/stream/users/${user.userId}/sessions/${sessionId}/interaction?stepNum=1`,
+      { method: 'POST', json: { message: `Seeded thought number ${turn}.` } },
+    );
+    await answer.text();
+  };
+  // A few at a time: each answer streams at the stack's pace.
+  for (let turn = 0; turn < turns; turn += SEED_AT_ONCE)
+    await Promise.all(
+      Array.from({ length: Math.min(SEED_AT_ONCE, turns - turn) }, (_, offset) => ask(turn + offset)),
+    );
+  return sessionId;
+}
+
+// What the page counts by itself: long tasks, streamed text changes, and the sent message's way into view.
+const PAGE_PROBE = `(() => {
+  const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, drawnAt: 0, inViewAt: 0, sentText: '' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const seen = new IntersectionObserver((entries) => {
+    if (!probe.inViewAt && entries.some((entry) => entry.isIntersecting)) probe.inViewAt = performance.now();
+  });
+  new MutationObserver((records) => {
+    if (probe.sentAt) probe.mutations += 1;
+    if (!probe.sentText || probe.inViewAt) return;
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        const holder = node.nodeType === 3 ? node.parentElement : node;
+        if (!holder || !holder.querySelectorAll) continue;
+        const hits = [holder, ...holder.querySelectorAll('*')].filter(
+          (el) => el.childElementCount === 0 && el.textContent.trim() === probe.sentText,
+        );
+        for (const hit of hits) {
+          if (!probe.drawnAt) probe.drawnAt = performance.now();
+          seen.observe(hit);
+        }
+      }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+const scriptSeconds = async (cdp: CDPSession) =>
+  ((await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')
+    ?.value ?? 0) as number;
+
+const ariaDisabled = (page: Page, label: string, wanted: boolean) =>
+  page.waitForFunction(
+    ([name, disabled]) =>
+      ([...document.querySelectorAll(`[aria-label="${name}"]`)].at(-1)?.getAttribute('aria-disabled') ===
+        'true') ===
+      disabled,
+    [label, wanted] as const,
+    TIMEOUT,
+  );
+
+/** Scrolls the chat to its top or, through the rows it draws on the way, to its end. */
+async function scrollChat(page: Page, to: 'top' | 'end') {
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await page.evaluate((where) => {
+      const list = document.querySelector('[data-testid="interactive-chat"]');
+      if (!list) return true;
+      list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+      return where === 'top' || list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    }, to);
+    await page.waitForTimeout(100);
+    if (atEnd && step > 0) return;
+  }
+}
+
+async function oneTurn(
+  e2e: E2E,
+  user: MainFlowUser,
+  sessionId: string,
+  rate: number,
+  run: number,
+  scrolledDown: boolean,
+) {
+  const page = await e2e.signedInPage(user);
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries))
+      window.localStorage.setItem(key, JSON.stringify(value));
+  }, TOURS_SEEN);
+  await page.addInitScript({ content: PAGE_PROBE });
+  try {
+    await page.goto(`${e2e.appUrl}/sessions/session/${sessionId}`);
+    await page.getByText('Seeded thought number 0.').waitFor(TIMEOUT);
+    await ariaDisabled(page, 'Options', false);
+    // A loaded step offers no composer until an answer asks for one: the last answer, again.
+    await scrollChat(page, 'end');
+    await page.getByRole('button', { name: 'Regenerate', exact: true }).last().click();
+    const field = page.getByLabel('Message', { exact: true });
+    await field.waitFor(TIMEOUT);
+    await ariaDisabled(page, 'Options', false);
+    if (!scrolledDown) await scrollChat(page, 'top');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const sent = `Benchmark turn ${rate}x ${run}`;
+    await field.fill(sent);
+    const before = await scriptSeconds(cdp);
+    await page.evaluate((text) => {
+      const probe = (window as unknown as { turnProbe: { sentText: string; sentAt: number } }).turnProbe;
+      probe.sentText = text;
+      // From the press itself: the driver first waits for the button to stop moving.
+      window.addEventListener('pointerdown', () => (probe.sentAt = probe.sentAt || performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }, sent);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await ariaDisabled(page, 'Options', true).catch(() => undefined);
+    await ariaDisabled(page, 'Options', false);
+    const after = await scriptSeconds(cdp);
+    const probe = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            turnProbe: {
+              longTasks: number[];
+              mutations: number;
+              sentAt: number;
+              drawnAt: number;
+              inViewAt: number;
+            };
+          }
+        ).turnProbe,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const batches = Math.max(1, probe.mutations);
+    return {
+      scriptMsPerBatch: ((after - before) * 1000) / batches,
+      batches,
+      longTasks: probe.longTasks.length,
+      longTaskMs: probe.longTasks.reduce((sum, ms) => sum + ms, 0),
+      longestMs: Math.max(0, ...probe.longTasks),
+      inViewMs: probe.inViewAt ? probe.inViewAt - probe.sentAt : Number.POSITIVE_INFINITY,
+      drawnMs: probe.drawnAt ? probe.drawnAt - probe.sentAt : Number.POSITIVE_INFINITY,
+    } satisfies Turn;
+  } finally {
+    await page.context().close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+
+async function main(): Promise<boolean> {
+  process.env.E2E_WEB_DIR = webDir();
+  const e2e = await startE2E({ streamChunkMs: 40 });
+  try {
+    const user = await mainFlowUser(e2e.stack, 'bench-turn@example.com');
+    const steps = [
+      { name: '196 messages', sessionId: await stepWithTurns(user, LONG_STEP_TURNS) },
+      { name: '2 messages', sessionId: await stepWithTurns(user, 1) },
+    ];
+    const results = new Map<string, Turn>();
+    console.log(
+      'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms  drawn ms',
+    );
+    for (const rate of [1, 4]) {
+      for (const step of steps) {
+        const turns: Turn[] = [];
+        // The sent message must show whether the step was scrolled down or not: runs alternate.
+        for (let run = 0; run < RUNS; run++)
+          turns.push(await oneTurn(e2e, user, step.sessionId, rate, run, run % 2 === 1));
+        const pick = (key: keyof Turn) => median(turns.map((turn) => turn[key]));
+        const turn: Turn = {
+          scriptMsPerBatch: pick('scriptMsPerBatch'),
+          batches: pick('batches'),
+          longTasks: pick('longTasks'),
+          longTaskMs: pick('longTaskMs'),
+          longestMs: Math.max(...turns.map((t) => t.longestMs)),
+          inViewMs: Math.max(...turns.map((t) => t.inViewMs)),
+          drawnMs: Math.max(...turns.map((t) => t.drawnMs)),
+        };
+        results.set(`${step.name} ${rate}`, turn);
+        console.log(
+          `${step.name.padEnd(12)} ${`${rate}x`.padStart(4)}  ${turn.scriptMsPerBatch.toFixed(1).padStart(15)}  ${String(
+            turn.batches,
+          ).padStart(
+            7,
+          )}  ${String(turn.longTasks).padStart(10)}  ${turn.longTaskMs.toFixed(0).padStart(12)}  ${turn.longestMs
+            .toFixed(0)
+            .padStart(10)}  ${turn.inViewMs.toFixed(0).padStart(10)}  ${turn.drawnMs.toFixed(0).padStart(8)}`,
+        );
+      }
+    }
+    console.log(`(medians of ${RUNS} turns; longest and in view: the worst turn)`);
+    const long4 = results.get('196 messages 4') as Turn;
+    const short4 = results.get('2 messages 4') as Turn;
+    const long1 = results.get('196 messages 1') as Turn;
+    const checks: [string, boolean][] = [
+      [
+        `196 messages at 4x: long-task time per turn <= ${LONG_TASK_RATIO}x the 2-message step's`,
+        long4.longTaskMs <= LONG_TASK_RATIO * Math.max(short4.longTaskMs, 1),
+      ],
+      [`196 messages at 4x: no task over ${MAX_TASK_MS} ms`, long4.longestMs <= MAX_TASK_MS],
+      ['196 messages at 1x: no long task', long1.longTasks === 0],
+      [
+        `the sent message in view within ${IN_VIEW_MS} ms of Submit`,
+        [...results.values()].every((turn) => turn.inViewMs <= IN_VIEW_MS),
+      ],
+    ];
+    for (const [name, ok] of checks) console.log(`${name}: ${verdict(ok)}`);
+    return checks.every(([, ok]) => ok);
+  } finally {
+    await e2e.stop();
+  }
+}
+
+main().then(
+  (ok) => {
+    process.exitCode = ok ? 0 : 1;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,70 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+
+/** What the whole list knows and a few rows need: each row reads only its own slice of it. */
+export interface ChatRowStateValue {
+  isStreaming: boolean;
+  isScrolling: boolean;
+  count: number;
+}
+
+export interface ChatRowState {
+  get(): ChatRowStateValue;
+  set(next: ChatRowStateValue): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * A tiny store rather than props: a flag handed to every row re-renders every row when
+ * it flips (at each send and close), while a subscriber re-renders only where its own
+ * answer changes.
+ */
+export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (
+        next.isStreaming === value.isStreaming &&
+        next.isScrolling === value.isScrolling &&
+        next.count === value.count
+      )
+        return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const ChatRowStateContext = createContext<ChatRowState | null>(null);
+
+const NO_STATE: ChatRowStateValue = { isStreaming: false, isScrolling: false, count: 0 };
+const subscribeNowhere = () => () => {};
+
+/** One answer about the list; the caller re-renders only when that answer changes. */
+export function useChatRowState<T>(select: (state: ChatRowStateValue) => T): T {
+  const state = useContext(ChatRowStateContext);
+  return useSyncExternalStore(
+    state?.subscribe ?? subscribeNowhere,
+    () => select(state?.get() ?? NO_STATE),
+    () => select(state?.get() ?? NO_STATE),
+  );
+}
+
+const selectStreaming = (state: ChatRowStateValue) => state.isStreaming;
+
+/** The row's own flag where its caller gave one, else whether the list streams now. */
+export function useChatStreaming(own: boolean | undefined): boolean {
+  const streaming = useChatRowState(selectStreaming);
+  return own ?? streaming;
+}
+
+/** Reads whether the list streams at the moment of a press, without re-rendering on it. */
+export function useChatStreamingNow(own: boolean | undefined): () => boolean {
+  const state = useContext(ChatRowStateContext);
+  return useCallback(() => own ?? state?.get().isStreaming ?? false, [own, state]);
+}

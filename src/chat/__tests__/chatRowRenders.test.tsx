@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ChatProvider } from '@/chat/ChatContext';
+import InteractiveChat, { type InteractiveChatProps } from '@/chat/InteractiveChat';
+import { renderWithKit } from '@/components/testing/renderWithKit';
+import type { SessionMessage } from '@/sessions/model/types';
+
+// Each row that renders is counted by its index: the real row behind a counting twin of the same memo.
+const mockRendered: number[] = [];
+jest.mock('@/chat/InteractiveChatMessage', () => {
+  const actual = jest.requireActual('@/chat/InteractiveChatMessage');
+  const { createElement, memo } = jest.requireActual('react');
+  const Row = actual.default.type;
+  return {
+    ...actual,
+    __esModule: true,
+    default: memo(function CountedRow(props: { index: number }) {
+      mockRendered.push(props.index);
+      return createElement(Row, props);
+    }),
+  };
+});
+
+const history: SessionMessage[] = [
+  { role: 'ai', name: 'Kai', text: 'Welcome back', toolsVisible: true, animateIn: false },
+  { role: 'human', name: 'Ada', text: 'Hi', toolsVisible: true, animateIn: false },
+  { role: 'ai', name: 'Kai', text: 'How was today?', toolsVisible: true, animateIn: false },
+];
+
+const element = (props: InteractiveChatProps) => (
+  <ChatProvider>
+    <InteractiveChat {...props} />
+  </ChatProvider>
+);
+
+const disabled = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => ['Regenerate', 'Edit'].includes(button.props.accessibilityLabel))
+    .map((button) => button.props.accessibilityState?.disabled ?? false);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRendered.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('InteractiveChat rows through a turn', () => {
+  it('a turn starting and ending redraws no row whose message stayed the same', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    const sent: SessionMessage = { role: 'human', name: 'Ada', text: 'Fine', animateIn: false };
+    const answer: SessionMessage = { role: 'ai', name: 'Kai', text: '', animateIn: false };
+    mockRendered.length = 0;
+
+    await view.rerender(element({ messages: [...history, sent, answer], isStreaming: true }));
+    expect(mockRendered.sort()).toEqual([3, 4]);
+
+    mockRendered.length = 0;
+    const grown = { ...answer, text: 'Good to hear' };
+    await view.rerender(element({ messages: [...history, sent, grown], isStreaming: true }));
+    expect(mockRendered).toEqual([4]);
+
+    mockRendered.length = 0;
+    await view.rerender(element({ messages: [...history, sent, grown], isClosed: true }));
+    expect(mockRendered).toEqual([]);
+  });
+
+  it('while an answer streams, the earlier rows still disable Regenerate and Edit', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    expect(disabled()).toEqual([false, false, false]);
+    await act(async () => view.rerender(element({ messages: history, isStreaming: true })));
+    expect(disabled()).toEqual([true, true, true]);
+    await act(async () => view.rerender(element({ messages: history, isClosed: true })));
+    expect(disabled()).toEqual([false, false, false]);
+  });
+
+  it('cards that send at once wait while an answer streams, wherever their row is', async () => {
+    const onActionPress = jest.fn();
+    const cards: SessionMessage = {
+      role: 'ai',
+      text: 'Pick one',
+      actionsMode: 'button',
+      actionsVisible: true,
+      actionsLoading: false,
+      actions: [{ actionKey: 'walk', title: 'A walk', text: 'Outside' }] as SessionMessage['actions'],
+      animateIn: false,
+    };
+    const messages = [cards, ...history];
+    const view = await renderWithKit(element({ messages, isStreaming: true, onActionPress }));
+    await fireEvent.press(screen.getByTestId('action-card-walk'));
+    expect(onActionPress).not.toHaveBeenCalled();
+    await act(async () => view.rerender(element({ messages, isClosed: true, onActionPress })));
+    await fireEvent.press(screen.getByTestId('action-card-walk'));
+    expect(onActionPress).toHaveBeenCalledTimes(1);
+  });
+});
