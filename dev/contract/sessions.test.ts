@@ -429,7 +429,7 @@ describe('the interaction stream', () => {
     assert.deepEqual(ended, [true]);
   });
 
-  it('scripts freeform journaling: a prompt, then the written words as its entry to save, round after round', async () => {
+  it('scripts freeform journaling: a prompt, then the written words as its entry to add, round after round', async () => {
     const { mapped, ended } = await walk('template-freeform-journaling', [
       [1, { message: '' }],
       [1, { message: 'The river was loud after the rain' }],
@@ -441,12 +441,19 @@ describe('the interaction stream', () => {
     );
     for (const turn of mapped) assert.equal(turn.messageInputVisible, true);
     // Nothing written yet, nothing to keep.
-    assert.equal(mapped[0].ctaVisible, undefined);
-    assert.equal(mapped[0].entry, undefined);
     assert.deepEqual(
-      [mapped[1].entry, mapped[1].ctaVisible, mapped[1].ctaLabel],
-      ['The river was loud after the rain', true, 'Save to journal'],
+      [mapped[0].aiActions, mapped[0].entry, mapped[0].ctaReduxActions],
+      [undefined, undefined, undefined],
     );
+    for (const turn of mapped.slice(1)) {
+      assert.deepEqual(
+        (turn.aiActions as { code: string }[]).map((action) => action.code),
+        ['addToJournal'],
+      );
+      // The call to action would hide the composer: the header's button saves instead.
+      assert.equal(turn.ctaVisible, undefined);
+    }
+    assert.equal(mapped[1].entry, 'The river was loud after the rain');
     assert.equal(mapped[2].entry, 'I stayed to watch it');
     saveAndOpen(mapped[2]);
     // The step stays open: the writer may go on after saving.
