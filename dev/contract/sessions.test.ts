@@ -429,6 +429,37 @@ describe('the interaction stream', () => {
     assert.deepEqual(ended, [true]);
   });
 
+  it('scripts freeform journaling: a prompt, then the written words as its entry to add, round after round', async () => {
+    const { mapped, ended } = await walk('template-freeform-journaling', [
+      [1, { message: '' }],
+      [1, { message: 'The river was loud after the rain' }],
+      [1, { message: 'I stayed to watch it' }],
+    ]);
+    assert.deepEqual(
+      mapped.map((turn) => turn.code),
+      ['ff-write', 'ff-more', 'ff-more'],
+    );
+    for (const turn of mapped) assert.equal(turn.messageInputVisible, true);
+    // Nothing written yet, nothing to keep.
+    assert.deepEqual(
+      [mapped[0].aiActions, mapped[0].entry, mapped[0].ctaReduxActions],
+      [undefined, undefined, undefined],
+    );
+    for (const turn of mapped.slice(1)) {
+      assert.deepEqual(
+        (turn.aiActions as { code: string }[]).map((action) => action.code),
+        ['addToJournal'],
+      );
+      // The call to action would hide the composer: the header's button saves instead.
+      assert.equal(turn.ctaVisible, undefined);
+    }
+    assert.equal(mapped[1].entry, 'The river was loud after the rain');
+    assert.equal(mapped[2].entry, 'I stayed to watch it');
+    saveAndOpen(mapped[2]);
+    // The step stays open: the writer may go on after saving.
+    assert.deepEqual(ended, [false]);
+  });
+
   it("offers just-chat's prompts and its save on every answer, the save naming the chat's entry", async () => {
     const { mapped } = await walk('template-just-chat', [
       [1, { message: '' }],

@@ -193,6 +193,27 @@ describe('every experience ends in a journal entry', () => {
     await entryMadeAndEnriched(page, user, /slow walk before work/);
   });
 
+  it('Freeform Journaling: the intro, two typed passages, the last added to the journal as the entry', async () => {
+    const { page, user } = await newUser('walk.freeform@example.com');
+    await page.goto(stackOfFile().appUrl);
+    await startFromCatalogue(page, /^Freeform Journaling/);
+
+    await press(page, 'Suggest topics');
+    await page.getByText(/Write whatever comes to mind/).waitFor(WAIT);
+    // Nothing written yet, nothing to keep.
+    assert.equal(await page.getByRole('button', { name: 'Add to journal' }).count(), 0);
+    await typeAnswer(page, 'The river was loud after the rain');
+    await page.getByText(/Thank you for writing that/).waitFor(WAIT);
+    await typeAnswer(page, 'I stayed on the bridge to watch it');
+    await page.waitForFunction(
+      (wanted) => document.body.innerText.split(wanted).length - 1 >= 2,
+      'Thank you for writing that',
+      WAIT,
+    );
+    await press(page, 'Add to journal');
+    await entryMadeAndEnriched(page, user, /I stayed on the bridge to watch it/);
+  });
+
   it('Just Chat: every answer offers the prompts, and "Add to journal" keeps the chat as an entry', async () => {
     const { page, user } = await newUser('walk.chat@example.com');
     await page.goto(stackOfFile().appUrl);
