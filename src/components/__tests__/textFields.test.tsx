@@ -7,8 +7,8 @@ import { renderWithKit } from '@/components/testing/renderWithKit';
 import { TextArea } from '@/components/TextArea';
 import { TextInput } from '@/components/TextInput';
 
-// The fields' animations step on timers: on real ones a frame can land between a test's acts
-// when the machine is busy, as an update nobody waited for.
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

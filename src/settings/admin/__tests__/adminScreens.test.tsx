@@ -36,8 +36,8 @@ const shownValue = () => screen.getByTestId('admin-value-text').props.children a
 
 let info: jest.SpyInstance;
 beforeEach(async () => {
-  // The screens' animations step on timers: on real ones a frame can land between a test's acts
-  // when the machine is busy, as an update nobody waited for.
+  // Text fields show their placeholder after a short timer: on real timers it can land between
+  // a test's acts when the machine is busy, as an update nobody waited for.
   jest.useFakeTimers();
   fakeClipboard.reset();
   fakeIdentity.reset();
