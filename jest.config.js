@@ -62,6 +62,11 @@ module.exports = {
   // The slowest tests take about 1.5 s alone (whole screens, lists of sixty animated cards) and
   // have crossed 5 s beside other builds.
   testTimeout: 30000,
+  // Half the cores: two runs at once (a developer's and a build's, or two worktrees) then fit the
+  // machine instead of each starting a worker per core, which starved every test of CPU and, with
+  // a screen's worth of modules loaded in each worker, ran the machine out of memory. A run alone
+  // takes a few seconds longer than with a worker per core.
+  maxWorkers: '50%',
   // CI runs each file's tests in a random order and prints the seed (\`--seed\` replays it): a
   // test that leans on what an earlier one left behind fails there.
   ...(process.env.CI ? { randomize: true, showSeed: true } : {}),

@@ -12,6 +12,11 @@ import { renderWithKit } from '@/components/testing/renderWithKit';
 import { TabLabel } from '@/navigation/TabLabel';
 import { headerTitle } from '@/navigation/headerTitle';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('Text', () => {
   it('caps system text scaling at 1.25 unless the caller sets its own cap', async () => {
     await render(

@@ -15,6 +15,11 @@ import { TextArea } from '@/components/TextArea';
 import { TextInput } from '@/components/TextInput';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('icon buttons say what they do', () => {
   it.each([
     ['back', 'Back'],

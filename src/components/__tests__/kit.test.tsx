@@ -20,6 +20,11 @@ import { renderWithKit } from '@/components/testing/renderWithKit';
 import { TourGuideOverlay, TourGuideProvider, TourTooltip } from '@/components/tour';
 import { palette } from '@/theme';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 

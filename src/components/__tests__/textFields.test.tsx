@@ -7,6 +7,11 @@ import { renderWithKit } from '@/components/testing/renderWithKit';
 import { TextArea } from '@/components/TextArea';
 import { TextInput } from '@/components/TextInput';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const schema = yup.object({ email: yup.string().required('Email is required').email('Enter a valid email') });
 
 function EmailForm({ value, onChangeText }: { value?: string; onChangeText?: (...args: unknown[]) => void }) {

@@ -17,6 +17,11 @@ import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { clearTracked, renderWithKit, trackedEvents } from '@/components/testing/renderWithKit';
 import { Text } from '@/components/Text';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // Every test's spies go: a spy left on the shared container ref records the next test's calls.
 afterEach(() => jest.restoreAllMocks());
 

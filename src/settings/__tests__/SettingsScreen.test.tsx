@@ -60,6 +60,9 @@ describe('settings screen rows', () => {
     ['Guide', 'settings-ai-guide'],
     ['Language', 'settings-app-language'],
   ])('"%s" opens %s', async (name, route) => {
+    // The profile sheet's fields show their placeholders on a timer, which on real timers can land
+    // after the press's act on a busy machine.
+    jest.useFakeTimers();
     const view = await renderSettings();
     await fireEvent.press(row(name));
     expect(view.current()).toBe(route);

@@ -3,6 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { trackedEvents } from '@/components/testing/renderWithKit';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(cleanupSettings);
 
 /** The header button of the screen on top (every screen of the stack stays rendered beneath). */

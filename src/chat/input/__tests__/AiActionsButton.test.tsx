@@ -7,6 +7,11 @@ import { AppLightTheme } from '@/theme';
 
 import { composerFakes, composerUser, renderComposer, wait } from '@/chat/testing/renderComposer';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const ranOperation = jest.fn();
 registerOperations([
   createAsyncThunk('sessions/testOperation', async (argument: unknown) => {

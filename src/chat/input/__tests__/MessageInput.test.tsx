@@ -5,6 +5,11 @@ import { type RecordingState, setIsRecording, setRecordingState } from '@/store/
 
 import { composerFakes, renderComposer, wait } from '@/chat/testing/renderComposer';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const backend = composerFakes();
 
 const handlers = () => ({

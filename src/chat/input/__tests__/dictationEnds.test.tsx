@@ -7,6 +7,11 @@ import { composerFakes, renderComposer, wait } from '@/chat/testing/renderCompos
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 composerFakes();
 beforeEach(() => fakeKeepAwake.reset());
 

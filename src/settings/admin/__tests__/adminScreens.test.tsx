@@ -36,6 +36,9 @@ const shownValue = () => screen.getByTestId('admin-value-text').props.children a
 
 let info: jest.SpyInstance;
 beforeEach(async () => {
+  // Text fields show their placeholder after a short timer: on real timers it can land between
+  // a test's acts when the machine is busy, as an update nobody waited for.
+  jest.useFakeTimers();
   fakeClipboard.reset();
   fakeIdentity.reset();
   await AsyncStorage.clear();
@@ -45,6 +48,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanupSettings();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('admin gating', () => {

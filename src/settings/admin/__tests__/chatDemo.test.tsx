@@ -18,6 +18,11 @@ import { MARKDOWN_SAMPLE } from '@/settings/admin/theme/markdownSample';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 import { installSettingsBackend } from '@/settings/testing/settingsBackend';
 
+// Text fields show their placeholder after a short timer: on real timers it can land between
+// a test's acts when the machine is busy, as an update nobody waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const signedIn = () => createTestStore({ accessToken: { jwt: 'token' } });
 
 /** A store that already holds the guide list, as it does once the app has fetched it. */
