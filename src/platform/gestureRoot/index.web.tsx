@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PHONE_WIDTH } from '@/platform/appWindow';
 import {
   initialMultiTap,
   stepMultiTap,
@@ -61,9 +62,13 @@ export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
   const browserProps: Record<string, unknown> = touchProps;
   return (
     <View style={styles.fill} {...browserProps}>
-      {children}
+      <View style={styles.column}>{children}</View>
     </View>
   );
 } satisfies GestureRootComponent;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A window wider than a phone shows the app in a phone-wide column in its middle.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
+});
