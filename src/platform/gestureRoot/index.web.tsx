@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { PHONE_WIDTH } from '@/platform/appWindow';
 import {
@@ -12,6 +13,11 @@ import {
 import { ADMIN_TAP, type GestureRootComponent } from '@/platform/gestureRoot/types';
 
 export * from '@/platform/gestureRoot/types';
+
+// The tabs and the drawer take a screen that is not shown out of the page (display: none). Left
+// off, the browser keeps every visited tab drawn, transparent and aria-hidden, behind the shown
+// one, where Tab still reaches its controls.
+enableScreens(true);
 
 interface BrowserTouch {
   identifier: number;
