@@ -27,3 +27,11 @@ export function nameShowing(name: string | undefined, shown: string): string | u
   if (shown.toLowerCase().includes(name.toLowerCase())) return shown;
   return `${name}, ${shown}`;
 }
+
+/**
+ * Ends a text that sits beside another inside one named control. The web draws each text as a
+ * block of its own with nothing between them, so the words read from the page (voice control,
+ * the label-in-name rule) would run together ("Things10 min") and no longer match the control's
+ * name; a trailing space keeps them apart and draws nothing.
+ */
+export const WORD_GAP = ' ';

@@ -1,11 +1,17 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatProvider } from '@/chat/ChatContext';
 import { useAppTheme } from '@/components/useAppTheme';
 import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
 import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
+import { inertProps } from '@/platform/inert';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { useAppSelector } from '@/store/hooks';
 
@@ -13,6 +19,18 @@ const Drawer = createDrawerNavigator();
 const DRAWER_CHAT_OFFSET = -76;
 
 const renderDrawer = (props: DrawerContentComponentProps) => <SessionDrawer {...props} />;
+
+/** The screen under the open drawer stays drawn behind its veil, but out of reach. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View testID="behind-drawer" style={styles.fill} {...inertProps(open)}>
+      {children}
+    </View>
+  );
+}
+
+const renderBehindDrawer = ({ children }: { children: ReactNode }) => <BehindDrawer>{children}</BehindDrawer>;
 
 interface TabNavigation {
   isFocused(): boolean;
@@ -41,6 +59,7 @@ export function SessionDrawerNavigator() {
     <ChatProvider extraOffset={DRAWER_CHAT_OFFSET}>
       <Drawer.Navigator
         drawerContent={renderDrawer}
+        screenLayout={renderBehindDrawer}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: theme.colors.background },
@@ -52,5 +71,7 @@ export function SessionDrawerNavigator() {
     </ChatProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default SessionDrawerNavigator;

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { expectAccessible, screenShown } from './accessibility';
 import { createConfirmedUser, withE2E } from './helpers';
+import { PHONE_WIDTH } from '@/platform/appWindow/types';
 
 const stackOfFile = withE2E();
 
@@ -43,6 +44,25 @@ describe('the first start', () => {
     await page.getByTestId('screen-auth-sign-in').waitFor(TIMEOUT);
     await page.reload();
     await page.getByTestId('screen-app-intro').waitFor(TIMEOUT);
+  });
+
+  it('on a desktop-sized window draws the app in a phone-wide column, the intro heading in view', async () => {
+    const context = await stackOfFile().browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(stackOfFile().appUrl);
+      const heading = page.getByText('Reflect, grow and feel better with Kelvo');
+      await heading.waitFor(TIMEOUT);
+      const text = await heading.boundingBox();
+      assert.ok(text);
+      assert.ok(text.y >= 0 && text.y + text.height <= 800, `the heading is at y = ${text.y}`);
+      const intro = await page.getByTestId('screen-app-intro').boundingBox();
+      assert.ok(intro);
+      assert.ok(intro.width <= PHONE_WIDTH, `the intro is ${intro.width} wide`);
+      assert.ok(Math.abs(intro.x + intro.width / 2 - 640) <= 1, `the intro starts at x = ${intro.x}`);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a start after the intro was seen goes straight to the sign-in', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ImageSource } from '@/api/records';
 import { logger } from '@/app/logger';
 import { AnimatedPressable } from '@/components/AnimatedPressable';
+import { WORD_GAP } from '@/components/accessibility';
 import { lightGray } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
@@ -119,8 +120,12 @@ function EntryListItem({
         <Spacer size={8} />
         <Text variant="labelMedium" style={lightGray}>
           {date}
+          {WORD_GAP}
         </Text>
-        <Text variant={isGrid ? 'titleSmall' : 'titleMedium'}>{heading}</Text>
+        <Text variant={isGrid ? 'titleSmall' : 'titleMedium'}>
+          {heading}
+          {WORD_GAP}
+        </Text>
         {!isGrid && (
           <>
             <Spacer size={4} />

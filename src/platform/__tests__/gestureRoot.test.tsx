@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { enableScreens } from 'react-native-screens';
 
 import { ADMIN_TAP_TEST_ID, GestureRoot as PhoneGestureRoot } from '@/platform/gestureRoot/index';
 import { GestureRoot as WebGestureRoot } from '@/platform/gestureRoot/index.web';
@@ -14,7 +15,19 @@ import {
 } from '@/platform/gestureRoot/multiTap';
 import { ADMIN_TAP, type GestureRootComponent } from '@/platform/gestureRoot/types';
 
+// The phone build links the native screens; the web root switches them on for the browser.
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual<object>('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
+
 const OPTIONS = { ...TAP_LIMITS, ...ADMIN_TAP };
+
+describe('the web root', () => {
+  it('takes the screens a tab or drawer does not show out of the page', () => {
+    expect(enableScreens).toHaveBeenCalledWith(true);
+  });
+});
 
 interface TapShape {
   fingers?: number;

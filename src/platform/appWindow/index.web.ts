@@ -1,8 +1,10 @@
 import { Dimensions } from 'react-native';
 
-import type { AppWindow } from '@/platform/appWindow/types';
+import { type AppWindow, PHONE_WIDTH } from '@/platform/appWindow/types';
 
 export * from '@/platform/appWindow/types';
 
-// The app fills the browser window.
-export const appWindow = { size: Dimensions.get('window') } satisfies AppWindow;
+const { width, height } = Dimensions.get('window');
+
+// A browser window wider than a phone draws the app in a phone-wide column (see the gesture root).
+export const appWindow = { size: { width: Math.min(width, PHONE_WIDTH), height } } satisfies AppWindow;

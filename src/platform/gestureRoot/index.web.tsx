@@ -1,6 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
+import { PHONE_WIDTH } from '@/platform/appWindow';
 import {
   initialMultiTap,
   stepMultiTap,
@@ -11,6 +13,11 @@ import {
 import { ADMIN_TAP, type GestureRootComponent } from '@/platform/gestureRoot/types';
 
 export * from '@/platform/gestureRoot/types';
+
+// The tabs and the drawer take a screen that is not shown out of the page (display: none). Left
+// off, the browser keeps every visited tab drawn, transparent and aria-hidden, behind the shown
+// one, where Tab still reaches its controls.
+enableScreens(true);
 
 interface BrowserTouch {
   identifier: number;
@@ -61,9 +68,13 @@ export const GestureRoot = function GestureRoot({ onAdminTap, children }) {
   const browserProps: Record<string, unknown> = touchProps;
   return (
     <View style={styles.fill} {...browserProps}>
-      {children}
+      <View style={styles.column}>{children}</View>
     </View>
   );
 } satisfies GestureRootComponent;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A window wider than a phone shows the app in a phone-wide column in its middle.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
+});

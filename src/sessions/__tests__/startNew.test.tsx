@@ -109,13 +109,16 @@ async function openStartNew({ failCreate = false, failTemplates = 0 } = {}) {
 
 const rowButton = (name: RegExp) => screen.getByRole('button', { name });
 
+/** The words a text element shows, as one string. */
+const shownText = (text: { props: { children?: unknown } }) => [text.props.children].flat().join('').trim();
+
 describe('the start-new screen', () => {
   it('offers the three experiences in the answer order, hidden ones too, with their captions', async () => {
     await openStartNew();
-    const titles = screen.getAllByText(/^(Just chat|Freeform|Assisted)$/).map((text) => text.props.children);
+    const titles = screen.getAllByText(/^(Just chat|Freeform|Assisted)$/).map(shownText);
     expect(titles).toEqual(['Just chat', 'Freeform', 'Assisted']);
     // Only several steps with a duration make a caption.
-    expect(screen.getAllByText(/steps/).map((text) => text.props.children)).toEqual(['3 steps • 10 min']);
+    expect(screen.getAllByText(/steps/).map(shownText)).toEqual(['3 steps • 10 min']);
     // The description up to its first sentence break.
     expect(screen.getByText('Talk about anything')).toBeTruthy();
     // The heading types itself out after a short pause.

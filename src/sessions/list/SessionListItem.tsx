@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AnimatedPressable } from '@/components/AnimatedPressable';
-import { decorative } from '@/components/accessibility';
+import { decorative, WORD_GAP } from '@/components/accessibility';
 import { lightGray } from '@/components/sharedStyles';
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';
@@ -91,7 +91,10 @@ function SessionListItem({
             style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.background }]}
           />
           <View style={[StyleSheet.absoluteFill, styles.soon]}>
-            <Text variant="titleSmall">Coming soon!</Text>
+            <Text variant="titleSmall">
+              Coming soon!
+              {WORD_GAP}
+            </Text>
           </View>
         </>
       )}
@@ -101,10 +104,12 @@ function SessionListItem({
     <>
       <Text variant="titleSmall" numberOfLines={2}>
         {title}
+        {WORD_GAP}
       </Text>
       {caption ? (
         <Text variant="labelMedium" style={lightGray}>
           {caption}
+          {WORD_GAP}
         </Text>
       ) : null}
     </>

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { EntryRecord } from '@/api/records';
+import { pageWords, words } from '@/components/testing/pageWords';
 import { renderWithEntries } from '@/journal/testing/renderWithEntries';
 import {
   EntryList,
@@ -90,6 +91,14 @@ describe('EntryListItem', () => {
         .queryAllByText(/Summary|river/)
         .map((t) => t.props.children),
     ).toEqual(summaries);
+  });
+
+  it.each([
+    ['list', 'Sat 22 Mar, 🌿 River walk, A calm walk by the river.'],
+    ['grid', 'Sat 22 Mar, 🌿 River walk'],
+  ] as const)('a card in the %s shows the words of its name, in order and apart', async (layout, name) => {
+    await renderWidget(<EntryListItem entryId="walk" layout={layout} />);
+    expect(pageWords(screen.getByRole('button', { name }))).toEqual(words(name));
   });
 
   it('keeps a summary to three lines and hides it in the grid', async () => {

@@ -211,6 +211,17 @@ describe('the drawer', () => {
     expect(fakeHaptics.given.filter((given) => given === 'lightTap').length).toBeGreaterThanOrEqual(3);
   });
 
+  it('keeps the screen under the open drawer drawn but out of reach', async () => {
+    const view = await renderDrawer();
+    const behind = () => screen.getByTestId('behind-drawer').props as { inert?: boolean };
+    expect(behind().inert).toBe(false);
+    await view.open();
+    expect(behind().inert).toBe(true);
+    await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
+    await flush(300);
+    expect(behind().inert).toBe(false);
+  });
+
   it('shows the error view when the history fails, and retries from the first page', async () => {
     const view = await renderDrawer({ failHistory: true });
     await view.open();
