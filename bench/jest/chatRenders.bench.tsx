@@ -39,6 +39,12 @@ const BATCHES = 40;
 const LENGTHS = [20, 99, 198];
 const TARGET_RENDERS_PER_BATCH = 1;
 
+// Faked timers, so the list's deferred cell updates run inside the act that caused them; the
+// clock the profiler reads stays real.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+afterAll(() => jest.useRealTimers());
+const runDeferred = () => jest.runOnlyPendingTimers();
+
 let commitMs = 0;
 const timeCommit: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   commitMs += actualDuration;
@@ -125,6 +131,7 @@ async function renderChat(length: number): Promise<TestStore> {
       </PaperProvider>
     </Provider>,
   );
+  await act(async () => runDeferred());
   return store;
 }
 
@@ -140,6 +147,7 @@ it.each(LENGTHS)('a %i-message chat renders one item per streamed batch', async 
     mockItemRenders.count = 0;
     await act(async () => {
       store.dispatch(updateLastMessage({ stepNum: STEP, message: { text, cursorShow: true } }));
+      runDeferred();
     });
     perBatch.push(mockItemRenders.count);
   }
@@ -161,7 +169,10 @@ const CLOSED = { isLoading: false, isStreaming: false, isClosed: true } as const
 /** Item renders while `change` runs. */
 async function rendersOf(change: () => void): Promise<number> {
   mockItemRenders.count = 0;
-  await act(async () => change());
+  await act(async () => {
+    change();
+    runDeferred();
+  });
   return mockItemRenders.count;
 }
 
@@ -172,6 +183,7 @@ it.each(LENGTHS)(
     const store = await renderChat(length);
     await act(async () => {
       store.dispatch(updateLastMessage({ stepNum: STEP, message: { cursorShow: false }, ...CLOSED }));
+      runDeferred();
     });
     commitMs = 0;
     const send = await rendersOf(() => {
