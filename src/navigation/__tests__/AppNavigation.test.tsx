@@ -1,30 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { REHYDRATE } from 'redux-persist';
 
 import type { UserRecord } from '@/api/records';
 import { ampli } from '@/app/ampli';
-import { AmplitudeContext } from '@/app/AmplitudeContext';
 import { set } from '@/lib/storage';
-import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
-import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
+import { mountAppNavigation } from '@/navigation/testing/mountAppNavigation';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
-import {
-  type Flow,
-  initialFeedbackAlertData,
-  setFlow,
-  setUserProfile,
-  showError,
-  showFeedbackAlert,
-} from '@/store/appSlice';
-import { createStore } from '@/store/store';
-import { AppLightTheme } from '@/theme';
+import { type Flow, initialFeedbackAlertData, setFlow, showError, showFeedbackAlert } from '@/store/appSlice';
 
 const user = {
   userId: 'u1',
@@ -61,37 +47,8 @@ afterEach(() => {
 
 const events = () => client.tracked.map(({ event }) => event.event_type);
 
-async function mount({ flow, signedIn = true }: { flow: Flow | null; signedIn?: boolean }) {
-  const { store, persistor } = createStore();
-  // Let the store rehydrate first, as the app's persistence gate does.
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  if (signedIn) {
-    store.dispatch(setUserProfile(user));
-    // A restored session, as the protected storage hands it back.
-    store.dispatch({
-      type: REHYDRATE,
-      key: 'auth',
-      payload: { accessToken: { jwt: 'token' }, idToken: { jwt: 'id' } },
-    });
-  }
-  if (flow) store.dispatch(setFlow(flow));
-  await render(
-    <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
-        <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
-          <OneSignalContextProvider>
-            <AppNavigation />
-          </OneSignalContextProvider>
-        </AmplitudeContext.Provider>
-      </PaperProvider>
-    </Provider>,
-  );
-  return store;
-}
+const mount = ({ flow, signedIn = true }: { flow: Flow | null; signedIn?: boolean }) =>
+  mountAppNavigation({ flow, user: signedIn ? user : undefined });
 
 describe('route set per flow', () => {
   it.each([
