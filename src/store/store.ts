@@ -3,29 +3,28 @@ import { setupListeners } from '@reduxjs/toolkit/query';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { api } from '@/api/api';
-import { AUTH_TRANSIENT_FIELDS, authReducer } from '@/auth/authSlice';
-import { entriesReducer } from '@/journal/entriesSlice';
-import { sessionsReducer } from '@/sessions/sessionsSlice';
-import { unsentTurnsReducer } from '@/sessions/unsentTurnsSlice';
-import { APP_TRANSIENT_FIELDS, appReducer } from '@/store/appSlice';
+import { AUTH_TRANSIENT_FIELDS } from '@/auth/authSlice';
+import { APP_TRANSIENT_FIELDS } from '@/store/appSlice';
 import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
 import { deviceStorage, protectedPersistStorage } from '@/store/persistStorage';
+import { appReducers } from '@/store/reducers';
 
 export const rootReducer = combineReducers({
+  ...appReducers,
   auth: persistReducer(
     { key: 'auth', storage: protectedPersistStorage, blacklist: [...AUTH_TRANSIENT_FIELDS] },
-    authReducer,
+    appReducers.auth,
   ),
   app: persistReducer(
     { key: 'app', storage: deviceStorage, blacklist: [...APP_TRANSIENT_FIELDS] },
-    appReducer,
+    appReducers.app,
   ),
-  entries: entriesReducer,
-  sessions: sessionsReducer,
   // The user's own words: kept in protected storage, as the tokens are.
-  unsentTurns: persistReducer({ key: 'unsentTurns', storage: protectedPersistStorage }, unsentTurnsReducer),
-  [api.reducerPath]: api.reducer,
+  unsentTurns: persistReducer(
+    { key: 'unsentTurns', storage: protectedPersistStorage },
+    appReducers.unsentTurns,
+  ),
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

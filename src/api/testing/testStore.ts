@@ -3,13 +3,10 @@ import { cleanup } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
-import { authReducer, type AuthState, initialAuthState } from '@/auth/authSlice';
-import { entriesReducer } from '@/journal/entriesSlice';
-import { sessionsReducer } from '@/sessions/sessionsSlice';
-import { unsentTurnsReducer } from '@/sessions/unsentTurnsSlice';
-import { appReducer } from '@/store/appSlice';
+import { type AuthState, initialAuthState } from '@/auth/authSlice';
 import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
+import { appReducers } from '@/store/reducers';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 /**
@@ -24,14 +21,7 @@ export function createTestStore(auth: Partial<AuthState> = {}, actionTypes?: str
     if (actionTypes && typeof type === 'string' && !type.startsWith('api/config/')) actionTypes.push(type);
     return next(action);
   };
-  const reducer = combineReducers({
-    auth: authReducer,
-    app: appReducer,
-    entries: entriesReducer,
-    sessions: sessionsReducer,
-    unsentTurns: unsentTurnsReducer,
-    [api.reducerPath]: api.reducer,
-  });
+  const reducer = combineReducers(appReducers);
   const extra: ThunkExtra = { api };
   const store = configureStore({
     reducer,
