@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
 import { chooseFlow } from '@/app/chooseFlow';
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { authReducer, initialAuthState } from '@/auth/authSlice';
 import type { LocalProfile } from '@/lib/storage';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -13,8 +14,8 @@ import { fakeGestureRoot } from '@/platform/gestureRoot/fake';
 import { appReducer, initialAppState } from '@/store/appSlice';
 
 const token = { jwt: 'header.payload.sig' };
-const onboarded = { userId: 'u1', isOnboarded: true } as UserRecord;
-const notOnboarded = { userId: 'u1', isOnboarded: false } as UserRecord;
+const onboarded = aUser();
+const notOnboarded = aUser({ isOnboarded: false });
 
 function storeWith(userProfile: UserRecord | null, accessToken: typeof token | null, isLoading = false) {
   return configureStore({

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
@@ -37,7 +37,7 @@ afterEach(() => {
 
 async function renderSpeech() {
   const store = createTestStore({ accessToken: { jwt: 't1' } });
-  store.dispatch(setUserProfile({ userId: 'u1', firstName: 'Ada' } as UserRecord));
+  store.dispatch(setUserProfile(aUser({ firstName: 'Ada' })));
   function Wrapper({ children }: { children: ReactNode }) {
     return <Provider store={store}>{children}</Provider>;
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { logger } from '@/app/logger';
 import FeedbackAlert, { FEEDBACK_ERROR, TEMPLATES_ERROR } from '@/components/FeedbackAlert';
@@ -20,7 +21,7 @@ import {
   showFeedbackAlert,
 } from '@/store/appSlice';
 
-const USER = { userId: 'u1', firstName: 'Ada', profile: { app: { onboard: { steps: {} } } } } as UserRecord;
+const USER = aUser({ profile: { app: { onboard: { steps: {} } } } });
 const TEMPLATES = [
   { sessionTemplateId: 't1', code: 'calm-mind', name: 'Calm Mind', category: 'Wellbeing' },
   { sessionTemplateId: 't2', code: 'gratitude', name: 'Gratitude', category: 'Journaling' },
@@ -260,7 +261,7 @@ describe('FeedbackAlert', () => {
 
   it('does not write the onboarding step again once it is set', async () => {
     const done = { ...USER, profile: { app: { onboard: { steps: { isCompletedShareFeedback: true } } } } };
-    await open({ route: 'home' }, done as UserRecord);
+    await open({ route: 'home' }, done);
     await fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
     backend.respond({ status: 201, body: {} });
     await fireEvent.press(sendButton());

@@ -1,16 +1,16 @@
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { saveUserProfile } from '@/hooks/useUserProfile';
 import { setUserProfile } from '@/store/appSlice';
 
 const token = { accessToken: { jwt: 'a.b.c' } };
-const stored = {
-  userId: 'u1',
+const stored = aUser({
   profile: {
     ai: { guideId: 'g1', model: 'premium' },
     app: { onboard: { steps: { isCompletedChooseAiGuide: true } } },
   },
-} as unknown as UserRecord;
+});
 
 describe('saving the profile', () => {
   const fixture = withFakeBackend(token);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { logger } from '@/app/logger';
 import VoiceAndSubmitControls, {
@@ -17,11 +17,7 @@ import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { setUserProfile } from '@/store/appSlice';
 
 const user = (voiceDone = false) =>
-  ({
-    userId: 'u1',
-    firstName: 'Ada',
-    profile: { app: { onboard: { steps: { isCompletedAiVoiceChat: voiceDone } } } },
-  }) as unknown as UserRecord;
+  aUser({ profile: { app: { onboard: { steps: { isCompletedAiVoiceChat: voiceDone } } } } });
 
 let backend: FakeFetch;
 

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { ChatIntro, ChatListItem, Message, MessageAvatar } from '@/chat';
 import { messageMenuItems } from '@/chat/message/Message';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import { setUserProfile } from '@/store/appSlice';
 
-const admin = { userId: 'u1', isAdmin: true } as UserRecord;
+const admin = aUser({ isAdmin: true });
 
 async function renderMessage(props: Parameters<typeof Message>[0], user?: UserRecord) {
   const view = await renderWithKit(<Message {...props} />);

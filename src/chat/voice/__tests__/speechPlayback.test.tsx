@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { PlayingSpeech } from '@/chat';
 import { formatClock } from '@/chat/voice/formatClock';
 import { PLAY_SPEECH_ERROR, SpeechButtonWithPlayback } from '@/chat/voice/SpeechButtonWithPlayback';
@@ -108,7 +108,7 @@ describe('SpeechButtonWithPlayback', () => {
         <SpeechButtonWithPlayback playbackId="e1" type="entry" />
       </NavigationContext.Provider>,
     );
-    await act(async () => void view.store.dispatch(setUserProfile({ userId: 'u1' } as UserRecord)));
+    await act(async () => void view.store.dispatch(setUserProfile(aUser())));
     return view;
   }
 
