@@ -7,7 +7,7 @@ import type { EntryRecord, SessionRecord, SessionTemplate, UserRecord } from '@/
 export function aUser(overrides: Partial<UserRecord> = {}): UserRecord {
   return {
     userId: 'u1',
-    email: 'ada@kelvo.test',
+    email: 'ada@example.com',
     firstName: 'Ada',
     lastName: 'Lovelace',
     isAdmin: false,

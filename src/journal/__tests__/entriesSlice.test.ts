@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import type { EntryRecord } from '@/api/records';
+import { anEntry } from '@/api/testing/fixtures';
 import { type TestStore, withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import {
@@ -18,7 +19,7 @@ import {
 const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 
 const entry = (entryId: string, createdAt: string, extra: Partial<EntryRecord> = {}) =>
-  ({ entryId, userId: 'u1', entry: `text ${entryId}`, createdAt, ...extra }) as EntryRecord;
+  anEntry({ entryId, entry: `text ${entryId}`, createdAt, ...extra });
 const e1 = entry('e1', '2027-01-01T10:00:00.000Z');
 const e2 = entry('e2', '2027-01-02T10:00:00.000Z');
 const e3 = entry('e3', '2027-01-03T10:00:00.000Z');

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 
 import { api } from '@/api/api';
 import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import { aSession } from '@/api/testing/fixtures';
 import { type FakeAnswer, installFakeFetch, type FakeFetch } from '@/api/testing/fakeFetch';
 import type { TestStore } from '@/api/testing/testStore';
 import { saveProfile } from '@/hooks/useUserProfile';
@@ -26,7 +27,7 @@ const guide = (code: string): GuideRecord =>
 const FIVE = ['kai', 'mia', 'ora', 'rex', 'zed'].map(guide);
 
 const session = (sessionId: string, numSteps: number, guideId = 'g-old'): SessionRecord =>
-  ({ sessionId, sessionTemplateId: 't-onboard', guideId, userId: 'u1', numSteps }) as SessionRecord;
+  aSession({ sessionId, sessionTemplateId: 't-onboard', guideId, numSteps });
 
 interface BackendOptions {
   guides?: GuideRecord[];

@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import type { SessionRecord, SessionTemplate } from '@/api/records';
+import { aSession, aTemplate } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import {
   addNewMessage,
@@ -26,9 +27,9 @@ const state = () => fixture.store.getState();
 const dispatch = <T>(action: T) => fixture.store.dispatch(action as never) as unknown as Promise<unknown>;
 
 const template = (code: string, category: string, extra: Partial<SessionTemplate> = {}) =>
-  ({ sessionTemplateId: `t-${code}`, code, category, ...extra }) as SessionTemplate;
+  aTemplate({ sessionTemplateId: `t-${code}`, code, category, ...extra });
 const session = (sessionId: string, updatedAt: string, extra: Partial<SessionRecord> = {}) =>
-  ({ sessionId, updatedAt, title: sessionId, ...extra }) as SessionRecord;
+  aSession({ sessionId, updatedAt, title: sessionId, ...extra });
 const singleton = template('daily', 'b', { isSingleton: true });
 
 const readPage = (page: SessionRecord[], cursor: { afterId?: string; afterValue?: string } = {}) => {

@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
@@ -27,21 +28,8 @@ const Root = createNativeStackNavigator();
 const Home = placeholderScreen('Home');
 
 export const settingsUser = (fields: Partial<UserRecord> = {}): UserRecord =>
-  ({
-    userId: 'u1',
-    email: 'ada@example.com',
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    isAdmin: false,
-    isInternal: false,
-    isOnboarded: true,
-    isDisabled: false,
-    isDeleted: false,
-    numEntries: 0,
-    // A stored language: no first-language write goes out unless a test asks for one.
-    profile: { app: { language: 'en' } },
-    ...fields,
-  }) as UserRecord;
+  // A stored language: no first-language write goes out unless a test asks for one.
+  aUser({ profile: { app: { language: 'en' } }, ...fields });
 
 type SettingsRoute = { name: string; params?: object };
 

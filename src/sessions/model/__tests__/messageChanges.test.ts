@@ -1,4 +1,4 @@
-import type { SessionRecord } from '@/api/records';
+import { aSession } from '@/api/testing/fixtures';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import {
@@ -33,7 +33,7 @@ function addMessages(stepNum: number, ...list: SessionMessage[]) {
   for (const message of list) store.dispatch(addNewMessage({ stepNum, message }));
 }
 
-const session = { sessionId: 's1', numSteps: 3 } as SessionRecord;
+const session = aSession({ numSteps: 3 });
 
 describe('adding and updating messages', () => {
   it('creates the step, fills defaults and moves the last mark', () => {
