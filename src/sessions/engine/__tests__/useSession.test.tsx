@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
 import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import { type FakeAnswer, type FakeFetch, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { emit, send as sendEvent, tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
@@ -30,42 +31,17 @@ import { setAutoSpeech, setFlow, setUserProfile } from '@/store/appSlice';
 
 // ---- A fake backend that answers by route ----
 
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-type Route = (request: Sent) => { status?: number; body?: unknown } | undefined;
+type Route = (request: SentRequest) => FakeAnswer | undefined;
 
-let sent: Sent[] = [];
+let backend: FakeFetch;
 let routes: Route[] = [];
-const originalFetch = globalThis.fetch;
 
 function installBackend() {
-  sent = [];
   routes = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const request: Sent = {
-      method: init.method ?? 'GET',
-      path: url.pathname,
-      query: url.search.slice(1),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    };
-    sent.push(request);
-    const answer = routes.map((route) => route(request)).find(Boolean) ?? { body: {} };
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return {
-      ok: (answer.status ?? 200) < 300,
-      status: answer.status ?? 200,
-      headers: new Map([['content-type', 'application/json']]),
-      text: async () => text,
-    } as unknown as Response;
-  }) as typeof fetch;
+  backend = installFakeFetch({}, (request) => routes.map((route) => route(request)).find(Boolean));
 }
 
-const httpCalls = () => sent.map((request) => `${request.method} ${request.path}`);
+const httpCalls = () => backend.requests.map((request) => `${request.method} ${request.path}`);
 
 // ---- The store and the session ----
 
@@ -134,7 +110,7 @@ async function seed(session = sessionRecord()) {
       ? { body: session }
       : undefined,
   );
-  sent.length = 0;
+  backend.requests.length = 0;
 }
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -201,7 +177,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   store.dispatch(api.util.resetApiState());
-  globalThis.fetch = originalFetch;
+  backend.restore();
   jest.useRealTimers();
 });
 
@@ -303,7 +279,7 @@ describe('one interaction', () => {
       interactionCode: 'ask',
       aiAction: 'deepen',
     });
-    const put = sent.find((request) => request.method === 'PUT');
+    const put = backend.requests.find((request) => request.method === 'PUT');
     expect(put).toMatchObject({
       path: '/users/u1/sessions/s1',
       body: { title: 'Morning', userId: 'u1', sessionTemplateId: 't1', guideId: 'g1' },
