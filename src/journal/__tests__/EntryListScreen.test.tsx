@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { api } from '@/api/api';
 import type { EntryRecord } from '@/api/records';
+import { anEntry } from '@/api/testing/fixtures';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
@@ -23,7 +24,7 @@ const entries = (count: number, from = 1): EntryRecord[] =>
   Array.from({ length: count }, (_, i) => {
     const n = from + i;
     const day = new Date(Date.UTC(2026, 11, 31 - n)).toISOString();
-    return { entryId: `e${n}`, createdAt: day, title: `Entry ${n}`, emoji: '📝', summary: '' } as EntryRecord;
+    return anEntry({ entryId: `e${n}`, createdAt: day, title: `Entry ${n}`, emoji: '📝', summary: '' });
   });
 
 let store: TestStore;

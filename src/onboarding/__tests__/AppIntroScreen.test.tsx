@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { readProfile } from '@/lib/storage';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
@@ -111,7 +111,7 @@ describe('AppIntroScreen', () => {
   it('Get Started leaves a signed-in user for the main flow with the intro marked as seen', async () => {
     const { store } = await renderWithAnalytics(<IntroWithHeader />, SIGNED_IN);
     // Whatever the record says about onboarding.
-    store.dispatch(setUserProfile({ userId: 'u1', isOnboarded: false } as UserRecord));
+    store.dispatch(setUserProfile(aUser({ isOnboarded: false })));
     await restOn(6);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));

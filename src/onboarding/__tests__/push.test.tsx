@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider';
 import { PushPermissionsAlert } from '@/onboarding/PushPermissionsAlert';
@@ -11,7 +12,7 @@ import { fakePush } from '@/platform/push/fake';
 import { hidePushAlert, resetApp, setFlow, setUserProfile, showPushAlert } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-const ADA = { userId: 'u1', email: 'ada@example.com', firstName: 'Ada' } as UserRecord;
+const ADA = aUser();
 
 let context: OneSignalContextValue | undefined;
 const keep = (value: OneSignalContextValue) => {

@@ -1,4 +1,5 @@
-import type { ChatMessageRecord, GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import type { ChatMessageRecord, GuideRecord, SessionRecord } from '@/api/records';
+import { aSession, aUser } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { dayLabel, messagesFromHistory } from '@/sessions/model/loading';
@@ -19,10 +20,9 @@ const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 const state = () => fixture.store.getState();
 const dispatch = <T>(action: T) => fixture.store.dispatch(action as never) as unknown as Promise<unknown>;
 
-const user = { userId: 'u1', firstName: 'Ada', profile: { ai: { guideId: 'g1' } } } as unknown as UserRecord;
+const user = aUser({ profile: { ai: { guideId: 'g1' } } });
 const guide = { guideId: 'g1', guideCode: 'kai', name: 'Kai' } as GuideRecord;
-const session = (extra: Partial<SessionRecord> = {}) =>
-  ({ sessionId: 's1', guideId: 'g1', updatedAt: '2026-01-01', ...extra }) as SessionRecord;
+const session = (extra: Partial<SessionRecord> = {}) => aSession({ updatedAt: '2026-01-01', ...extra });
 const withStep = (numMessages?: number) =>
   session({ stepsByNum: { 1: { stepId: 'st1', hasEnded: false, chat: { chatId: 'c1', numMessages } } } });
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { createTestStore } from '@/api/testing/testStore';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderStepSpeech() {
   const store = createTestStore({ accessToken: { jwt: 't1' } });
-  store.dispatch(setUserProfile({ userId: 'u1', firstName: 'Ada' } as UserRecord));
+  store.dispatch(setUserProfile(aUser({ firstName: 'Ada' })));
   for (const messageId of ['m1', 'm2'])
     store.dispatch(
       addNewMessage({

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
-import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import type { GuideRecord, SessionRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeAnswer, type FakeFetch, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { emit, send as sendEvent, tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
@@ -45,11 +46,7 @@ const httpCalls = () => backend.requests.map((request) => `${request.method} ${r
 
 // ---- The store and the session ----
 
-const user = {
-  userId: 'u1',
-  firstName: 'Ada',
-  profile: { app: { onboard: { steps: { isCompletedNewAiChat: true } } } },
-} as unknown as UserRecord;
+const user = aUser({ profile: { app: { onboard: { steps: { isCompletedNewAiChat: true } } } } });
 const guide = { guideId: 'g1', guideCode: 'kai', name: 'Kai' } as GuideRecord;
 
 function sessionRecord(extra: Partial<SessionRecord> = {}): SessionRecord {

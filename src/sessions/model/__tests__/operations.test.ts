@@ -1,4 +1,5 @@
-import type { SessionRecord, UserRecord } from '@/api/records';
+import type { SessionRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { navigate, popTo, push, replace } from '@/navigation/navigationRef';
@@ -17,11 +18,9 @@ const fixture = withFakeBackend({ accessToken: { jwt: 't1' } });
 const run = (type: string, argument: unknown) =>
   runServerAction(fixture.store.dispatch, { type, payload: 'x' }, argument);
 
-const user = {
-  userId: 'u1',
-  firstName: 'Ada',
+const user = aUser({
   profile: { ai: { guideId: 'g1', images: { avatar: { age: '17-29', gender: 'Woman' } } } },
-} as unknown as UserRecord;
+});
 const session = {
   sessionId: 's1',
   template: { code: 'calm', steps: [{ code: 'arrive' }, { code: 'breathe' }, { code: 'reflect' }] },
