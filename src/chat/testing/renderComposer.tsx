@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore } from '@/api/testing/testStore';
 import { KitProvider } from '@/components/KitProvider';
@@ -15,11 +16,7 @@ import { setUserProfile } from '@/store/appSlice';
 
 /** A signed-in user whose onboarding flags are the given ones. */
 export const composerUser = (steps: Record<string, boolean> = {}) =>
-  ({
-    userId: 'u1',
-    firstName: 'Ada',
-    profile: { app: { onboard: { steps: { isCompletedAiVoiceChat: true, ...steps } } } },
-  }) as unknown as UserRecord;
+  aUser({ profile: { app: { onboard: { steps: { isCompletedAiVoiceChat: true, ...steps } } } } });
 
 /**
  * Renders a composer part as a screen holds it: the real store (its plain

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import ReviewAlert from '@/components/ReviewAlert';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import UnderDevelopmentAlert from '@/components/UnderDevelopmentAlert';
@@ -13,7 +14,7 @@ import {
   showAppStoreReviewAlert,
 } from '@/store/appSlice';
 
-const ADA = { userId: 'u1', firstName: 'Ada', numEntries: 6 } as UserRecord;
+const ADA = aUser({ numEntries: 6 });
 
 async function settle(ms = 0) {
   await act(async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { GuideRecord, UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { useGuides } from '@/hooks/useGuides';
 import { useI18n } from '@/hooks/useI18n';
@@ -13,7 +14,7 @@ const guide = (guideId: string, guideCode: string) =>
   ({ guideId, guideCode, name: guideCode }) as GuideRecord;
 const guides = [guide('g1', 'quimo'), guide('g2', 'sage')];
 const device = (languageCode: string) => [{ languageCode, languageTag: languageCode }];
-const user = (profile: UserRecord['profile']) => ({ userId: 'u1', profile }) as UserRecord;
+const user = (profile: UserRecord['profile']) => aUser({ profile });
 
 describe('profile-driven hooks', () => {
   const fixture = withFakeBackend({ accessToken: { jwt: 'a.b.c' } });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { withFakeBackend } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { useI18n } from '@/hooks/useI18n';
@@ -11,7 +12,7 @@ import { fakeLocalization } from '@/platform/localization/fake';
 import { runServerAction } from '@/sessions/model/thunks';
 import { setUserProfile } from '@/store/appSlice';
 
-const user = (profile: UserRecord['profile']) => ({ userId: 'u1', profile }) as UserRecord;
+const user = (profile: UserRecord['profile']) => aUser({ profile });
 const DOWN = { status: 500, body: { errors: [{ errorCode: 'E', message: 'down' }] } };
 
 describe('profile saves in one queue', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { ampli } from '@/app/ampli';
 import { set } from '@/lib/storage';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -12,13 +12,7 @@ import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
 import { fakeProtectedStorage } from '@/platform/protectedStorage/fake';
 import { type Flow, initialFeedbackAlertData, setFlow, showError, showFeedbackAlert } from '@/store/appSlice';
 
-const user = {
-  userId: 'u1',
-  email: 'a@example.com',
-  isAdmin: false,
-  isDisabled: false,
-  isDeleted: false,
-} as UserRecord;
+const user = aUser({ email: 'a@example.com' });
 
 let client: FakeAnalyticsClient;
 beforeAll(() => {

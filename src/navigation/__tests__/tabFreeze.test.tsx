@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import {
   mountAppNavigation,
   onboardedUser,
@@ -10,10 +10,7 @@ import { setUserProfile } from '@/store/appSlice';
 
 const user = onboardedUser;
 
-const DONE = {
-  ...user,
-  profile: { app: { onboard: { steps: { isCompletedShareFeedback: true } } } },
-} as UserRecord;
+const DONE = aUser({ ...user, profile: { app: { onboard: { steps: { isCompletedShareFeedback: true } } } } });
 const SHARE_DONE = 'Share your feedback with us 📢, completed';
 
 installAppNavigationFakes(user);

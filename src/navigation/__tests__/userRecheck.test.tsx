@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { authReducer, initialAuthState, setLoading } from '@/auth/authSlice';
@@ -22,7 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const user = { userId: 'u1', isDisabled: false, isDeleted: false } as UserRecord;
+const user = aUser();
 
 describe('judging the user fetch', () => {
   it.each<[string, UserFetchResult, string]>([

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { REHYDRATE } from 'redux-persist';
 
 import type { UserRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { ampli } from '@/app/ampli';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
@@ -16,14 +17,7 @@ import { createStore } from '@/store/store';
 import { AppLightTheme } from '@/theme';
 
 /** A live user who has finished onboarding. */
-export const onboardedUser = {
-  userId: 'u1',
-  email: 'a@example.com',
-  isAdmin: false,
-  isDisabled: false,
-  isDeleted: false,
-  isOnboarded: true,
-} as UserRecord;
+export const onboardedUser = aUser({ email: 'a@example.com' });
 
 /**
  * For each case of the calling file: fake timers, no start-up link, a backend that answers

@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
-import type { GuideRecord, SessionRecord, UserRecord } from '@/api/records';
+import type { GuideRecord, SessionRecord } from '@/api/records';
+import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, type FakeRoute, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { ampli } from '@/app/ampli';
@@ -22,11 +23,9 @@ import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { setSession } from '@/sessions/sessionsSlice';
 import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
 
-export const stackUser = {
-  userId: 'u1',
-  firstName: 'Ada',
+export const stackUser = aUser({
   profile: { app: { language: 'en', onboard: { steps: { isCompletedNewAiChat: true } } } },
-} as unknown as UserRecord;
+});
 export const stackGuide = { guideId: 'g1', guideCode: 'kai', name: 'Kai' } as GuideRecord;
 
 /** A session of a template of `steps` steps, of which `started` have a record. */
