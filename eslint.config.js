@@ -9,6 +9,13 @@ const iconRoots = [
   { name: 'lucide-react-native', message: "Import each icon: 'lucide-react-native/icons/<name>'." },
   { name: '@expo/vector-icons', message: "Import each family: '@expo/vector-icons/<Family>'." },
 ];
+// Screens take the toolkit through the kit, so its look and its props change in one place.
+const paperOutsideKit = {
+  name: 'react-native-paper',
+  message: 'Import the kit component from @/components instead (add a thin wrapper there if none exists).',
+};
+// The theme builds on the toolkit's base theme, and the kit reads the theme.
+const paperAllowed = ['src/components/**', 'src/theme/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,6 +49,16 @@ module.exports = defineConfig([
           paths: iconRoots,
           patterns: [aliasPattern],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: paperAllowed,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...iconRoots, paperOutsideKit], patterns: [aliasPattern] },
       ],
     },
   },

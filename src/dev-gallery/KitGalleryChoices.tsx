@@ -4,7 +4,7 @@ import Volume2 from 'lucide-react-native/icons/volume-2';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
-import { Switch } from 'react-native-paper';
+import Switch from '@/components/Switch';
 
 import ActionButton from '@/components/ActionButton';
 import ActionCardList from '@/components/ActionCardList';

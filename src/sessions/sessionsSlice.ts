@@ -14,6 +14,14 @@ import {
   loadSessionStep,
   resetSessionStep,
 } from '@/sessions/model/loading';
+import {
+  addNewMessage,
+  didLoadSession,
+  didLoadSessionStep,
+  resetStep,
+  setLoadingSessionId,
+  setLoadingSessionStepId,
+} from '@/sessions/model/loadingActions';
 import { type ChatState, messageChanges } from '@/sessions/model/messageChanges';
 import {
   completeOnboarding,
@@ -114,13 +122,15 @@ function upsertTemplates(state: Draft<SessionsState>, answer: unknown): void {
   );
 }
 
+const { addNewMessage: _addNewMessage, resetStep: _resetStep, ...withoutLoadingActions } = messageChanges;
+
 const handleAsyncThunk = handleAsyncThunkFactory<SessionsState>();
 
 const sessionsSlice = createSlice({
   name: 'sessions',
   initialState: initialSessionsState,
   reducers: {
-    ...messageChanges,
+    ...withoutLoadingActions,
     setSession: (state, action: PayloadAction<SessionRecord | null>) => {
       state.session = action.payload;
     },
@@ -135,21 +145,24 @@ const sessionsSlice = createSlice({
       state.isSpeechLoading = false;
       state.speechPlayingIndex = null;
     },
-    setLoadingSessionId: (state, action: PayloadAction<string | null>) => {
-      state.loadingSessionId = action.payload;
-    },
-    setLoadingSessionStepId: (state, action: PayloadAction<number | null>) => {
-      state.loadingSessionStepId = action.payload;
-    },
-    didLoadSession: (state) => {
-      state.didLoadSessionCounter += 1;
-    },
-    didLoadSessionStep: (state) => {
-      state.didLoadSessionStepCounter += 1;
-    },
     reset: () => initialSessionsState,
   },
   extraReducers: (builder) => {
+    builder
+      .addCase(addNewMessage, messageChanges.addNewMessage)
+      .addCase(resetStep, messageChanges.resetStep)
+      .addCase(setLoadingSessionId, (state, action) => {
+        state.loadingSessionId = action.payload;
+      })
+      .addCase(setLoadingSessionStepId, (state, action) => {
+        state.loadingSessionStepId = action.payload;
+      })
+      .addCase(didLoadSession, (state) => {
+        state.didLoadSessionCounter += 1;
+      })
+      .addCase(didLoadSessionStep, (state) => {
+        state.didLoadSessionStepCounter += 1;
+      });
     handleAsyncThunk(transitionToNextStep)(builder);
     handleAsyncThunk(saveNewEntry)(builder);
     handleAsyncThunk(completeOnboarding)(builder);
@@ -209,7 +222,6 @@ const sessionsSlice = createSlice({
 });
 
 export const {
-  addNewMessage,
   updateLastMessage,
   updateMessage,
   toggleActionItemSelected,
@@ -219,18 +231,21 @@ export const {
   trimAtMessage,
   deleteLastMessage,
   turnOffAnimations,
-  resetStep,
   setIsSpeechLoading,
   setIsSpeechPlaying,
   setSpeechPlayingIndex,
   setSession,
   resetSession,
-  setLoadingSessionId,
-  setLoadingSessionStepId,
-  didLoadSession,
-  didLoadSessionStep,
   reset,
 } = sessionsSlice.actions;
+export {
+  addNewMessage,
+  didLoadSession,
+  didLoadSessionStep,
+  resetStep,
+  setLoadingSessionId,
+  setLoadingSessionStepId,
+};
 
 type WithSessions = { sessions: SessionsState };
 

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from '@/components/KitProvider';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '@/api/testing/testStore';
@@ -10,7 +10,6 @@ import { AppLockScreen } from '@/auth/AppLockScreen';
 import { analyticsClient } from '@/components/testing/renderWithKit';
 import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
-import { AppLightTheme } from '@/theme';
 
 type Routes = { home: undefined; other: undefined; 'app-lock-screen': undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -24,7 +23,7 @@ async function openLockScreen() {
   analyticsClient();
   await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <NavigationContainer
           ref={navigation}
           initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'app-lock-screen' }] }}
@@ -35,7 +34,7 @@ async function openLockScreen() {
             <Stack.Screen name="app-lock-screen" component={AppLockScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   await settle();

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge } from 'react-native-paper';
+import Badge from '@/components/Badge';
 
 import { logger } from '@/app/logger';
 import ActivityIndicator from '@/components/ActivityIndicator';

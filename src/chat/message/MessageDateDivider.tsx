@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from '@/components/Divider';
 
 import Spacer from '@/components/Spacer';
 import { Text } from '@/components/Text';

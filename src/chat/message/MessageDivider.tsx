@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from '@/components/Divider';
 
 import Spacer from '@/components/Spacer';
 import { TypingText } from '@/components/TypingText';

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Portal } from 'react-native-paper';
+import Portal from '@/components/Portal';
 
 import { api } from '@/api/api';
 import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';

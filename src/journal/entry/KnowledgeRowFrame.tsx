@@ -1,7 +1,7 @@
 import { MotiView } from 'moti';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from '@/components/Divider';
 
 import Spacer from '@/components/Spacer';
 

@@ -6,7 +6,7 @@ import {
 } from '@shopify/flash-list';
 import { memo, type Ref, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from '@/components/Divider';
 
 import type { EntryRecord } from '@/api/records';
 import { logger } from '@/app/logger';

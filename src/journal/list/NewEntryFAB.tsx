@@ -1,7 +1,7 @@
 import { MotiView } from 'moti';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import FloatingActionButton from '@/components/FloatingActionButton';
 
 import { useAppTheme } from '@/components/useAppTheme';
 
@@ -25,7 +25,7 @@ function NewEntryFAB({ isSnackVisible = false, onPress }: NewEntryFABProps) {
       exit={{ opacity: 0, translateX: 100 }}
       transition={TRANSITION}
     >
-      <FAB
+      <FloatingActionButton
         icon="pencil"
         mode="elevated"
         accessibilityLabel="New entry"

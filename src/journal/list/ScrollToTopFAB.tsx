@@ -1,7 +1,7 @@
 import { MotiView } from 'moti';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import FloatingActionButton from '@/components/FloatingActionButton';
 
 const TRANSITION = { type: 'timing', duration: 250 } as const;
 
@@ -23,7 +23,7 @@ function ScrollToTopFAB({ onPress }: ScrollToTopFABProps) {
       exit={{ opacity: 0, scale: 0 }}
       transition={TRANSITION}
     >
-      <FAB
+      <FloatingActionButton
         icon="arrow-up"
         size="small"
         mode="elevated"

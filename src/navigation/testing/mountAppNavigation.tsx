@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from '@/components/KitProvider';
 import { Provider } from 'react-redux';
 import { REHYDRATE } from 'redux-persist';
 
@@ -14,7 +14,6 @@ import { OneSignalContextProvider } from '@/onboarding/OneSignalContextProvider'
 import { createAnalyticsClient, type FakeAnalyticsClient } from '@/platform/analyticsClient/fake';
 import { type Flow, setFlow, setUserProfile } from '@/store/appSlice';
 import { createStore } from '@/store/store';
-import { AppLightTheme } from '@/theme';
 
 /** A live user who has finished onboarding. */
 export const onboardedUser = aUser({ email: 'a@example.com' });
@@ -69,13 +68,13 @@ export async function mountAppNavigation({ flow, user }: { flow: Flow | null; us
   if (flow) store.dispatch(setFlow(flow));
   await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
           <OneSignalContextProvider>
             <AppNavigation />
           </OneSignalContextProvider>
         </AmplitudeContext.Provider>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   return store;

@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from '@/components/Divider';
 
 import { api } from '@/api/api';
 import type { SessionTemplate } from '@/api/records';

@@ -12,7 +12,6 @@ import { useUserProfile } from '@/hooks/useUserProfile';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { haptics } from '@/platform/haptics';
 import { keepAwake } from '@/platform/keepAwake';
-import type { JpegImage } from '@/platform/photos';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
 import { runServerAction } from '@/sessions/model/thunks';
 import type { ServerAction, SessionMessage } from '@/sessions/model/types';
@@ -29,6 +28,7 @@ import {
   type PersonalizingMemory,
   streamWrite,
 } from '@/sessions/engine/streamUpdate';
+import type { InteractionArgs } from '@/sessions/engine/types';
 import { useSessionSpeech } from '@/sessions/engine/useSessionSpeech';
 import { useSessionAnswers } from '@/sessions/engine/useSessionAnswers';
 import { useSessionButtons } from '@/sessions/engine/useSessionButtons';
@@ -71,16 +71,6 @@ export const RESTART_ERROR = 'Could not restart experience step. Please try agai
 export const AUTO_PLAY_NOTICE = 'Speech auto-play has been switched on.';
 
 /** What one interaction sends; a field left out is left out of the request. */
-export interface InteractionArgs {
-  message?: string;
-  tags?: string[];
-  data?: unknown;
-  image?: Pick<JpegImage, 'base64'>;
-  aiAction?: string;
-  inline?: boolean;
-  messageId?: string;
-}
-
 const NO_ARGS: InteractionArgs = { message: '', tags: [], data: null, inline: false };
 
 export interface UseSessionArgs {

@@ -4,7 +4,7 @@ import type { ActionCardPress } from '@/components/actionCardTypes';
 import { haptics } from '@/platform/haptics';
 import { cardData, composeSubmit, toggleSelection } from '@/sessions/engine/answerComposition';
 import { newEditTag } from '@/sessions/engine/editTag';
-import type { InteractionArgs } from '@/sessions/engine/useSession';
+import type { InteractionArgs } from '@/sessions/engine/types';
 import { inlineAiMessage, userMessage } from '@/sessions/engine/addedMessages';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';

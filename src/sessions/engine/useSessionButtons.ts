@@ -7,7 +7,7 @@ import { CAMERA_UNAVAILABLE, UNUSABLE_PICTURE } from '@/platform/photos/types';
 import { buildActionButtons, type ButtonHandlers } from '@/sessions/engine/actionButtons';
 import { newEditTag } from '@/sessions/engine/editTag';
 import { packagedPictureUri } from '@/sessions/engine/packagedPictures';
-import type { InteractionArgs } from '@/sessions/engine/useSession';
+import type { InteractionArgs } from '@/sessions/engine/types';
 import { userMessage } from '@/sessions/engine/addedMessages';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import { transitionToNextStep } from '@/sessions/model/operations';

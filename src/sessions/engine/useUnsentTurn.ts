@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { InteractionArgs } from '@/sessions/engine/useSession';
+import type { InteractionArgs } from '@/sessions/engine/types';
 import { dropUnsentTurn, keepUnsentTurn, unsentTurnKey, unsentTurnOf } from '@/sessions/unsentTurnsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 

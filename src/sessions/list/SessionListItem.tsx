@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import Check from 'lucide-react-native/icons/check';
 import { memo, type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import Spinner from '@/components/Spinner';
 
 import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { decorative, WORD_GAP } from '@/components/accessibility';
@@ -158,7 +158,7 @@ function SessionListItem({
             {loaded ? (
               <Check size={32} color={colors.onBackground} accessibilityLabel="Started" />
             ) : loading ? (
-              <ActivityIndicator animating color={colors.primary} accessibilityLabel="Starting" />
+              <Spinner animating color={colors.primary} accessibilityLabel="Starting" />
             ) : (
               icon
             )}

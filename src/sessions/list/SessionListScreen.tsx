@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import Spinner from '@/components/Spinner';
 
 import { api } from '@/api/api';
 import { useSuspenseLazyQuery } from '@/api/hooks/useSuspenseLazyQuery';
@@ -171,7 +171,7 @@ function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
         style={[styles.loading, { backgroundColor: theme.colors.background }]}
         testID="screen-session-list"
       >
-        <ActivityIndicator animating color={theme.colors.primary} accessibilityLabel="Loading..." />
+        <Spinner animating color={theme.colors.primary} accessibilityLabel="Loading..." />
         <Spacer size={8} horizontal />
         <Text variant="titleMedium">Loading...</Text>
       </View>

@@ -12,7 +12,7 @@ import {
   resetStep,
   setLoadingSessionId,
   setLoadingSessionStepId,
-} from '@/sessions/sessionsSlice';
+} from '@/sessions/model/loadingActions';
 import { type Flow, selectGuideById } from '@/store/appSlice';
 import { createAppAsyncThunk } from '@/store/hooks';
 import type { AppDispatch, RootState } from '@/store/store';

@@ -17,7 +17,7 @@ export interface ChatState {
 
 type StepFlags = Pick<SessionStepState, 'isLoading' | 'isStreaming' | 'isClosed'>;
 
-interface StepTarget {
+export interface StepTarget {
   stepNum: number;
   /** "demo" acts on the demo chat; absent means the current session's steps. */
   chat?: ChatSlot;

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from '@/components/KitProvider';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
@@ -22,7 +22,6 @@ import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import { installSettingsBackend, type SettingsBackend } from '@/settings/testing/settingsBackend';
 import { SettingsStackNavigator } from '@/settings/SettingsStackNavigator';
 import { setUserProfile } from '@/store/appSlice';
-import { AppLightTheme } from '@/theme';
 
 const Root = createNativeStackNavigator();
 const Home = placeholderScreen('Home');
@@ -65,7 +64,7 @@ export async function renderSettings({
   } as PartialState<NavigationState>;
   const view = await render(
     <Provider store={store}>
-      <PaperProvider theme={AppLightTheme}>
+      <KitProvider>
         <AmplitudeContext.Provider value={{ ampli, isLoaded: { current: true } }}>
           {/* The app navigation mounts the tour around every screen; the chat demo's composer needs it. */}
           <TourGuideProvider tooltipComponent={TourTooltip}>
@@ -81,7 +80,7 @@ export async function renderSettings({
             </NavigationContainer>
           </TourGuideProvider>
         </AmplitudeContext.Provider>
-      </PaperProvider>
+      </KitProvider>
     </Provider>,
   );
   return {
