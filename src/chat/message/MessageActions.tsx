@@ -65,7 +65,7 @@ function MessageActions({
     const off = listen(SessionEventChannel, 'on-prompt-screen-item-pressed', (picked) => {
       stop();
       // The screen hands back the card as it was given, every field of it.
-      onActionPress?.({ ...picked, actionListIndex: index, listTitle } as ActionCardPress);
+      onActionPress?.({ ...picked, actionListIndex: index, listTitle });
     });
     stopWaitingPick = stop;
     ownPickListener.current = stop;

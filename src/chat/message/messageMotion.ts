@@ -1,11 +1,13 @@
 import type { MotiTransition } from 'moti';
 
+const FADE_TRANSITION: MotiTransition = { type: 'timing', duration: 500 };
+
 /** How a row's title and bubble come in and go. */
 export const MESSAGE_FADE = {
   from: { opacity: 0 },
   animate: { opacity: 1 },
   exit: { opacity: 0 },
-  transition: { type: 'timing', duration: 500 } as MotiTransition,
+  transition: FADE_TRANSITION,
 };
 
 /** The tools' and buttons' entrance. */
