@@ -19,9 +19,7 @@ import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
 import type { SessionMessage } from '@/sessions/model/types';
 
-type Callbacks = Omit<ChatMessageCallbacks, 'onSelectListPress'>;
-
-export interface InteractiveChatProps extends Callbacks {
+export interface InteractiveChatProps extends ChatMessageCallbacks {
   guide?: GuideRecord;
   messages?: SessionMessage[];
   isStreaming?: boolean;
@@ -34,7 +32,6 @@ export interface InteractiveChatProps extends Callbacks {
   /** The pull to restart; returning false refuses it. */
   onRefresh?: () => boolean | void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onSelectListPress?: ChatMessageCallbacks['onSelectListPress'];
   disableFooterKeyboardAnimation?: boolean;
   disableScrollToBottomOnKeyboardShow?: boolean;
   extraOffset?: number;
