@@ -443,6 +443,27 @@ describe('failures', () => {
     expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
   });
 
+  it('a malformed field of an answer is dropped and logged, and the rest of the answer shows', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Shown", "tags": "mood", "action": "app/setAutoSpeech"}');
+    expect(last().text).toBe('Shown');
+    expect(last().tags).toBeUndefined();
+    expect(last().msgReduxAction).toBeUndefined();
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last()).toMatchObject({ text: 'Shown', messageId: 'm9', toolsVisible: true });
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(warn).toHaveBeenCalledWith('A mapped answer\'s malformed "tags" was dropped', 'string');
+    expect(warn).toHaveBeenCalledWith('A mapped answer\'s malformed "msgReduxAction" was dropped', 'string');
+    warn.mockRestore();
+  });
+
   it('a failed title save keeps the good answer and reports only the title', async () => {
     routes.push((request) => (request.method === 'PUT' ? { status: 500, body: {} } : undefined));
     const errorLine = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
