@@ -24,7 +24,7 @@ import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
 import { MESSAGE_REFUSED, TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
-import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/useSessionButtons';
+import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/usePhotoButtons';
 import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { keepUnsentTurn } from '@/sessions/unsentTurnsSlice';
