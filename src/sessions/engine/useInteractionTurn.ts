@@ -1,6 +1,5 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 
-import { abortQuery, resetQuery } from '@/api/api';
 import type { InteractionBody } from '@/api/records';
 import type { InteractionRequest } from '@/api/sessions';
 import { useChatContext } from '@/chat/ChatContext';
@@ -14,6 +13,7 @@ import type { useInteractionStream } from '@/sessions/engine/useInteractionStrea
 import type { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
 import { useTurnClose } from '@/sessions/engine/useTurnClose';
 import { useTurnStart } from '@/sessions/engine/useTurnStart';
+import { useTurnStop } from '@/sessions/engine/useTurnStop';
 import { useTurnFailure } from '@/sessions/engine/useTurnFailure';
 import type { TurnSlot } from '@/sessions/engine/useTurnSlot';
 import type { useAnswerMapper } from '@/sessions/engine/useAnswerMapper';
@@ -23,10 +23,8 @@ import type { useSessionSpeech } from '@/sessions/engine/useSessionSpeech';
 import type { useStreamUpdate } from '@/sessions/engine/useStreamUpdate';
 import type { useUnsentTurn } from '@/sessions/engine/useUnsentTurn';
 import type { SessionMessage } from '@/sessions/model/types';
-import { deleteLastMessage } from '@/sessions/sessionsSlice';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppStore } from '@/store/hooks';
 
-const EMPTY_DELETE_MS = 100;
 const LOADING_CLEAR_MS = 500;
 const STREAM_THROTTLE_MS = 100;
 
@@ -105,7 +103,6 @@ export function useInteractionTurn({
   onRetry,
   unsent,
 }: InteractionTurnArgs) {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   const userId = useUserProfile().user?.userId;
   const { revealEnd } = useChatContext().chatCallbacks;
@@ -134,6 +131,15 @@ export function useInteractionTurn({
     endEarly,
     clearLoadingLater,
     speak,
+  });
+
+  const handleStopInteraction = useTurnStop({
+    stepNum,
+    slot,
+    aiDataRef,
+    messagesRef,
+    ownRecord,
+    clearLoadingLater,
   });
 
   const runNextInteraction = useCallback(
@@ -201,19 +207,6 @@ export function useInteractionTurn({
       userId,
     ],
   );
-
-  const handleStopInteraction = useCallback(() => {
-    const result = aiDataRef.current;
-    const flight = slot.current;
-    if (!result?.requestId || !result.data?.isLoading) return;
-    if (flight && ownRecord(result, flight)) slot.stopAt(flight, result);
-    abortQuery(result.requestId);
-    resetQuery(result.requestId);
-    clearLoadingLater();
-    const list = messagesRef.current ?? [];
-    if (!list[list.length - 1]?.text)
-      setTimeout(() => dispatch(deleteLastMessage({ stepNum })), EMPTY_DELETE_MS);
-  }, [aiDataRef, clearLoadingLater, dispatch, slot, messagesRef, ownRecord, stepNum]);
 
   return useMemo(
     () => ({

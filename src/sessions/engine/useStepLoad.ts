@@ -14,6 +14,20 @@ const INITIAL_SCROLL_MS = 500;
 
 export const RESTART_ERROR = 'Could not restart experience step. Please try again.';
 
+interface StepLoadArgs {
+  navigation: { setOptions(options: object): void };
+  stepNum: number;
+  template: SessionTemplate | undefined;
+  isBusy: () => boolean;
+  run: () => unknown;
+  unsent: ReturnType<typeof useUnsentTurn>;
+  /** Gives a loaded step's last message its parts back. */
+  reattach: (last: SessionMessage) => void;
+  setMessageInputText: (text: string) => void;
+  setMessageInputVisible: (visible: boolean) => void;
+  setShowScrollBottom: (visible: boolean) => void;
+}
+
 /**
  * Loading the step and restarting it: a loaded step's last message gets its buttons, survey and
  * AI actions back; an empty step starts its first turn, or shows the composer.
@@ -29,19 +43,7 @@ export function useStepLoad({
   setMessageInputText,
   setMessageInputVisible,
   setShowScrollBottom,
-}: {
-  navigation: { setOptions(options: object): void };
-  stepNum: number;
-  template: SessionTemplate | undefined;
-  isBusy: () => boolean;
-  run: () => unknown;
-  unsent: ReturnType<typeof useUnsentTurn>;
-  /** Gives a loaded step's last message its parts back. */
-  reattach: (last: SessionMessage) => void;
-  setMessageInputText: (text: string) => void;
-  setMessageInputVisible: (visible: boolean) => void;
-  setShowScrollBottom: (visible: boolean) => void;
-}) {
+}: StepLoadArgs) {
   const dispatch = useAppDispatch();
   const { chatState, chatCallbacks, flatListRefs } = useChatContext();
   const { chatScrollModeRef, setIsRefreshing } = chatState;

@@ -18,6 +18,17 @@ import type { SessionMessage } from '@/sessions/model/types';
 import { updateLastMessage } from '@/sessions/sessionsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
+interface StreamUpdateArgs {
+  stepNum: number;
+  aiData: StreamResult;
+  slot: TurnSlot;
+  messagesRef: RefObject<SessionMessage[]>;
+  mapAnswer: ReturnType<typeof useAnswerMapper>;
+  ownership: ReturnType<typeof useRecordOwnership>;
+  setMessageInputVisible: (visible: boolean) => void;
+  onClosed: (mapped: SessionMessage) => void;
+}
+
 /**
  * The stream-update rule: every change of the interaction's record, and of what the mapper reads,
  * is mapped and written into the step's last message. On close the answer's buttons, survey and
@@ -32,16 +43,7 @@ export function useStreamUpdate({
   ownership: { ownRecord, isForeign },
   setMessageInputVisible,
   onClosed,
-}: {
-  stepNum: number;
-  aiData: StreamResult;
-  slot: TurnSlot;
-  messagesRef: RefObject<SessionMessage[]>;
-  mapAnswer: ReturnType<typeof useAnswerMapper>;
-  ownership: ReturnType<typeof useRecordOwnership>;
-  setMessageInputVisible: (visible: boolean) => void;
-  onClosed: (mapped: SessionMessage) => void;
-}) {
+}: StreamUpdateArgs) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
 

@@ -21,6 +21,17 @@ const ANIMATIONS_OFF_MS = 1000;
 
 export const TITLE_SAVE_ERROR = 'Could not save the title of this experience.';
 
+interface TurnCloseArgs {
+  stepNum: number;
+  userId: string | undefined;
+  messagesRef: RefObject<SessionMessage[]>;
+  applyUpdate: ReturnType<typeof useStreamUpdate>;
+  mapAnswer: ReturnType<typeof useAnswerMapper>;
+  endEarly: ReturnType<typeof useTurnFailure>['endEarly'];
+  clearLoadingLater: () => void;
+  speak: ReturnType<typeof useSessionSpeech>['handleOnSpeechPress'];
+}
+
 /**
  * The close sequence of a turn whose stream has ended: the last state is mapped once more, the
  * answer's ids written, the session's title saved, the answer's server action run and its speech
@@ -35,16 +46,7 @@ export function useTurnClose({
   endEarly,
   clearLoadingLater,
   speak,
-}: {
-  stepNum: number;
-  userId: string | undefined;
-  messagesRef: RefObject<SessionMessage[]>;
-  applyUpdate: ReturnType<typeof useStreamUpdate>;
-  mapAnswer: ReturnType<typeof useAnswerMapper>;
-  endEarly: ReturnType<typeof useTurnFailure>['endEarly'];
-  clearLoadingLater: () => void;
-  speak: ReturnType<typeof useSessionSpeech>['handleOnSpeechPress'];
-}) {
+}: TurnCloseArgs) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { ampli } = useAmplitudeContext();

@@ -19,6 +19,16 @@ const ANIMATIONS_OFF_MS = 1000;
 export const CLOSED = { isLoading: false, isStreaming: false, isClosed: true } as const;
 export const MESSAGE_REFUSED = 'Your message was not sent.';
 
+interface TurnFailureArgs {
+  stepNum: number;
+  guideName: string | undefined;
+  clearLoadingLater: () => void;
+  onRetry: (press: { messageIndex?: number; buttonListIndex?: number }) => void;
+  /** Puts a taken-back text into the composer and shows it. */
+  restoreComposer: (text: string) => void;
+  slot: TurnSlot;
+}
+
 /**
  * How a turn ends without an answer: early (nothing to finish), failed (the guide's message offers
  * a retry), or refused by the backend (the turn is taken back).
@@ -30,15 +40,7 @@ export function useTurnFailure({
   onRetry,
   restoreComposer,
   slot,
-}: {
-  stepNum: number;
-  guideName: string | undefined;
-  clearLoadingLater: () => void;
-  onRetry: (press: { messageIndex?: number; buttonListIndex?: number }) => void;
-  /** Puts a taken-back text into the composer and shows it. */
-  restoreComposer: (text: string) => void;
-  slot: TurnSlot;
-}) {
+}: TurnFailureArgs) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
