@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native'
 import { withChatContext, useChatContext } from '@/chat/ChatContext';
 import { CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
 import { useModalUtils } from '@/hooks/useModalUtils';
-import { IS_SMALL_SCREEN, useScreenUtils } from '@/hooks/useScreenUtils';
+import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { useSession } from '@/sessions/engine/useSession';
 import type { SessionMessage } from '@/sessions/model/types';
@@ -17,13 +17,12 @@ import StepChat from '@/sessions/step/StepChat';
 import StepMessageInput from '@/sessions/step/StepMessageInput';
 import StepScrollBottom from '@/sessions/step/StepScrollBottom';
 import StepSpeechBar from '@/sessions/step/StepSpeechBar';
-import { stepBody } from '@/sessions/step/stepLayout';
+import { STEP_INSET } from '@/sessions/step/stepLayout';
 import { useMessageLimit } from '@/sessions/step/useMessageLimit';
 import { useReadyAfterTransition } from '@/sessions/step/useReadyAfterTransition';
 import { useSpeechBar } from '@/sessions/step/useSpeechBar';
 import { useStepControls } from '@/sessions/step/useStepControls';
 import { useStepEnded } from '@/sessions/step/useStepEnded';
-import { useStepListDecor } from '@/sessions/step/useStepListDecor';
 import { useStepLoading } from '@/sessions/step/useStepLoading';
 import { useStepRestart } from '@/sessions/step/useStepRestart';
 import { selectGuideById } from '@/store/appSlice';
@@ -41,7 +40,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const { sessionId: sessionIdParam, shouldFocus = false } = route.params ?? {};
   const session = useAppSelector((state) => state.sessions.session);
   const step = useAppSelector((state) => state.sessions.steps[stepNum]);
-  const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
   const guide = useAppSelector((state) =>
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,
   );
@@ -63,7 +61,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
 
   const messages = step?.messages ?? NO_MESSAGES;
   const lastMessage = messages[messages.length - 1];
-  const template = session?.template;
   const { markedFailed } = useStepLoading({
     navigation,
     route,
@@ -91,26 +88,11 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const ctaVisible = callToAction.visible;
 
   const restart = useStepRestart({ step, engine, onRestart: () => setStepEnded(false) });
-  const { listHeader, listFooter } = useStepListDecor({
-    lastMessage,
-    stepEnded,
-    messageIsLoading: engine.messageIsLoading,
-    speechBarVisible: speechBar.alertVisible,
-  });
-  const inset = IS_SMALL_SCREEN ? 16 : 24;
   const inputVisible = engine.messageInputVisible && !ctaVisible;
-  const isStepLoading = loadingSessionStepId !== null;
 
   if (isSessionLoadingError && markedFailed) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
   if (!ready) return null;
 
-  const body = stepBody({
-    hasSession: Boolean(session),
-    autoStart: template?.autoStart === true,
-    stepNum,
-    messageCount: messages.length,
-    isStepLoading,
-  });
   return (
     <View style={styles.screen}>
       <KeyboardAvoidingView
@@ -121,12 +103,9 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
       >
         <View style={styles.screen}>
           <StepBody
-            body={body}
+            stepNum={stepNum}
+            messageCount={messages.length}
             guide={guide}
-            template={template}
-            isStepLoading={isStepLoading}
-            headerHeight={headerHeight}
-            paddingHorizontal={inset}
             onStart={() => void runNextInteraction()}
             chat={
               <StepChat
@@ -135,10 +114,12 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
                 step={step}
                 guide={guide}
                 restart={restart}
-                header={listHeader}
-                footer={listFooter}
-                paddingHorizontal={inset}
-                headerHeight={headerHeight}
+                decor={{
+                  lastMessage,
+                  stepEnded,
+                  messageIsLoading: engine.messageIsLoading,
+                  speechBarVisible: speechBar.alertVisible,
+                }}
                 inputVisible={inputVisible}
               />
             }
@@ -166,9 +147,9 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
         engine={engine}
         speechBar={speechBar}
         offsetTop={headerHeight}
-        paddingHorizontal={inset}
+        paddingHorizontal={STEP_INSET}
       />
-      <SessionStepCta cta={callToAction} paddingHorizontal={inset} hasTabBar={tabBarHeight > 0} />
+      <SessionStepCta cta={callToAction} paddingHorizontal={STEP_INSET} hasTabBar={tabBarHeight > 0} />
       <SessionStepOptions
         navigation={navigation}
         stepNum={stepNum}

@@ -1,36 +1,46 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { GuideRecord, SessionTemplate } from '@/api/records';
+import type { GuideRecord } from '@/api/records';
 import ChatIntro from '@/chat/message/ChatIntro';
 import Message from '@/chat/message/Message';
-import type { StepBody as StepBodyKind } from '@/sessions/step/stepLayout';
+import { useScreenUtils } from '@/hooks/useScreenUtils';
+import { STEP_INSET, stepBody } from '@/sessions/step/stepLayout';
+import { useAppSelector } from '@/store/hooks';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The step's body: the streaming placeholder, the guide's intro, or the chat. */
 export default function StepBody({
-  body,
+  stepNum,
+  messageCount,
   guide,
-  template,
-  isStepLoading,
-  headerHeight,
-  paddingHorizontal,
   onStart,
   chat,
 }: {
-  body: StepBodyKind;
+  stepNum: number;
+  messageCount: number;
   guide: GuideRecord | undefined;
-  template: SessionTemplate | undefined;
-  isStepLoading: boolean;
-  headerHeight: number;
-  paddingHorizontal: number;
   onStart: () => void;
   chat: ReactNode;
 }) {
+  const session = useAppSelector((state) => state.sessions.session);
+  const isStepLoading = useAppSelector((state) => state.sessions.loadingSessionStepId !== null);
+  const { headerHeight } = useScreenUtils();
+  const template = session?.template;
+  const body = stepBody({
+    hasSession: Boolean(session),
+    autoStart: template?.autoStart === true,
+    stepNum,
+    messageCount,
+    isStepLoading,
+  });
   if (body === 'placeholder')
     return (
-      <View testID="session-step-placeholder" style={{ paddingTop: headerHeight, paddingHorizontal }}>
+      <View
+        testID="session-step-placeholder"
+        style={{ paddingTop: headerHeight, paddingHorizontal: STEP_INSET }}
+      >
         <Message
           role="ai"
           name={guide?.name}

@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import InteractiveChat from '@/chat/InteractiveChat';
 import type { GuideRecord } from '@/api/records';
+import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import type { SessionMessage, SessionStepState } from '@/sessions/model/types';
+import { STEP_INSET } from '@/sessions/step/stepLayout';
+import { useStepListDecor } from '@/sessions/step/useStepListDecor';
 import type { useStepRestart } from '@/sessions/step/useStepRestart';
 
 /** The step's chat list, wired to the engine's answer handlers and to the pull that restarts the step. */
@@ -14,10 +16,7 @@ export default function StepChat({
   step,
   guide,
   restart,
-  header,
-  footer,
-  paddingHorizontal,
-  headerHeight,
+  decor,
   inputVisible,
 }: {
   engine: SessionEngine;
@@ -25,12 +24,12 @@ export default function StepChat({
   step: SessionStepState | undefined;
   guide: GuideRecord | undefined;
   restart: ReturnType<typeof useStepRestart>;
-  header: ReactElement;
-  footer: ReactElement;
-  paddingHorizontal: number;
-  headerHeight: number;
+  /** What the list keeps room for above and below its messages. */
+  decor: Parameters<typeof useStepListDecor>[0];
   inputVisible: boolean;
 }) {
+  const { headerHeight } = useScreenUtils();
+  const { listHeader, listFooter } = useStepListDecor(decor);
   return (
     <View style={styles.screen} {...restart.pullHandlers}>
       <InteractiveChat
@@ -39,9 +38,9 @@ export default function StepChat({
         isStreaming={step?.isStreaming === true}
         isLoading={step?.isLoading === true}
         isClosed={step?.isClosed === true}
-        header={header}
-        footer={footer}
-        paddingHorizontal={paddingHorizontal}
+        header={listHeader}
+        footer={listFooter}
+        paddingHorizontal={STEP_INSET}
         progressViewOffset={headerHeight}
         onRefresh={restart.handleRefresh}
         onScroll={restart.handleChatScroll}
