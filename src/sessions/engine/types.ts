@@ -45,3 +45,16 @@ export interface TurnHandlerArgs {
   isBusy: () => boolean;
   run: (args: InteractionArgs) => void;
 }
+
+/** The engine's one turn in flight, shared by the hooks that start, write, stop and finish it. */
+export interface TurnSlot {
+  readonly current: InFlight | null;
+  /** True while a turn is in flight: every answer handler refuses then, a second would lose the first. */
+  isBusy(): boolean;
+  begin(flight: InFlight): void;
+  /** Empties the slot, unless a newer turn holds it. */
+  end(flight: InFlight): void;
+  /** Keeps what had arrived when the user stopped, since the stop empties the record. */
+  stopAt(flight: InFlight, arrived: StreamResult): void;
+  fail(flight: InFlight): void;
+}

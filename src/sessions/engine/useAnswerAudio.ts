@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-import type { StreamResult } from '@/sessions/engine/types';
+import type { StreamResult, TurnSlot } from '@/sessions/engine/types';
 import type { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
 import type { useSessionSpeech } from '@/sessions/engine/useSessionSpeech';
-import type { TurnSlot } from '@/sessions/engine/useTurnSlot';
 import type { SessionMessage } from '@/sessions/model/types';
 import { setAutoSpeech, setErrorMessage, setIsErrorVisible } from '@/store/appSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';

@@ -10,10 +10,9 @@ import {
   type ParsedStreamResult,
   streamWrite,
 } from '@/sessions/engine/streamUpdate';
-import type { InFlight, StreamResult } from '@/sessions/engine/types';
+import type { InFlight, StreamResult, TurnSlot } from '@/sessions/engine/types';
 import type { useAnswerMapper } from '@/sessions/engine/useAnswerMapper';
 import type { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
-import type { TurnSlot } from '@/sessions/engine/useTurnSlot';
 import type { SessionMessage } from '@/sessions/model/types';
 import { updateLastMessage } from '@/sessions/sessionsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';

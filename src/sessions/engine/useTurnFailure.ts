@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { resetQuery } from '@/api/api';
 import { keepAwake } from '@/platform/keepAwake';
 import { RETRY_RETAIN_KEYS, retryMessage } from '@/sessions/engine/retryMessage';
-import type { InFlight } from '@/sessions/engine/types';
-import type { TurnSlot } from '@/sessions/engine/useTurnSlot';
+import type { InFlight, TurnSlot } from '@/sessions/engine/types';
 import {
   deleteLastMessage,
   turnOffAnimations,

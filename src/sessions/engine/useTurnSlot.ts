@@ -1,20 +1,8 @@
 import { useState } from 'react';
 
-import type { InFlight, StreamResult } from '@/sessions/engine/types';
+import type { InFlight, TurnSlot } from '@/sessions/engine/types';
 
-/** The engine's one turn in flight, shared by the hooks that start, write, stop and finish it. */
-export interface TurnSlot {
-  readonly current: InFlight | null;
-  /** True while a turn is in flight: every answer handler refuses then, a second would lose the first. */
-  isBusy(): boolean;
-  begin(flight: InFlight): void;
-  /** Empties the slot, unless a newer turn holds it. */
-  end(flight: InFlight): void;
-  /** Keeps what had arrived when the user stopped, since the stop empties the record. */
-  stopAt(flight: InFlight, arrived: StreamResult): void;
-  fail(flight: InFlight): void;
-}
-
+/** The engine's one turn in flight, held for the hooks that start, write, stop and finish it. */
 export function useTurnSlot(): TurnSlot {
   const [slot] = useState<TurnSlot>(() => {
     let held: InFlight | null = null;

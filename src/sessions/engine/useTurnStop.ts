@@ -1,9 +1,8 @@
 import { type RefObject, useCallback } from 'react';
 
 import { abortQuery, resetQuery } from '@/api/api';
-import type { StreamResult } from '@/sessions/engine/types';
+import type { StreamResult, TurnSlot } from '@/sessions/engine/types';
 import type { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
-import type { TurnSlot } from '@/sessions/engine/useTurnSlot';
 import type { SessionMessage } from '@/sessions/model/types';
 import { deleteLastMessage } from '@/sessions/sessionsSlice';
 import { useAppDispatch } from '@/store/hooks';
