@@ -14,8 +14,8 @@ import type { ComponentType } from 'react';
 import { logger } from '@/app/logger';
 import type { ActionButton } from '@/sessions/model/types';
 
-type Press = { index: number; buttonListIndex: number };
-type Handler = (press: Press) => void;
+export type ButtonPress = { index: number; buttonListIndex: number };
+type Handler = (press: ButtonPress) => void;
 type Icon = ComponentType<{ size?: number; color?: string }>;
 
 /** The press handlers a descriptor may name. */

@@ -73,8 +73,8 @@ export function arrivedWhole(record: StreamRecord | undefined): boolean {
 }
 
 /** "auto" (or nothing) follows the screen: one scrolling row on a small screen, else wrapped cards. */
-export function resolveActionsLayout(layout: unknown, isSmallScreen: boolean): unknown {
-  if (layout === undefined || layout === null || layout === 'auto') return isSmallScreen ? 'scroll' : 'wrap';
+export function resolveActionsLayout(layout: string | undefined, isSmallScreen: boolean): string {
+  if (layout === undefined || layout === 'auto') return isSmallScreen ? 'scroll' : 'wrap';
   return layout;
 }
 
@@ -82,7 +82,7 @@ const hasKeyedAction = (actions: unknown): boolean =>
   Array.isArray(actions) && actions.some((action) => isRecord(action) && Boolean(action.actionKey));
 
 /** The blinking cursor shows only while the text is all the answer has so far. */
-export function cursorShows(mapped: Record<string, unknown>, isClosed: boolean): boolean {
+export function cursorShows(mapped: SessionMessage, isClosed: boolean): boolean {
   return (
     !isClosed &&
     !mapped.entry &&
@@ -97,8 +97,7 @@ export interface PersonalizingMemory {
   setAside: string[] | null;
 }
 
-const nonEmptyTags = (tags: unknown): string[] | null =>
-  Array.isArray(tags) && tags.length > 0 ? (tags as string[]) : null;
+const nonEmptyTags = (tags: string[] | undefined): string[] | null => (tags?.length ? tags : null);
 
 /**
  * The tags to write: the personalizing tag while only the preprocess part has
@@ -106,10 +105,10 @@ const nonEmptyTags = (tags: unknown): string[] | null =>
  */
 export function personalizingTags(
   result: ParsedStreamResult,
-  mapped: Record<string, unknown>,
+  mapped: SessionMessage,
   last: SessionMessage | undefined,
   memory: PersonalizingMemory,
-): unknown {
+): string[] | undefined {
   const showsTag = last?.tags?.includes(PERSONALIZING_TAG) ?? false;
   const preprocessOnly = isPresent(result.parsedPreprocess) && !isPresent(result.parsed) && !mapped.text;
   if (preprocessOnly) {
@@ -133,7 +132,7 @@ export function streamWrite({
   isSmallScreen,
 }: {
   result: ParsedStreamResult;
-  mapped: Record<string, unknown>;
+  mapped: SessionMessage;
   last: SessionMessage | undefined;
   memory: PersonalizingMemory;
   isSmallScreen: boolean;
@@ -142,17 +141,17 @@ export function streamWrite({
   const isClosed = record?.isClosed === true;
   const { actionButtons: _buttons, ctaVisible, ...fields } = mapped;
   const message: SessionMessage = {
-    mapper: record?.metadata?.responseMapper as SessionMessage['mapper'],
+    mapper: record?.metadata?.responseMapper,
     ...fields,
     cursorShow: cursorShows(mapped, isClosed),
-    actionsLayout: resolveActionsLayout(mapped.actionsLayout, isSmallScreen) as string,
+    actionsLayout: resolveActionsLayout(mapped.actionsLayout, isSmallScreen),
     actionsLoading: !isClosed,
     actionInputLoading: !isClosed,
-    promptHistoryId: record?.promptHistoryId as string | undefined,
+    promptHistoryId: typeof record?.promptHistoryId === 'string' ? record.promptHistoryId : undefined,
   };
   const tags = personalizingTags(result, mapped, last, memory);
   if (tags === undefined) delete message.tags;
-  else message.tags = tags as string[];
+  else message.tags = tags;
   const metadata = record?.metadata;
   // Ids that have not arrived yet leave the message's own in place.
   for (const key of MESSAGE_IDS) if (metadata?.[key] !== undefined) message[key] = metadata[key];

@@ -1,57 +1,33 @@
-import { type RefObject, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { ActionCardPress } from '@/components/actionCardTypes';
 import { haptics } from '@/platform/haptics';
-import { cardData, composeSubmit, toggleSelection } from '@/sessions/engine/answerComposition';
-import { newEditTag } from '@/sessions/engine/editTag';
-import type { InteractionArgs } from '@/sessions/engine/types';
-import { inlineAiMessage, userMessage } from '@/sessions/engine/addedMessages';
-import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
-import { applyResponseMapper } from '@/sessions/mapper/applyResponseMapper';
-import type { ResponseMapper } from '@/api/records';
+import { userMessage } from '@/sessions/engine/addedMessages';
+import { composeSubmit, toggleSelection } from '@/sessions/engine/answerComposition';
+import type { TurnHandlerArgs } from '@/sessions/engine/types';
+import { useCardPress } from '@/sessions/engine/useCardPress';
+import { useMessageEdit } from '@/sessions/engine/useMessageEdit';
 import type { SessionMessage } from '@/sessions/model/types';
 import {
   addNewMessage,
   setActionInputValue,
-  toggleActionItemSelected,
-  trimAtMessage,
   updateLastMessage,
   updateMessage,
   updateSubmitButtonDisabled,
 } from '@/sessions/sessionsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
-type RequestBody = { message?: string; tags?: string[]; data?: unknown; inline?: boolean; aiAction?: string };
-
-const bodyOf = (message: SessionMessage | undefined): RequestBody =>
-  ((message?.['#request'] as { body?: RequestBody } | undefined)?.body ?? {}) as RequestBody;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * The handlers through which the user answers a step's AI message: submit,
  * cards, select lists, a message's text area, AI actions and editing a sent
  * message. None of them acts while an interaction is in flight.
  */
-export function useSessionAnswers({
-  navigation,
-  stepNum,
-  messagesRef,
-  isBusy,
-  run,
-  guideName,
-}: {
-  navigation: { navigate(name: string, params?: object): void };
-  stepNum: number;
-  messagesRef: RefObject<SessionMessage[]>;
-  isBusy: () => boolean;
-  run: (args: InteractionArgs) => void;
-  guideName?: string;
-}) {
+export function useSessionAnswers(args: TurnHandlerArgs & { guideName?: string }) {
+  const { stepNum, messagesRef, isBusy, run } = args;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const waitForEdit = useWaitingListener('on-edit-text');
+  const handleOnActionPress = useCardPress(args);
+  const handleOnEditMessagePress = useMessageEdit(args);
   const at = useCallback(
     (index: number | undefined) => {
       const list = messagesRef.current ?? [];
@@ -79,57 +55,6 @@ export function useSessionAnswers({
       run({ message: text, tags, data });
     },
     [addUser, dispatch, isBusy, messagesRef, run, stepNum],
-  );
-
-  const handleOnActionPress = useCallback(
-    ({ index, actionListIndex }: { index: number; actionListIndex?: number }) => {
-      if (isBusy() || actionListIndex === undefined) return;
-      const target = at(actionListIndex);
-      const card = target?.actions?.[index];
-      if (!target || !card) return;
-      void haptics.lightTap();
-      dispatch(toggleActionItemSelected({ stepNum, messageIndex: actionListIndex, actionIndex: index }));
-      dispatch(updateSubmitButtonDisabled({ stepNum, messageIndex: actionListIndex }));
-      if (target.actionsMode !== 'button') return;
-
-      const payloadMapper = isObject(target.mapper) ? target.mapper.actionsPayload : undefined;
-      if (isObject(card.payload) && isObject(payloadMapper)) {
-        const mapped = applyResponseMapper({
-          mapper: payloadMapper as ResponseMapper,
-          response: { '#actionPayload': card.payload },
-        });
-        dispatch(updateMessage({ stepNum, messageIndex: actionListIndex, message: mapped }));
-        return;
-      }
-      const text = card.text ?? '';
-      const tags = [card.title ?? ''];
-      const data = cardData(card.data);
-      const inline = !!target.actionsRunInline;
-      dispatch(
-        updateMessage({
-          stepNum,
-          messageIndex: actionListIndex,
-          message: { submitted: true, selectedAction: card.text },
-        }),
-      );
-      const request = { body: { message: text, tags, data, inline } };
-      if (inline) {
-        dispatch(
-          addNewMessage({
-            stepNum,
-            message: inlineAiMessage(store.getState(), stepNum, guideName, {
-              text,
-              tags,
-              '#request': request,
-            }),
-          }),
-        );
-      } else {
-        addUser({ text, tags, '#request': request });
-      }
-      run({ message: text, tags, data, inline });
-    },
-    [addUser, at, dispatch, guideName, isBusy, run, stepNum, store],
   );
 
   const handleOnSelectListPress = useCallback(
@@ -168,41 +93,6 @@ export function useSessionAnswers({
       run({ aiAction, tags, message });
     },
     [addUser, dispatch, isBusy, run, stepNum],
-  );
-
-  const handleOnEditMessagePress = useCallback(
-    ({ messageIndex }: { messageIndex?: number }) => {
-      if (isBusy() || messageIndex === undefined) return;
-      const edited = at(messageIndex);
-      if (!edited) return;
-      const tag = newEditTag('message');
-      waitForEdit((event) => {
-        if (event.tag !== tag) return false;
-        // The answer that the edit replaces, read as it is when the edit comes back.
-        const answer = at(messageIndex + 1);
-        if (isBusy()) return true;
-        dispatch(updateMessage({ stepNum, messageIndex, message: { text: event.text } }));
-        dispatch(trimAtMessage({ stepNum, messageIndex: messageIndex + 1 }));
-        const { tags, data, aiAction } = bodyOf(answer);
-        run({
-          message: event.text,
-          tags,
-          data,
-          aiAction,
-          inline: bodyOf(edited).inline,
-          messageId: answer?.messageId,
-        });
-        return true;
-      });
-      navigation.navigate('session-edit-text', {
-        title: 'Edit message',
-        entry: edited.text,
-        placeholder: 'Enter your message...',
-        cta: 'Save',
-        tag,
-      });
-    },
-    [at, dispatch, isBusy, navigation, run, stepNum, waitForEdit],
   );
 
   return useMemo(

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useMemo, useRef } from 'react';
 
 import { useChatSpeech } from '@/chat/hooks';
 import { haptics } from '@/platform/haptics';
@@ -93,8 +93,38 @@ export function useSessionSpeech(stepNum: number, messagesRef: RefObject<Session
     dispatch(setRecordingState('idle'));
   }, [dispatch, pauseMessageSpeech, stopRecording]);
 
+  const { positionSecs, progress, metering, recordingDurationSecs } = speech;
+  /** What the step's player bar and recorder read and press. */
+  const player = useMemo(
+    () => ({
+      handleOnSpeechPress,
+      handleOnSpeechPause,
+      handleOnSpeechSkipForward,
+      handleOnSpeechRewind,
+      handleResetAudio,
+      stopRecording,
+      positionSecs,
+      progress,
+      metering,
+      recordingDurationSecs,
+    }),
+    [
+      handleOnSpeechPress,
+      handleOnSpeechPause,
+      handleOnSpeechSkipForward,
+      handleOnSpeechRewind,
+      handleResetAudio,
+      stopRecording,
+      positionSecs,
+      progress,
+      metering,
+      recordingDurationSecs,
+    ],
+  );
+
   return {
     speech,
+    player,
     handleOnSpeechPress,
     handleOnSpeechPause,
     handleOnSpeechSkipForward,

@@ -1,4 +1,8 @@
+import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import type { RecordingState } from '@/store/appSlice';
+
+/** The step's side margin: the chat, the speech bar and the call to action keep to it. */
+export const STEP_INSET = IS_SMALL_SCREEN ? 16 : 24;
 
 /** The speech bar's height, which the list makes room for while the first message is read aloud. */
 export const SPEECH_BAR_GAP = 88;

@@ -3,7 +3,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 
 import { logger } from '@/app/logger';
 import { buildActionButtons, type ButtonHandlers, SKIP_TEXT } from '@/sessions/engine/actionButtons';
-import { makePhotoRecord } from '@/sessions/engine/useSessionButtons';
+import { makePhotoRecord } from '@/sessions/engine/usePhotoButtons';
 import { fakePhotos } from '@/platform/photos/fake';
 
 const colors = { background: 'white', onBackground: 'ink' };

@@ -24,7 +24,7 @@ import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
 import { PERSONALIZING_TAG, resolveActionsLayout } from '@/sessions/engine/streamUpdate';
 import { MESSAGE_REFUSED, TITLE_SAVE_ERROR, useSession } from '@/sessions/engine/useSession';
-import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/useSessionButtons';
+import { PHOTO_PRIVACY_NOTE, PICTURE_ERROR } from '@/sessions/engine/usePhotoButtons';
 import type { ActionButton, SessionMessage } from '@/sessions/model/types';
 import { addNewMessage, setSession } from '@/sessions/sessionsSlice';
 import { keepUnsentTurn } from '@/sessions/unsentTurnsSlice';
@@ -441,6 +441,27 @@ describe('failures', () => {
     });
     expect(last().text).toBe(RETRY_TEXT);
     expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+  });
+
+  it('a malformed field of an answer is dropped and logged, and the rest of the answer shows', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Shown", "tags": "mood", "action": "app/setAutoSpeech"}');
+    expect(last().text).toBe('Shown');
+    expect(last().tags).toBeUndefined();
+    expect(last().msgReduxAction).toBeUndefined();
+    await closeStream();
+    await act(async () => {
+      await running;
+    });
+    expect(last()).toMatchObject({ text: 'Shown', messageId: 'm9', toolsVisible: true });
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(warn).toHaveBeenCalledWith('A mapped answer\'s malformed "tags" was dropped', 'string');
+    expect(warn).toHaveBeenCalledWith('A mapped answer\'s malformed "msgReduxAction" was dropped', 'string');
+    warn.mockRestore();
   });
 
   it('a failed title save keeps the good answer and reports only the title', async () => {

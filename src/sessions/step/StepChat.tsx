@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import InteractiveChat from '@/chat/InteractiveChat';
+import type { GuideRecord } from '@/api/records';
+import { useScreenUtils } from '@/hooks/useScreenUtils';
+import type { SessionEngine } from '@/sessions/engine/useSession';
+import type { SessionMessage, SessionStepState } from '@/sessions/model/types';
+import { STEP_INSET } from '@/sessions/step/stepLayout';
+import { useStepListDecor } from '@/sessions/step/useStepListDecor';
+import type { useStepRestart } from '@/sessions/step/useStepRestart';
+
+/** The step's chat list, wired to the engine's answer handlers and to the pull that restarts the step. */
+export default function StepChat({
+  engine,
+  messages,
+  step,
+  guide,
+  restart,
+  decor,
+  inputVisible,
+}: {
+  engine: SessionEngine;
+  messages: SessionMessage[];
+  step: SessionStepState | undefined;
+  guide: GuideRecord | undefined;
+  restart: ReturnType<typeof useStepRestart>;
+  /** What the list keeps room for above and below its messages. */
+  decor: Parameters<typeof useStepListDecor>[0];
+  inputVisible: boolean;
+}) {
+  const { headerHeight } = useScreenUtils();
+  const { listHeader, listFooter } = useStepListDecor(decor);
+  return (
+    <View style={styles.screen} {...restart.pullHandlers}>
+      <InteractiveChat
+        guide={guide}
+        messages={messages}
+        isStreaming={step?.isStreaming === true}
+        isLoading={step?.isLoading === true}
+        isClosed={step?.isClosed === true}
+        header={listHeader}
+        footer={listFooter}
+        paddingHorizontal={STEP_INSET}
+        progressViewOffset={headerHeight}
+        onRefresh={restart.handleRefresh}
+        onScroll={restart.handleChatScroll}
+        onActionPress={engine.handleOnActionPress}
+        onSelectListPress={engine.handleOnSelectListPress}
+        onActionInputUpdate={engine.handleOnActionInputUpdate}
+        onSpeechPress={engine.handleOnSpeechPress}
+        onFeedbackPress={engine.handleOnFeedbackPress}
+        onEditMessagePress={engine.handleOnEditMessagePress}
+        onRegeneratePress={engine.regenerateInteraction}
+        disableFooterKeyboardAnimation={inputVisible}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

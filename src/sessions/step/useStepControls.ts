@@ -1,0 +1,82 @@
+import type { useModalUtils } from '@/hooks/useModalUtils';
+import { useScreenUtils } from '@/hooks/useScreenUtils';
+import type { SessionEngine } from '@/sessions/engine/useSession';
+import type { SessionMessage, SessionStepState } from '@/sessions/model/types';
+import type { SessionScreenProps } from '@/sessions/sessionRoutes';
+import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
+import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
+import { useAppSelector } from '@/store/hooks';
+
+/**
+ * What lets the user on or away from the step: its call to action, and its header with the
+ * options menu. Leaving is blocked while a recording, an answer, a pull or a restart is under way.
+ */
+export function useStepControls({
+  navigation,
+  stepNum,
+  step,
+  lastMessage,
+  stepEnded,
+  restarting,
+  isRefreshing,
+  engine,
+  speechBar,
+  onOptionsPress,
+}: {
+  navigation: SessionScreenProps<'session-step'>['navigation'];
+  stepNum: number;
+  step: SessionStepState | undefined;
+  lastMessage: SessionMessage | undefined;
+  stepEnded: boolean;
+  restarting: boolean;
+  isRefreshing: boolean;
+  engine: SessionEngine;
+  speechBar: ReturnType<typeof useModalUtils>;
+  onOptionsPress: () => void;
+}) {
+  const session = useAppSelector((state) => state.sessions.session);
+  const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
+  const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
+  const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
+  const flow = useAppSelector((state) => state.app.flow);
+  const recordingState = useAppSelector((state) => state.app.recordingState);
+  const { headerHeight, insets } = useScreenUtils();
+
+  const leaveBlocked =
+    !engine.isSessionLoadingError &&
+    (recordingState !== 'idle' ||
+      (Boolean(session) && step?.isClosed !== true) ||
+      isRefreshing ||
+      restarting);
+  const callToAction = useStepCallToAction({
+    stepNum,
+    stepEnded,
+    lastMessage,
+    loadingSessionId,
+    loadingSessionStepId,
+    isSpeechPlaying,
+    recordingState,
+    busy: step?.isLoading === true || step?.isStreaming === true || isRefreshing,
+    userDidRunInteraction: engine.userDidRunInteraction,
+    messagesRef: engine.messagesRef,
+    runNextInteraction: engine.runNextInteraction,
+    handleResetAudio: engine.handleResetAudio,
+    hideSpeechBar: speechBar.hideAlert,
+  });
+  const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
+  useSessionStepHeader({
+    navigation,
+    stepNum,
+    flow,
+    numSteps: session?.numSteps ?? 0,
+    templateSteps: session?.template?.steps?.length ?? 0,
+    controlsEnabled,
+    leaveBlocked,
+    aiActions: lastMessage?.aiActions,
+    callToAction,
+    onOptionsPress,
+    headerHeight,
+    topInset: insets.top,
+  });
+  return { callToAction, controlsEnabled };
+}
