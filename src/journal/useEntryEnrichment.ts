@@ -11,7 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { selectSessionById } from '@/sessions/sessionsSlice';
 import { setTabBarVisible, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 export type AiState = 'idle' | 'step1' | 'step2' | 'complete';
 

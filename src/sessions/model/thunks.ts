@@ -3,7 +3,7 @@ import type { AsyncThunk } from '@reduxjs/toolkit';
 import { logger } from '@/app/logger';
 import { serverNamedOperations } from '@/sessions/model/operations';
 import type { ServerAction } from '@/sessions/model/types';
-import type { AppDispatch } from '@/store/store';
+import type { AppDispatch } from '@/store/storeTypes';
 
 // The registry calls operations with whatever argument the server's caller builds.
 type AnyOperation = AsyncThunk<unknown, never, object>;

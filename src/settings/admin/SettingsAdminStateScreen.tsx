@@ -5,7 +5,7 @@ import { List } from '@/components';
 import { adminOnly } from '@/settings/admin/adminOnly';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 // The slice names only: the rows change when the store's shape does, not on every action.
 const sliceNames = (state: RootState) => Object.keys(state).join(',');
