@@ -16,7 +16,7 @@ import InteractiveChatMessage, {
 } from '@/chat/InteractiveChatMessage';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
-import type { SessionMessage } from '@/sessions/model/types';
+import type { SessionMessage } from '@/chat/types';
 
 type Callbacks = Pick<
   InteractiveChatMessageProps,

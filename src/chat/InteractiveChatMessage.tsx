@@ -28,7 +28,7 @@ import { SCREEN_WIDTH } from '@/lib/screenConstants';
 import { navigate } from '@/navigation/navigationRef';
 import { clipboard } from '@/platform/clipboard';
 import { imageCache } from '@/platform/imageCache';
-import SurveyCard from '@/sessions/surveys/SurveyCard';
+import SurveyCard from '@/chat/message/SurveyCard';
 import type { RecordingState } from '@/store/appSlice';
 
 type ActionInputHandler = (event: never, name: string | undefined, index: number) => void;

@@ -6,7 +6,7 @@ import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
 import { path } from '@/api/operation';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { fetchAuthTokens } from '@/auth/authSlice';
+import { fetchAuthTokens } from '@/auth';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import {
   audioRecorder,

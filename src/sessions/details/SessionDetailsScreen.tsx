@@ -31,7 +31,7 @@ import { useUiAction } from '@/hooks/useUiAction';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
-import { INTRO_IMAGES } from '@/onboarding/introPages';
+import { INTRO_IMAGES } from '@/lib/introImages';
 import { haptics } from '@/platform/haptics';
 import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { loadSessionByTemplateCode, selectTemplateByCode, setSession } from '@/sessions/sessionsSlice';

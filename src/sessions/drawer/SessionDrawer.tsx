@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/api';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { ActivityIndicator, ButtonOutline, ErrorView, Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useListUtils } from '@/hooks/useListUtils';

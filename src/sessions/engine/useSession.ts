@@ -7,7 +7,7 @@ import type { InteractionBody } from '@/api/records';
 import type { InteractionRequest } from '@/api/sessions';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { haptics } from '@/platform/haptics';

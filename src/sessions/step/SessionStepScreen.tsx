@@ -13,14 +13,18 @@ import {
 } from 'react-native';
 
 import { logger } from '@/app/logger';
-import { withChatContext, useChatContext } from '@/chat/ChatContext';
-import type { AiActionOption, AiActionPress } from '@/chat/input/AiActionsButton';
+import {
+  withChatContext,
+  useChatContext,
+  type AiActionOption,
+  type AiActionPress,
+  MessageInput,
+  InteractiveChat,
+  ChatIntro,
+  Message,
+  PlayingSpeech,
+} from '@/chat';
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
-import MessageInput from '@/chat/input/MessageInput';
-import InteractiveChat from '@/chat/InteractiveChat';
-import ChatIntro from '@/chat/message/ChatIntro';
-import Message from '@/chat/message/Message';
-import PlayingSpeech from '@/chat/voice/PlayingSpeech';
 import { ActionButton, Alert, CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useModalUtils } from '@/hooks/useModalUtils';

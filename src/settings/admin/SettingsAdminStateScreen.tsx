@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { List } from '@/components';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/storeTypes';
