@@ -47,6 +47,15 @@ module.exports = {
       from: { path: sharedLayers, pathNot: testCode },
       to: { path: `^src/${features}/` },
     },
+    {
+      name: 'api-imports-only-the-auth-slice',
+      severity: 'error',
+      comment:
+        'The backend layer imports no feature but the auth slice, whose tokens sign each request ' +
+        'and whose refresh and sign-out answer a refused one.',
+      from: { path: '^src/api/', pathNot: testCode },
+      to: { path: `^src/${features}/`, pathNot: '^src/auth/authSlice\\.ts$' },
+    },
   ],
   options: {
     includeOnly: '^src/',

@@ -1,3 +1,5 @@
+import type { SocialProvider } from '@/platform/socialSignIn';
+
 /**
  * The backend's JSON records. Members the app does not know travel along
  * unchanged, so every record admits extra fields.
@@ -200,4 +202,21 @@ export interface SurveyQuestionRecord {
 /** A question with the option chosen on its page; no `response` when it was left unanswered. */
 export interface SurveyResponse extends SurveyQuestionRecord {
   response?: SurveyOptionRecord;
+}
+
+/** The body of POST "/auth/preauth". */
+export interface PreauthRequest {
+  provider: SocialProvider;
+  email?: string;
+  token: string | null;
+  firstName?: string;
+  lastName?: string;
+}
+
+/** The answer of POST "/auth/preauth", as the sign-ins read it. */
+export interface PreauthResponse {
+  userId?: string;
+  confirmationStatus?: string;
+  provider?: { email?: string; [member: string]: unknown };
+  [member: string]: unknown;
 }
