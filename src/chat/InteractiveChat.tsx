@@ -11,24 +11,15 @@ import type { GuideRecord } from '@/api/records';
 import { useChatContext } from '@/chat/ChatContext';
 import { ChatRowStateContext, createChatRowState, useChatRowState } from '@/chat/ChatRowState';
 import InteractiveChatMessage, {
-  type ChatActionButton,
+  type ChatMessageCallbacks,
   type InteractiveChatMessageProps,
 } from '@/chat/InteractiveChatMessage';
+import { toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
 import type { SessionMessage } from '@/chat/types';
 
-type Callbacks = Pick<
-  InteractiveChatMessageProps,
-  | 'onActionPress'
-  | 'onActionInputUpdate'
-  | 'onSpeechPress'
-  | 'onFeedbackPress'
-  | 'onEditMessagePress'
-  | 'onRegeneratePress'
->;
-
-export interface InteractiveChatProps extends Callbacks {
+export interface InteractiveChatProps extends ChatMessageCallbacks {
   guide?: GuideRecord;
   messages?: SessionMessage[];
   isStreaming?: boolean;
@@ -41,7 +32,6 @@ export interface InteractiveChatProps extends Callbacks {
   /** The pull to restart; returning false refuses it. */
   onRefresh?: () => boolean | void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onSelectListPress?: InteractiveChatMessageProps['selectListOnPress'];
   disableFooterKeyboardAnimation?: boolean;
   disableScrollToBottomOnKeyboardShow?: boolean;
   extraOffset?: number;
@@ -52,80 +42,6 @@ const NO_MESSAGES: SessionMessage[] = [];
 const SCROLL_DOWN_DELAY_MS = 500;
 /** Far enough past the last item's start to bring the end of the list into view. */
 const END_VIEW_OFFSET = -1000;
-
-// The message's fields the item shows as they stand.
-const SHOWN_FIELDS = [
-  'chatId',
-  'messageId',
-  'role',
-  'name',
-  'title',
-  'image',
-  'tags',
-  'entry',
-  'date',
-  'actionListKey',
-  'actionListTitle',
-  'actions',
-  'actionsMode',
-  'actionsLayout',
-  'actionsLoading',
-  'actionsVisible',
-  'actionTitle',
-  'actionTitleVariant',
-  'actionCardTitleVariant',
-  'actionCardTextVariant',
-  'actionsCardWidth',
-  'actionsNumberOfLines',
-  'actionInput',
-  'actionInputType',
-  'actionInputTitle',
-  'actionInputLabel',
-  'actionInputPlaceholder',
-  'actionInputValue',
-  'actionInputLoading',
-  'actionButtonsTitle',
-  'actionButtonsTitleTooltip',
-  'actionButtonsVisible',
-  'actionButtonsTooltipsVisible',
-  'actionButtonsJustifyContent',
-  'selectListVisible',
-  'selectListTemplate',
-  'selectListData',
-  'selectListMultiselect',
-  'selectListSelectedItems',
-  'selectListTitleVariant',
-  'selectListTextVariant',
-  'selectListShowSelectedIcon',
-  'selectListCardWidth',
-  'selectListNumberOfLines',
-  'selectListLayout',
-  'surveyVisible',
-  'surveyTitle',
-  'surveyQuestions',
-  'surveyLoaded',
-  'onSurveyStartPress',
-  'cursorShow',
-  'submitted',
-  'animateIn',
-  'toolsVisible',
-  'speechLoading',
-  'speechPlaying',
-  'isLast',
-  'recording',
-] as const;
-
-function shownFields(message: SessionMessage): Partial<InteractiveChatMessageProps> {
-  const fields: Record<string, unknown> = {};
-  for (const key of SHOWN_FIELDS) if (message[key] !== undefined) fields[key] = message[key];
-  return fields as Partial<InteractiveChatMessageProps>;
-}
-
-/** A row of working buttons only: raw records without a key draw nothing. */
-function keyedButtons(buttons: SessionMessage['actionButtons']): ChatActionButton[] | undefined {
-  const first = buttons?.[0] as { key?: unknown } | undefined;
-  return first?.key ? (buttons as ChatActionButton[]) : undefined;
-}
 
 /** The scrolling chat of a session step. */
 function InteractiveChat({
@@ -209,40 +125,19 @@ function InteractiveChat({
     [count, isScrolling, isStreaming, rowState],
   );
 
-  // Kept the same through a turn: the rows read the list's flags themselves, each only its own.
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<SessionMessage>) => (
-      <ChatRow
-        item={item}
-        index={index}
-        icon={guide?.icon as string | undefined}
-        iconType={guide?.iconType as string | undefined}
-        paddingHorizontal={paddingHorizontal}
-        onLayout={itemLayout as InteractiveChatMessageProps['onLayout']}
-        actionInputProps={actionInputProps as Partial<InteractiveChatMessageProps>}
-        onActionPress={onActionPress}
-        onActionInputUpdate={onActionInputUpdate}
-        selectListOnPress={onSelectListPress}
-        onSpeechPress={onSpeechPress}
-        onFeedbackPress={onFeedbackPress}
-        onEditMessagePress={onEditMessagePress}
-        onRegeneratePress={onRegeneratePress}
-      />
-    ),
-    [
-      actionInputProps,
-      guide,
-      itemLayout,
-      onActionInputUpdate,
-      onActionPress,
-      onEditMessagePress,
-      onFeedbackPress,
-      onRegeneratePress,
-      onSelectListPress,
-      onSpeechPress,
-      paddingHorizontal,
-    ],
-  );
+  const renderItem = useRenderRow({
+    guide,
+    paddingHorizontal,
+    onLayout: itemLayout,
+    actionInputProps,
+    onActionPress,
+    onActionInputUpdate,
+    onSelectListPress,
+    onSpeechPress,
+    onFeedbackPress,
+    onEditMessagePress,
+    onRegeneratePress,
+  });
 
   const keyboardSpacer = animatedAvoidingViewProps.style;
   const listFooter = useMemo(
@@ -280,52 +175,92 @@ function InteractiveChat({
   );
 }
 
-type ChatRowProps = Callbacks &
-  Pick<
-    InteractiveChatMessageProps,
-    'icon' | 'iconType' | 'paddingHorizontal' | 'onLayout' | 'selectListOnPress'
-  > & {
-    item: SessionMessage;
-    index: number;
-    actionInputProps: Partial<InteractiveChatMessageProps>;
+type RowSettings = ChatMessageCallbacks &
+  Pick<InteractiveChatMessageProps, 'paddingHorizontal' | 'onLayout' | 'actionInputProps'> & {
+    guide?: GuideRecord;
   };
 
-/** One row of the list: the message as it stands plus the few list flags this row itself shows. */
-const ChatRow = memo(function ChatRow({ item, index, actionInputProps, ...rest }: ChatRowProps) {
-  const ownInputOpen = !!item.actionInput && !item.submitted;
+/** The list's `renderItem`, kept the same through a turn: the rows read the list's flags themselves, each only its own. */
+function useRenderRow({
+  guide,
+  paddingHorizontal,
+  onLayout,
+  actionInputProps,
+  onActionPress,
+  onActionInputUpdate,
+  onSelectListPress,
+  onSpeechPress,
+  onFeedbackPress,
+  onEditMessagePress,
+  onRegeneratePress,
+}: RowSettings) {
+  return useCallback(
+    ({ item, index }: ListRenderItemInfo<SessionMessage>) => (
+      <ChatRow
+        item={item}
+        index={index}
+        icon={guide?.icon}
+        iconType={guide?.iconType}
+        paddingHorizontal={paddingHorizontal}
+        onLayout={onLayout}
+        actionInputProps={actionInputProps}
+        onActionPress={onActionPress}
+        onActionInputUpdate={onActionInputUpdate}
+        onSelectListPress={onSelectListPress}
+        onSpeechPress={onSpeechPress}
+        onFeedbackPress={onFeedbackPress}
+        onEditMessagePress={onEditMessagePress}
+        onRegeneratePress={onRegeneratePress}
+      />
+    ),
+    [
+      actionInputProps,
+      guide,
+      onLayout,
+      onActionInputUpdate,
+      onActionPress,
+      onEditMessagePress,
+      onFeedbackPress,
+      onRegeneratePress,
+      onSelectListPress,
+      onSpeechPress,
+      paddingHorizontal,
+    ],
+  );
+}
+
+type ChatRowProps = ChatMessageCallbacks &
+  Pick<InteractiveChatMessageProps, 'paddingHorizontal' | 'onLayout' | 'actionInputProps'> & {
+    item: SessionMessage;
+    index: number;
+    icon?: string;
+    iconType?: string;
+  };
+
+/** One row of the list: the message's view, built once per message object, plus the few list flags this row shows. */
+const ChatRow = memo(function ChatRow({ item, index, icon, iconType, ...rest }: ChatRowProps) {
+  // A batch replaces only the last message object, so only its row builds a new view.
+  const view = useMemo(() => toMessageView(item, { icon, iconType }), [item, icon, iconType]);
+  const { status, actions } = view;
+  const ownInputOpen = actions.input.shown && !status.submitted;
   // Only a row with an open text area locks it while the list moves.
   const lockedByScroll = useChatRowState((state) => ownInputOpen && state.isScrolling);
-  const isLastItem = useChatRowState((state) => !!item.skeleton && index === state.count - 1);
+  const isLastItem = useChatRowState((state) => status.skeleton && index === state.count - 1);
   // Cards that send at once must know at render; every other use of the flag reads it lower down.
-  const sendsAtOnce = item.actionsMode === 'button';
+  const sendsAtOnce = actions.mode === 'button';
   const streaming = useChatRowState((state) => sendsAtOnce && state.isStreaming);
-  if (item.skeleton)
+  if (status.skeleton)
     return (
       <SkeletonChatMessage paddingHorizontal={rest.paddingHorizontal} index={index} isLast={isLastItem} />
     );
   return (
     <InteractiveChatMessage
-      {...shownFields(item)}
-      topic={item.msgTopic}
-      actionButtons={keyedButtons(item.actionButtons)}
-      readOnly={!!item.readOnly || lockedByScroll}
+      {...rest}
+      view={view}
       index={index}
+      lockedByScroll={lockedByScroll}
       isStreaming={sendsAtOnce ? streaming : undefined}
-      icon={rest.icon}
-      iconType={rest.iconType}
-      paddingHorizontal={rest.paddingHorizontal}
-      onLayout={rest.onLayout}
-      {...actionInputProps}
-      onActionPress={rest.onActionPress}
-      onActionInputUpdate={rest.onActionInputUpdate}
-      selectListOnPress={rest.selectListOnPress}
-      onSpeechPress={rest.onSpeechPress}
-      onFeedbackPress={rest.onFeedbackPress}
-      onEditMessagePress={rest.onEditMessagePress}
-      onRegeneratePress={rest.onRegeneratePress}
-    >
-      {item.text}
-    </InteractiveChatMessage>
+    />
   );
 });
 

@@ -63,9 +63,15 @@ describe('flow choice', () => {
 });
 
 describe('App', () => {
+  // On real timers the start-up's animations could update the screen outside act() on a busy
+  // machine. setImmediate stays real: faked, the signed-out start-up never settles.
   beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     fakeFonts.loaded = true;
     fakeFonts.error = null;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
   });
 
   async function renderApp() {

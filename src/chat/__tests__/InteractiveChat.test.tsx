@@ -113,4 +113,19 @@ describe('InteractiveChat', () => {
     const field = screen.getByPlaceholderText('Your answer');
     expect(field.props.editable === false || field.props.readOnly === true).toBe(readOnly);
   });
+
+  it('skips a malformed select list group and still draws the row and the good group', async () => {
+    // As the mapper may write it: a group without its card list, and a card that is no record.
+    const selectListData: unknown[] = [
+      { key: 'broken' },
+      { key: 'mood', items: [null, { actionKey: 'calm', title: 'Calm' }] },
+    ];
+    await renderChat({
+      messages: [
+        { role: 'ai', name: 'Kai', text: 'How do you feel?', selectListVisible: true, selectListData },
+      ],
+    });
+    expect(screen.getByText('How do you feel?')).toBeOnTheScreen();
+    expect(screen.getByText('Calm')).toBeOnTheScreen();
+  });
 });

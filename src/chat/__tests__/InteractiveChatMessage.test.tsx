@@ -4,25 +4,33 @@ import { Hub } from 'aws-amplify/utils';
 import { ChatProvider } from '@/chat/ChatContext';
 import { InteractiveChatMessage } from '@/chat';
 import type { InteractiveChatMessageProps } from '@/chat/InteractiveChatMessage';
-import type { ActionCardItem } from '@/components/actionCardTypes';
+import { toMessageView } from '@/chat/message/messageView';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 import { SessionEventChannel } from '@/hooks/useEventHub';
 import { navigationRef } from '@/navigation/navigationRef';
 import { fakeClipboard } from '@/platform/clipboard/fake';
+import type { ActionItem, SessionMessage } from '@/sessions/model/types';
 
-const cards = (count: number, keyed: (position: number) => boolean = () => true): ActionCardItem[] =>
+const cards = (count: number, keyed: (position: number) => boolean = () => true): ActionItem[] =>
   Array.from({ length: count }, (_, position) => ({
     actionKey: keyed(position) ? `card${position}` : undefined,
     title: `Card ${position}`,
     text: `About ${position}`,
   }));
 
-async function renderItem(props: Partial<InteractiveChatMessageProps> & { index?: number } = {}) {
-  return await renderWithKit(
-    <ChatProvider>
-      <InteractiveChatMessage index={3} role="ai" name="Kai" animateIn={false} {...props} />
-    </ChatProvider>,
-  );
+type RowProps = Partial<Omit<InteractiveChatMessageProps, 'view'>>;
+
+/** Kai's message at index 3 unless told otherwise, drawn at once. */
+const item = (message: SessionMessage = {}, row: RowProps = {}) => (
+  <InteractiveChatMessage
+    index={3}
+    view={toMessageView({ role: 'ai', name: 'Kai', animateIn: false, ...message })}
+    {...row}
+  />
+);
+
+async function renderItem(message: SessionMessage = {}, row: RowProps = {}) {
+  return await renderWithKit(<ChatProvider>{item(message, row)}</ChatProvider>);
 }
 
 const bubble = () => screen.queryByText('KAI');
@@ -41,15 +49,15 @@ afterEach(() => {
 
 describe('what an item shows', () => {
   it.each([
-    ['index 0, no content, no title: the loading title only', { index: 0 }, false],
-    ['index 3, no content, no title: the empty bubble', { index: 3 }, true],
-    ['index 3, a title and no content: the title only', { index: 3, title: 'Arrive' }, false],
-    ['index 3, an empty title and no content: title and bubble', { index: 3, title: '' }, true],
-    ['index 3, a title and text: both', { index: 3, title: 'Arrive', text: 'Hello' }, true],
-  ])('%s', async (_case, props: Partial<InteractiveChatMessageProps>, bubbleShown) => {
-    await renderItem(props);
+    ['index 0, no content, no title: the loading title only', 0, {}, false],
+    ['index 3, no content, no title: the empty bubble', 3, {}, true],
+    ['index 3, a title and no content: the title only', 3, { title: 'Arrive' }, false],
+    ['index 3, an empty title and no content: title and bubble', 3, { title: '' }, true],
+    ['index 3, a title and text: both', 3, { title: 'Arrive', text: 'Hello' }, true],
+  ])('%s', async (_case, index, message: SessionMessage, bubbleShown) => {
+    await renderItem(message, { index });
     expect(!!bubble()).toBe(bubbleShown);
-    if (props.title) expect(screen.getByText(props.title)).toBeOnTheScreen();
+    if (message.title) expect(screen.getByText(message.title)).toBeOnTheScreen();
   });
 
   it.each([
@@ -111,7 +119,7 @@ describe('presses', () => {
     ['Bad', { index: 3, rating: 1 }],
   ])('"%s" in the menu reports feedback', async (item, expected) => {
     const onFeedbackPress = jest.fn();
-    await renderItem({ text: 'Rate me', onFeedbackPress });
+    await renderItem({ text: 'Rate me' }, { onFeedbackPress });
     await fireEvent(screen.getByText('Rate me'), 'longPress');
     await fireEvent.press(await screen.findByRole('button', { name: item }));
     expect(onFeedbackPress).toHaveBeenCalledWith(expected);
@@ -119,21 +127,10 @@ describe('presses', () => {
 
   it('offers "Regenerate" in the menu only while the step is not streaming', async () => {
     const onRegeneratePress = jest.fn();
-    const view = await renderItem({ text: 'Again?', onRegeneratePress, isStreaming: true });
+    const view = await renderItem({ text: 'Again?' }, { onRegeneratePress, isStreaming: true });
     await fireEvent(screen.getByText('Again?'), 'longPress');
     expect(screen.queryByRole('button', { name: 'Regenerate' })).toBeNull();
-    await view.rerender(
-      <ChatProvider>
-        <InteractiveChatMessage
-          index={3}
-          role="ai"
-          name="Kai"
-          animateIn={false}
-          text="Again?"
-          onRegeneratePress={onRegeneratePress}
-        />
-      </ChatProvider>,
-    );
+    await view.rerender(<ChatProvider>{item({ text: 'Again?' }, { onRegeneratePress })}</ChatProvider>);
     await fireEvent(screen.getByText('Again?'), 'longPress');
     await fireEvent.press(await screen.findByRole('button', { name: 'Regenerate' }));
     expect(onRegeneratePress).toHaveBeenCalledWith({ messageIndex: 3 });
@@ -145,7 +142,7 @@ describe('presses', () => {
     ['in tag mode while streaming, a card still selects', 'tag', true, 1],
   ])('%s', async (_case, actionsMode, isStreaming, calls) => {
     const onActionPress = jest.fn();
-    await renderItem({ text: 'Pick', actions: cards(2), actionsMode, isStreaming, onActionPress });
+    await renderItem({ text: 'Pick', actions: cards(2), actionsMode }, { isStreaming, onActionPress });
     await fireEvent.press(screen.getByTestId('action-card-card1'));
     expect(onActionPress).toHaveBeenCalledTimes(calls);
     if (calls)
@@ -154,20 +151,21 @@ describe('presses', () => {
 
   it('the text area reports its text with the index, but not while it loads', async () => {
     const onActionInputUpdate = jest.fn();
-    const view = await renderItem({
-      actionInput: true,
-      actionInputPlaceholder: 'Your answer',
-      onActionInputUpdate,
-    });
+    const view = await renderItem(
+      { actionInput: true, actionInputPlaceholder: 'Your answer' },
+      { onActionInputUpdate },
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('Your answer'), 'Calm');
     expect(onActionInputUpdate).toHaveBeenCalledWith({ value: 'Calm', index: 3 });
     await view.rerender(
       <ChatProvider>
         <InteractiveChatMessage
           index={3}
-          actionInput
-          actionInputLoading
-          actionInputPlaceholder="Your answer"
+          view={toMessageView({
+            actionInput: true,
+            actionInputLoading: true,
+            actionInputPlaceholder: 'Your answer',
+          })}
           onActionInputUpdate={onActionInputUpdate}
         />
       </ChatProvider>,
@@ -212,21 +210,23 @@ describe('show more and the prompts screen', () => {
     });
 
   async function renderTwo(onActionPress: jest.Mock) {
-    const item = (index: number) => (
+    const row = (index: number) => (
       <InteractiveChatMessage
         key={index}
         index={index}
-        role="ai"
-        name="Kai"
-        animateIn={false}
-        text={`Item ${index}`}
-        actions={cards(7).map((card) => ({ ...card, actionKey: `${card.actionKey}-${index}` }))}
-        actionTitle={`Choose ${index}`}
-        actionListTitle={`List ${index}`}
+        view={toMessageView({
+          role: 'ai',
+          name: 'Kai',
+          animateIn: false,
+          text: `Item ${index}`,
+          actions: cards(7).map((card) => ({ ...card, actionKey: `${card.actionKey}-${index}` })),
+          actionTitle: `Choose ${index}`,
+          actionListTitle: `List ${index}`,
+        })}
         onActionPress={onActionPress}
       />
     );
-    await renderWithKit(<ChatProvider>{[item(4), item(6)]}</ChatProvider>);
+    await renderWithKit(<ChatProvider>{[row(4), row(6)]}</ChatProvider>);
   }
 
   it('opens the prompts screen with every action, and forwards the pick once to the item that opened it', async () => {

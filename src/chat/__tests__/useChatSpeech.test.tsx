@@ -212,14 +212,14 @@ describe('transcription upload', () => {
   });
 });
 
-describe('speech playback', () => {
-  async function play(speech: () => ReturnType<typeof useChatSpeech>, messageId: string, on = callbacks()) {
-    await act(async () =>
-      speech().playMessageSpeech({ messageId, hlsUrl: `https://s/${messageId}.m3u8`, ...on }),
-    );
-    return on;
-  }
+async function play(speech: () => ReturnType<typeof useChatSpeech>, messageId: string, on = callbacks()) {
+  await act(async () =>
+    speech().playMessageSpeech({ messageId, hlsUrl: `https://s/${messageId}.m3u8`, ...on }),
+  );
+  return on;
+}
 
+describe('speech playback', () => {
   it('plays from 0, pauses on a second request and resumes on a third, current only while playing', async () => {
     const { speech } = await renderSpeech();
     const on = await play(speech, 'm1');
@@ -333,7 +333,9 @@ describe('speech playback', () => {
     await act(async () => speech().rewind());
     expect(player.status.positionMillis).toBe(1);
   });
+});
 
+describe('speech playback', () => {
   it('progress is 0 while the duration is below 0.1 s', async () => {
     fakeSpeechPlayer.durationMillis = 50;
     const { speech } = await renderSpeech();

@@ -1,32 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import Pause from 'lucide-react-native/icons/pause';
 import Volume2 from 'lucide-react-native/icons/volume-2';
-import {
-  type Ref,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type Ref, useCallback, useContext, useEffect, useImperativeHandle, useRef } from 'react';
 import Portal from '@/components/Portal';
 
-import { api } from '@/api/api';
-import { useStreamingQuery } from '@/api/hooks/useStreamingQuery';
-import { logger } from '@/app/logger';
 import { useChatSpeech } from '@/chat/hooks';
-import type { PlaybackCallbacks } from '@/chat/hooks/useChatSpeech';
 import PlayingSpeech from '@/chat/voice/PlayingSpeech';
+import { useEntrySpeech } from '@/chat/voice/useEntrySpeech';
+import { useReadAloudState } from '@/chat/voice/useReadAloudState';
 import ActionButton from '@/components/ActionButton';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { haptics } from '@/platform/haptics';
-import { keepAwake } from '@/platform/keepAwake';
-import { showError } from '@/store/appSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export interface SpeechButtonHandle {
   showPlayingSpeech(): void;
@@ -44,101 +30,18 @@ export interface SpeechButtonWithPlaybackProps {
   ref?: Ref<SpeechButtonHandle>;
 }
 
-export const PLAY_SPEECH_ERROR = 'Could not play speech. Please try again.';
-const HIDE_AFTER_MS = 1_000;
-const TAG = 'speech-playing';
-
-/** The speech URL a failed stream's record already held, if any. */
-function heldUrl(outcome: unknown): unknown {
-  if (!outcome || typeof outcome !== 'object' || !Object.hasOwn(outcome, 'data')) return undefined;
-  return (outcome as { data?: { metadata?: { hlsUrl?: unknown } } }).data?.metadata?.hlsUrl;
-}
+export { PLAY_SPEECH_ERROR } from '@/chat/voice/useReadAloudState';
 
 /** The read-aloud button of an entry, with the floating player bar while the entry's speech plays. */
 export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonWithPlaybackProps) {
   const { colors } = useAppTheme();
-  const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.app.userProfile?.userId);
   const { headerHeight } = useScreenUtils();
   const navigation = useContext(NavigationContext);
   const speech = useChatSpeech();
-  const { playMessageSpeech, pauseMessageSpeech, skipForward, rewind, positionSecs, progress } = speech;
-  const playbacksRef = speech.playbacks;
-  const [trigger, stream] = useStreamingQuery(
-    api.endpoints.getStreamUsersByUserIdEntriesAndEntryIdSpeech.useLazyQuery,
-    undefined,
-    false,
-  );
-  const [visible, setVisible] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // Only a press that had to fetch the URL lets its arrival start playback; a press for
-  // speech the hook already holds is answered by the hook alone, once.
-  const awaitingUrl = useRef(false);
-
-  const fail = useCallback(() => dispatch(showError(PLAY_SPEECH_ERROR)), [dispatch]);
-
-  const callbacks = useMemo<PlaybackCallbacks>(
-    () => ({
-      onPlaying: () => {
-        // The screen is kept on before the controls say playing; a refused lock changes nothing else.
-        void keepAwake.activate(TAG).finally(() => {
-          setLoading(false);
-          setPlaying(true);
-          setVisible(true);
-        });
-      },
-      onPaused: () => {
-        void keepAwake.deactivate(TAG);
-        setLoading(false);
-        setPlaying(false);
-      },
-      onError: () => {
-        void keepAwake.deactivate(TAG);
-        setLoading(false);
-        setPlaying(false);
-        fail();
-      },
-      onFinish: () => {
-        void keepAwake.deactivate(TAG);
-        setLoading(false);
-        setPlaying(false);
-        setVisible(false);
-      },
-    }),
-    [fail],
-  );
-
-  const playSpeech = useCallback(async () => {
-    void haptics.lightTap();
-    setLoading(true);
-    const held = playbacksRef.current.get(playbackId);
-    if (held) {
-      awaitingUrl.current = false;
-      await playMessageSpeech({ messageId: playbackId, hlsUrl: held.status?.uri, ...callbacks });
-      return;
-    }
-    awaitingUrl.current = true;
-    try {
-      const finished = await trigger({ userId: userId ?? '', entryId: playbackId });
-      if (!finished.data?.metadata?.hlsUrl) throw new Error('No speech URL in the answer');
-    } catch (error) {
-      logger.info('Entry speech failed', String(error));
-      // Once the record held the URL, its arrival has started (or will start) the playback,
-      // which answers for itself from then on.
-      if (!awaitingUrl.current || heldUrl(error)) return;
-      awaitingUrl.current = false;
-      setLoading(false);
-      fail();
-    }
-  }, [playbacksRef, playbackId, playMessageSpeech, callbacks, trigger, userId, fail]);
-
-  const hlsUrl = stream.data?.metadata?.hlsUrl;
-  useEffect(() => {
-    if (!loading || !hlsUrl || !awaitingUrl.current) return;
-    awaitingUrl.current = false;
-    void playMessageSpeech({ messageId: playbackId, hlsUrl, ...callbacks });
-  }, [hlsUrl, loading, playbackId, playMessageSpeech, callbacks]);
+  const { pauseMessageSpeech, skipForward, rewind, positionSecs, progress } = speech;
+  const { visible, setVisible, playing, setPlaying, loading, setLoading, fail, callbacks } =
+    useReadAloudState();
+  const playSpeech = useEntrySpeech({ playbackId, speech, callbacks, loading, setLoading, fail });
 
   const pauseSpeech = useCallback(
     async (haptic = true) => {
@@ -146,7 +49,7 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
       await pauseMessageSpeech();
       setPlaying(false);
     },
-    [pauseMessageSpeech],
+    [pauseMessageSpeech, setPlaying],
   );
 
   const close = useCallback(
@@ -154,15 +57,8 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
       await pauseSpeech(haptic);
       setVisible(false);
     },
-    [pauseSpeech],
+    [pauseSpeech, setVisible],
   );
-
-  // The bar stays a moment after a pause, so a second thought can resume it.
-  useEffect(() => {
-    if (playing) return undefined;
-    const timer = setTimeout(() => setVisible(false), HIDE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [playing]);
 
   const playingRef = useRef(playing);
   useEffect(() => {
@@ -190,7 +86,7 @@ export function SpeechButtonWithPlayback({ playbackId = '', ref }: SpeechButtonW
       playSpeech,
       pauseSpeech,
     }),
-    [playSpeech, pauseSpeech],
+    [playSpeech, pauseSpeech, setVisible],
   );
 
   const tap = useCallback(() => void haptics.lightTap(), []);

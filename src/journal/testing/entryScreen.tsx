@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
-import type { EntryRecord } from '@/api/records';
+import type { EntryRecord, SessionRecord } from '@/api/records';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { send, tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
@@ -49,7 +49,7 @@ export const ENRICHED_ENTRY: EntryRecord = {
   hashtags: ['#river'],
   image: { '1x': { uri: 'https://media/old.jpg' } },
 };
-const PICTURE = { '1x': { uri: 'https://media/new.jpg' } };
+export const PICTURE = { '1x': { uri: 'https://media/new.jpg' }, '2x': { uri: 'https://media/new@2x.jpg' } };
 
 const Stack = createNativeStackNavigator();
 const List = () => <Text>entries list</Text>;
@@ -64,6 +64,8 @@ export function entryScreenFakes() {
     navigation: createNavigationContainerRef() as NavigationContainerRefWithCurrent<ParamListBase>,
     backend: undefined as unknown as ReturnType<typeof installFakeFetch>,
     releaseImage: (() => {}) as (answer?: FakeAnswer) => void,
+    /** Answers to the entry's next loads, in order; then the fresh entry. */
+    entryAnswers: [] as FakeAnswer[],
   };
   let sent = '';
 
@@ -73,7 +75,8 @@ export function entryScreenFakes() {
         state.releaseImage = (answer = { body: { image: PICTURE } }) => resolve(answer);
       });
     }
-    if (request.method === 'GET' && request.path.endsWith('/entries/e1')) return { body: FRESH_ENTRY };
+    if (request.method === 'GET' && request.path.endsWith('/entries/e1'))
+      return state.entryAnswers.shift() ?? { body: FRESH_ENTRY };
     if (request.method === 'PUT' && request.path.endsWith('/entries/e1'))
       return { body: { ...FRESH_ENTRY, ...(request.body as object), image: PICTURE } };
     if (request.method === 'PUT' && request.path.endsWith('/users/u1'))
@@ -86,6 +89,7 @@ export function entryScreenFakes() {
     analyticsClient();
     fakeEventSource.reset();
     sent = '';
+    state.entryAnswers = [];
     state.backend = installFakeFetch({}, route);
     jest.spyOn(logger, 'info').mockImplementation(() => {});
   });
@@ -96,25 +100,41 @@ export function entryScreenFakes() {
     jest.restoreAllMocks();
   });
 
-  /** Renders the navigator (by default a stack of the list under the entry) over a fresh store. */
+  /**
+   * Renders the navigator (by default a stack of the list under the entry) over a fresh store;
+   * `entry: null` leaves the entry to be loaded, `session` is put in the cache first.
+   */
   async function open({
     entry = FRESH_ENTRY,
     params = {},
     flow = 'main',
+    numEntries = 1,
+    session,
     navigator,
     initialState,
   }: {
-    entry?: EntryRecord;
+    entry?: EntryRecord | null;
     params?: Record<string, unknown>;
     flow?: Flow;
+    numEntries?: number;
+    session?: SessionRecord;
     navigator?: ReactElement;
     initialState?: PartialState<NavigationState>;
   } = {}) {
     state.navigation = createNavigationContainerRef();
     state.store = createTestStore({ user: { sub: 'u1' }, accessToken: { jwt: 't1' } });
     state.store.dispatch(setFlow(flow));
-    state.store.dispatch(setUserProfile({ userId: 'u1', numEntries: 1, profile: {} } as never));
-    state.store.dispatch(upsertEntry(entry));
+    state.store.dispatch(setUserProfile({ userId: 'u1', numEntries, profile: {} } as never));
+    if (entry) state.store.dispatch(upsertEntry(entry));
+    if (session) {
+      state.backend.respond({ body: session });
+      await state.store.dispatch(
+        api.endpoints.getUsersByUserIdSessionsAndSessionId.initiate(
+          { userId: 'u1', sessionId: session.sessionId },
+          { subscribe: false },
+        ),
+      );
+    }
     await render(
       <Provider store={state.store}>
         <KitProvider>

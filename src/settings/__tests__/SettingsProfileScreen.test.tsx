@@ -20,6 +20,8 @@ async function openProfile(fields = {}) {
 }
 
 beforeEach(() => {
+  // Every wait below is on the fake clock, so a busy machine cannot outrun a save's timing.
+  jest.useFakeTimers();
   fakeIdentity.reset();
   fakeIdentity.signedIn = { sub: 'u1', email: 'ada@example.com', given_name: 'Ada', family_name: 'Lovelace' };
 });
@@ -59,7 +61,6 @@ describe('edit profile', () => {
     identified.length = 0;
     await fireEvent.changeText(first(), '  ');
     await fireEvent.changeText(last(), 'Byron ');
-    jest.useFakeTimers();
     await fireEvent.press(save());
     await act(async () => jest.advanceTimersByTime(0));
     expect(view.backend.sent('PUT').map((r) => r.body)).toEqual([{ firstName: '  ', lastName: 'Byron ' }]);
@@ -87,7 +88,6 @@ describe('edit profile', () => {
     expect(view.current()).toBe('settings-main');
     expect(view.store.getState().app.userProfile).toMatchObject({ firstName: '  ', lastName: 'Byron ' });
 
-    jest.useRealTimers();
     await fireEvent.press(screen.getByRole('button', { name: /^Edit Profile/ }));
     await waitFor(() => expect(first().props.value).toBe('  '));
     expect(last().props.value).toBe('Byron ');

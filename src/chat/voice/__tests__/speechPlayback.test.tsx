@@ -88,47 +88,48 @@ describe('PlayingSpeech', () => {
   });
 });
 
-describe('SpeechButtonWithPlayback', () => {
-  const navigation = (() => {
-    const listeners = new Map<string, () => void>();
-    return {
-      listeners,
-      addListener: jest.fn((event: string, listener: () => void) => {
-        listeners.set(event, listener);
-        return () => listeners.delete(event);
-      }),
-      navigate: jest.fn(),
-      getState: () => undefined,
-    };
-  })();
-
-  async function renderButton() {
-    const view = await renderWithKit(
-      <NavigationContext.Provider value={navigation as never}>
-        <SpeechButtonWithPlayback playbackId="e1" type="entry" />
-      </NavigationContext.Provider>,
-    );
-    await act(async () => void view.store.dispatch(setUserProfile(aUser())));
-    return view;
-  }
-
-  const settle = async (ms = 0) =>
-    act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  const sendUrl = async () => {
-    await settle();
-    await act(async () => fakeEventSource.last().send('metadata', { hlsUrl: HLS }));
-    await settle(20);
+const navigation = (() => {
+  const listeners = new Map<string, () => void>();
+  return {
+    listeners,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    }),
+    navigate: jest.fn(),
+    getState: () => undefined,
   };
-  // The bar's exit animation runs frame by frame; a few steps let it finish and unmount.
-  const afterExit = async () => {
-    for (let step = 0; step < 6; step++) await settle(100);
-  };
-  const button = () => screen.getAllByTestId('action-button')[0];
-  const barShown = () => !!screen.queryByTestId('speech-bar');
+})();
 
+async function renderButton() {
+  const view = await renderWithKit(
+    <NavigationContext.Provider value={navigation as never}>
+      <SpeechButtonWithPlayback playbackId="e1" type="entry" />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => void view.store.dispatch(setUserProfile(aUser())));
+  return view;
+}
+
+const settle = async (ms = 0) =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const sendUrl = async () => {
+  await settle();
+  await act(async () => fakeEventSource.last().send('metadata', { hlsUrl: HLS }));
+  await settle(20);
+};
+// The bar's exit animation runs frame by frame; a few steps let it finish and unmount.
+const afterExit = async () => {
+  for (let step = 0; step < 6; step++) await settle(100);
+};
+const button = () => screen.getAllByTestId('action-button')[0];
+const barShown = () => !!screen.queryByTestId('speech-bar');
+
+/** Fake timers and fresh fakes for each button test. */
+function setUpButtonFakes() {
   beforeEach(() => {
     jest.useFakeTimers();
     fakeEventSource.reset();
@@ -137,6 +138,10 @@ describe('SpeechButtonWithPlayback', () => {
     fakeHaptics.reset();
   });
   afterEach(() => jest.useRealTimers());
+}
+
+describe('SpeechButtonWithPlayback', () => {
+  setUpButtonFakes();
 
   it('fetches the entry speech, plays it when the URL arrives and shows the bar once playing', async () => {
     await renderButton();
@@ -202,6 +207,10 @@ describe('SpeechButtonWithPlayback', () => {
     expect(fakeKeepAwake.held.size).toBe(0);
     expect(button().props.accessibilityLabel).toBe('Read aloud');
   });
+});
+
+describe('SpeechButtonWithPlayback', () => {
+  setUpButtonFakes();
 
   it('reports a stream that ends without a URL', async () => {
     const view = await renderButton();
