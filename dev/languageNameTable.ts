@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import languages, { type LocaleData } from '@cospired/i18n-iso-languages';
 
-import { LANGUAGE_NAME_SEPARATOR, supportedLanguages } from '../src/lib/languageNames';
+import { LANGUAGE_NAME_SEPARATOR, supportedLanguages } from '../src/lib/supportedLanguages';
 
 const out = path.join(__dirname, '..', 'src', 'lib', 'languageNameTable.ts');
 
@@ -37,7 +37,7 @@ fs.writeFileSync(
   [
     '// Written by dev/languageNameTable.ts from the language-name library; do not edit.',
     '// Each display language: the names of the supported languages in their order, joined.',
-    "import type { SupportedLanguage } from '@/lib/languageNames';",
+    "import type { SupportedLanguage } from '@/lib/supportedLanguages';",
     '',
     'export const LANGUAGE_NAME_TABLE: Record<SupportedLanguage, string> = {',
     ...rows,

@@ -1,5 +1,5 @@
 import { type ApiBuilder, type BodyArg, type MockArg, params } from '@/api/operation';
-import type { PreauthRequest, PreauthResponse } from '@/auth/socialSignIn';
+import type { PreauthRequest, PreauthResponse } from '@/api/records';
 
 /** Pre-authentication of a social provider's token. */
 export const authEndpoints = (build: ApiBuilder) => ({

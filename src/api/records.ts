@@ -1,3 +1,5 @@
+import type { SocialProvider } from '@/platform/socialSignIn';
+
 /**
  * The backend's JSON records. Members the app does not know travel along
  * unchanged, so every record admits extra fields.
@@ -176,4 +178,45 @@ export interface FeedbackRequest extends Open {
   stepId?: string;
   interactionCode?: string;
   messageId?: string;
+}
+
+/** One answer of a survey's scale or of a question's own list. */
+export interface SurveyOptionRecord {
+  label: string;
+  value: number;
+  [field: string]: unknown;
+}
+
+/** One question, as the server sends it; fields the survey does not read are carried through. */
+export interface SurveyQuestionRecord {
+  id: string;
+  question: string;
+  prompt?: string;
+  /** The question's own answers, shown instead of the shared scale. */
+  options?: SurveyOptionRecord[];
+  /** Scored in reverse: the scale's top counts as its bottom. */
+  reverse?: boolean;
+  [field: string]: unknown;
+}
+
+/** A question with the option chosen on its page; no `response` when it was left unanswered. */
+export interface SurveyResponse extends SurveyQuestionRecord {
+  response?: SurveyOptionRecord;
+}
+
+/** The body of POST "/auth/preauth". */
+export interface PreauthRequest {
+  provider: SocialProvider;
+  email?: string;
+  token: string | null;
+  firstName?: string;
+  lastName?: string;
+}
+
+/** The answer of POST "/auth/preauth", as the sign-ins read it. */
+export interface PreauthResponse {
+  userId?: string;
+  confirmationStatus?: string;
+  provider?: { email?: string; [member: string]: unknown };
+  [member: string]: unknown;
 }

@@ -14,7 +14,7 @@ import { type FetchUserAttributesOutput, identity, NETWORK_ERROR_NAME } from '@/
 import { socialSignIn } from '@/platform/socialSignIn';
 import { defaultHandler, handleAsyncThunkFactory, type ThunkAction } from '@/store/handleAsyncThunkFactory';
 import { createAppAsyncThunk } from '@/store/hooks';
-import type { ThunkExtra } from '@/store/store';
+import type { ThunkExtra } from '@/store/storeTypes';
 
 export type AuthProvider = 'Cognito' | 'Apple' | 'Google' | 'Facebook';
 

@@ -7,7 +7,7 @@ import { type AuthUser, fetchAuthTokens, reset, setLoading } from '@/auth/authSl
 import { changeProfile } from '@/lib/storage';
 import { identity } from '@/platform/identity';
 import { setFlow, showError } from '@/store/appSlice';
-import type { AppDispatch } from '@/store/store';
+import type { AppDispatch } from '@/store/storeTypes';
 
 export interface PostAuthArgs {
   userId: string;

@@ -1,3 +1,4 @@
+import type { PreauthRequest, PreauthResponse } from '@/api/records';
 import type { FetchUserAttributesOutput } from '@/platform/identity';
 import { identity } from '@/platform/identity';
 import {
@@ -10,22 +11,7 @@ import {
 import { resetRequiredError, unconfirmedError } from '@/auth/authErrors';
 import { signOutHeldUser } from '@/auth/heldUser';
 
-/** The body of POST "/auth/preauth". */
-export interface PreauthRequest {
-  provider: SocialProvider;
-  email?: string;
-  token: string | null;
-  firstName?: string;
-  lastName?: string;
-}
-
-/** The answer of POST "/auth/preauth", as the sign-ins read it. */
-export interface PreauthResponse {
-  userId?: string;
-  confirmationStatus?: string;
-  provider?: { email?: string; [member: string]: unknown };
-  [member: string]: unknown;
-}
+export type { PreauthRequest, PreauthResponse } from '@/api/records';
 
 /** What a social sign-in needs from the store: the backend's pre-authentication and the loading switch. */
 export interface SocialSignInContext {

@@ -17,7 +17,7 @@ import InteractiveChatMessage, {
 import { toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
-import type { SessionMessage } from '@/sessions/model/types';
+import type { SessionMessage } from '@/chat/types';
 
 export interface InteractiveChatProps extends ChatMessageCallbacks {
   guide?: GuideRecord;

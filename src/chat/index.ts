@@ -1,4 +1,4 @@
-// The chat's components, by name, for screens of other features.
+// What other features take from the chat: its components, context, speech hook and message types.
 export { default as ActionButtonList } from '@/chat/message/ActionButtonList';
 export { default as ActionButtons } from '@/chat/message/ActionButtons';
 export {
@@ -27,3 +27,10 @@ export {
   type VoiceAndSubmitControlsProps,
 } from '@/chat/input/VoiceAndSubmitControls';
 export { default as Waveform, type WaveformHandle, type WaveformProps } from '@/chat/input/Waveform';
+export type { ActionButton, ActionItem, ServerAction, SessionMessage } from '@/chat/types';
+export { default as SurveyCard } from '@/chat/message/SurveyCard';
+export { default as RecordingPanel } from '@/chat/voice/RecordingPanel';
+export { default as SpeechButtonWithPlayback } from '@/chat/voice/SpeechButtonWithPlayback';
+export { ChatProvider, useChatContext, withChatContext } from '@/chat/ChatContext';
+export { useChatSpeech } from '@/chat/hooks';
+export { renderIconHelper } from '@/chat/message/MessageAvatar';

@@ -1,4 +1,5 @@
-// The kit: screens take every shared component from here, by name.
+// The kit's components by name. A module takes a component from here or from the component's own
+// file; on the web both reach the component's own module.
 export { default as ActionButton } from '@/components/ActionButton';
 export { default as ActionCard } from '@/components/ActionCard';
 export { default as ActionCardList } from '@/components/ActionCardList';
@@ -16,6 +17,7 @@ export { CameraPermissionsAlert, MicrophonePermissionsAlert } from '@/components
 export { default as CircularProgress } from '@/components/CircularProgress';
 export { default as Cursor } from '@/components/Cursor';
 export { default as DrawerItem } from '@/components/DrawerItem';
+export { default as EntryHashtags } from '@/components/EntryHashtags';
 export { default as ErrorAlert } from '@/components/ErrorAlert';
 export { default as ErrorBoundary, withSuspenseErrorBoundary } from '@/components/ErrorBoundary';
 export { default as ErrorView } from '@/components/ErrorView';
@@ -25,6 +27,7 @@ export { default as FeedbackIcon } from '@/components/FeedbackIcon';
 export { default as Form, useSchemaForm } from '@/components/Form';
 export { default as GuideIcon } from '@/components/GuideIcon';
 export { default as GuidesActionSheet } from '@/components/GuidesActionSheet';
+export { default as HashtagChip } from '@/components/HashtagChip';
 export { default as HeaderBackButton } from '@/components/HeaderBackButton';
 export { default as HeaderButton } from '@/components/HeaderButton';
 export { default as HeaderTitle } from '@/components/HeaderTitle';
@@ -43,12 +46,10 @@ export { default as PageIndicator } from '@/components/PageIndicator';
 export { default as ProgressCircle } from '@/components/ProgressCircle';
 export { default as Rating } from '@/components/Rating';
 export { default as ReviewAlert } from '@/components/ReviewAlert';
-export { default as RecordingPanel } from '@/chat/voice/RecordingPanel';
 export { default as SegmentedControl } from '@/components/SegmentedControl';
 export { default as SelectList } from '@/components/SelectList';
 export { default as Skeleton } from '@/components/Skeleton';
 export { default as Spacer } from '@/components/Spacer';
-export { default as SpeechButtonWithPlayback } from '@/chat/voice/SpeechButtonWithPlayback';
 export { default as StreamingText } from '@/components/StreamingText';
 export { default as StreamingTitle } from '@/components/StreamingTitle';
 export { default as Switch } from '@/components/Switch';

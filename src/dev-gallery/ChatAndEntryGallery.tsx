@@ -16,7 +16,7 @@ import {
 } from '@/chat';
 import { Text } from '@/components';
 import { sharedStyles } from '@/components/sharedStyles';
-import { EntryDetails } from '@/journal/entry';
+import { EntryDetails } from '@/journal';
 import { useAppSelector } from '@/store/hooks';
 
 const PICTURE = { width: 160, height: 120 };

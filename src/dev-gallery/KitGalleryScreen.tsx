@@ -21,7 +21,7 @@ import { KitGalleryChoices } from '@/dev-gallery/KitGalleryChoices';
 import { sharedStyles } from '@/components/sharedStyles';
 import { FormsAndErrorsGallery } from '@/dev-gallery/FormsAndErrorsGallery';
 import { VoiceGallery } from '@/dev-gallery/VoiceGallery';
-import { ThemeSheet } from '@/settings/admin/theme/ThemeSections';
+import { ThemeSheet } from '@/settings';
 import {
   TourGuideOverlay,
   TourGuideProvider,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/app/logger';
 import Button from '@/components/Button';
 import { Text } from '@/components/Text';
-import { useChatSpeech } from '@/chat/hooks';
+import { useChatSpeech } from '@/chat';
 
 type Phase = 'idle' | 'recording' | 'transcribing' | 'done' | 'failed';
 

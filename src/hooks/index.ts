@@ -1,4 +1,4 @@
-// The shared view hooks, imported by screens by name.
+// The shared view hooks by name; a module may also take a hook from its own file.
 export { useLazyReauth } from '@/api/hooks/useLazyReauth';
 export { useParseStreamingJson } from '@/api/hooks/useParseStreamingJson';
 export { usePromisifyLazyQuery } from '@/api/hooks/usePromisifyLazyQuery';

@@ -1,12 +1,12 @@
 import { Hub } from 'aws-amplify/utils';
 import { useCallback, useMemo } from 'react';
 
-import type { SurveyOptionRecord, SurveyResponse } from '@/sessions/surveys/types';
+import type { SurveyOptionRecord, SurveyResponse } from '@/api/records';
 
 /** The one channel the app uses on the event hub. */
 export const SessionEventChannel = 'session';
 
-export type { SurveyResponse } from '@/sessions/surveys/types';
+export type { SurveyResponse } from '@/api/records';
 
 /** The events of the "session" channel and their data. */
 export interface SessionEvents {

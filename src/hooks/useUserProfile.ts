@@ -6,7 +6,7 @@ import { logger } from '@/app/logger';
 import { deepMerge } from '@/lib/deepMerge';
 import { showError } from '@/store/appSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { AppDispatch, RootState } from '@/store/storeTypes';
 
 type ProfileStore = { getState(): RootState; dispatch: AppDispatch };
 

@@ -38,12 +38,12 @@ import { EntryDetails } from '@/journal/entry';
 import {
   entryAsShown,
   NEW_ENTRY_TITLE,
+  selectEntrySession,
   selectSignedInUserId,
   useEntryEnrichment,
 } from '@/journal/useEntryEnrichment';
 import { KelvoError } from '@/lib/KelvoError';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
-import { selectSessionById } from '@/sessions/sessionsSlice';
 import {
   initialFeedbackAlertData,
   selectGuideById,
@@ -106,7 +106,7 @@ function EntryDetailsScreen({ navigation, route }: Props) {
   const flow = useAppSelector((state) => state.app.flow);
   const isTabBarVisible = useAppSelector((state) => state.app.isTabBarVisible);
   const session = useAppSelector((state) =>
-    stored?.sessionId ? selectSessionById(state, stored.sessionId) : undefined,
+    stored?.sessionId ? selectEntrySession(state, stored.sessionId) : undefined,
   );
   const guide = useAppSelector((state) =>
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,

@@ -7,7 +7,7 @@ import { api } from '@/api/api';
 import { ENTRY_MAX_LENGTH, refusalReason } from '@/api/limits';
 import type { EntryRecord } from '@/api/records';
 import { logger } from '@/app/logger';
-import VoiceAndSubmitControls from '@/chat/input/VoiceAndSubmitControls';
+import { VoiceAndSubmitControls } from '@/chat';
 import { ErrorAlert, KeyboardAvoidingView, Spacer, Text, TextArea } from '@/components';
 import { wrapperPadded } from '@/components/sharedStyles';
 import { useAppTheme } from '@/components/useAppTheme';

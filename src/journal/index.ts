@@ -1,4 +1,4 @@
-// The journal's widgets and entry view, by name: the journal's screens import them from here.
+// What other features take from the journal: the list widgets, the entry view and the entry screen.
 export { default as EntryList } from '@/journal/list/EntryList';
 export type { EntryListProps } from '@/journal/list/EntryList';
 export { default as EntryListItem } from '@/journal/list/EntryListItem';
@@ -8,3 +8,4 @@ export { default as NewEntryFAB } from '@/journal/list/NewEntryFAB';
 export { default as ScrollToTopFAB } from '@/journal/list/ScrollToTopFAB';
 export type { EntryListLayout, EntryRow } from '@/journal/list/entryRows';
 export * from '@/journal/entry';
+export { default as EntryDetailsScreen } from '@/journal/EntryDetailsScreen';

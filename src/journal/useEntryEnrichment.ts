@@ -8,10 +8,9 @@ import { useUserProfile } from '@/hooks/useUserProfile';
 import { selectEntryById } from '@/journal/entriesSlice';
 import type { EntryLoadingFlags } from '@/journal/entry';
 import { haptics } from '@/platform/haptics';
-import { selectSessionById } from '@/sessions/sessionsSlice';
 import { setTabBarVisible, showError } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 export type AiState = 'idle' | 'step1' | 'step2' | 'complete';
 
@@ -31,6 +30,10 @@ export const selectSignedInUserId = (state: RootState): string | undefined => {
   const { user } = state.auth;
   return (user && user !== true ? user.sub : undefined) ?? state.app.userProfile?.userId;
 };
+
+/** The session an entry was written in, read from the store's session records by id. */
+export const selectEntrySession = (state: RootState, sessionId: string) =>
+  state.sessions.sessions.entities[sessionId];
 
 export const ENRICHMENT_ERROR = 'Could not update entry. Please try again.';
 export const NEW_ENTRY_TITLE = 'New Entry';
@@ -135,7 +138,7 @@ export function useEntryEnrichment({
   const userId = useAppSelector(selectSignedInUserId);
   const stored = useAppSelector((state) => selectEntryById(state, entryId));
   const session = useAppSelector((state) =>
-    stored?.sessionId ? selectSessionById(state, stored.sessionId) : undefined,
+    stored?.sessionId ? selectEntrySession(state, stored.sessionId) : undefined,
   );
   const { profile, updateUserProfile } = useUserProfile();
 

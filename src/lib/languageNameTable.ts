@@ -1,6 +1,6 @@
 // Written by dev/languageNameTable.ts from the language-name library; do not edit.
 // Each display language: the names of the supported languages in their order, joined.
-import type { SupportedLanguage } from '@/lib/languageNames';
+import type { SupportedLanguage } from '@/lib/supportedLanguages';
 
 export const LANGUAGE_NAME_TABLE: Record<SupportedLanguage, string> = {
   bg: 'Български;Бретонски;Чешки;Датски;Немски;Английски;Испански;Фински;Френски;Унгарски;Индонезийски;Исландски;Италиански;Японски;Литовски;Латвийски;Малайски;Холандски;Норвежки;Полски;Португалски;Румънски;Руски;Шведски;Тайски;Украински;Виетнамски;Китайски',

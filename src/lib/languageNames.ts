@@ -1,41 +1,15 @@
 import { LANGUAGE_NAME_TABLE } from '@/lib/languageNameTable';
+import {
+  LANGUAGE_NAME_SEPARATOR,
+  type SupportedLanguage,
+  supportedLanguages,
+} from '@/lib/supportedLanguages';
 
-/** The languages the app offers, in the order the picker shows them. */
-export const supportedLanguages = [
-  'bg',
-  'br',
-  'cs',
-  'da',
-  'de',
-  'en',
-  'es',
-  'fi',
-  'fr',
-  'hu',
-  'id',
-  'is',
-  'it',
-  'ja',
-  'lt',
-  'lv',
-  'ms',
-  'nl',
-  'no',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'sv',
-  'th',
-  'uk',
-  'vi',
-  'zh',
-] as const;
-
-export type SupportedLanguage = (typeof supportedLanguages)[number];
-
-/** What joins one display language's names in the table. */
-export const LANGUAGE_NAME_SEPARATOR = ';';
+export {
+  LANGUAGE_NAME_SEPARATOR,
+  type SupportedLanguage,
+  supportedLanguages,
+} from '@/lib/supportedLanguages';
 
 // The names of the app's languages in each of them, split on the first look-up.
 // (The library's own tables name some 180 languages each: 130 KB of script.)

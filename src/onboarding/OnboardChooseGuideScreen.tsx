@@ -22,7 +22,7 @@ import { useChoicePacing } from '@/onboarding/guide/useChoicePacing';
 import { ONBOARD_SESSION_PARAMS } from '@/onboarding/onboardSessionParams';
 import { backButton } from '@/platform/backButton';
 import { haptics } from '@/platform/haptics';
-import { loadSessionByTemplateCode } from '@/sessions/sessionsSlice';
+import { loadSessionByTemplateCode } from '@/sessions';
 import { useAppDispatch } from '@/store/hooks';
 
 const TILE_SIZE = IS_SMALL_SCREEN ? 96 : 128;

@@ -3,14 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { ChatProvider } from '@/chat/ChatContext';
+import { ChatProvider } from '@/chat';
 import OnboardChooseGuideScreen from '@/onboarding/OnboardChooseGuideScreen';
 import { OnboardProvider } from '@/onboarding/OnboardContext';
 import { ONBOARD_SESSION_PARAMS } from '@/onboarding/onboardSessionParams';
 import { headerSides } from '@/platform/headerSides';
-import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
+import { SessionStackNavigator, OnboardScreen1 } from '@/sessions';
 import { useAppSelector } from '@/store/hooks';
-import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import VoiceAndSubmitControls from '@/chat/input/VoiceAndSubmitControls';
+import { VoiceAndSubmitControls } from '@/chat';
 import { KeyboardAvoidingView, Text, TextArea } from '@/components';
 import { wrapperPadded } from '@/components/sharedStyles';
 import type { TextInputHandle } from '@/components/TextInput';

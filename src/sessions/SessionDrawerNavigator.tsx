@@ -7,7 +7,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChatProvider } from '@/chat/ChatContext';
+import { ChatProvider } from '@/chat';
 import { useAppTheme } from '@/components/useAppTheme';
 import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
 import { selectStepIsBusy } from '@/sessions/engine/stepGuard';

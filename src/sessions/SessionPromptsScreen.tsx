@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MessageActionTitle from '@/chat/message/MessageActionTitle';
+import { MessageActionTitle } from '@/chat';
 import { List } from '@/components';
 import type { ListOption } from '@/components/List';
 import { SessionEventChannel, useEventHub } from '@/hooks/useEventHub';

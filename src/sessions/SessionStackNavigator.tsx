@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 
 import { HeaderButton } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
-import EntryDetailsScreen from '@/journal/EntryDetailsScreen';
+import { EntryDetailsScreen } from '@/journal';
 import { stackScreenOptions } from '@/navigation/headerTitle';
 import SessionDetailsScreen from '@/sessions/details/SessionDetailsScreen';
 import EditTextScreen from '@/sessions/EditTextScreen';

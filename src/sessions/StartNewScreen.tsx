@@ -12,7 +12,7 @@ import { ButtonOutline, Spacer, TypingText, withSuspenseErrorBoundary } from '@/
 import { useAppTheme } from '@/components/useAppTheme';
 import { useUiAction } from '@/hooks/useUiAction';
 import { KelvoError } from '@/lib/KelvoError';
-import EntryListItemSkeleton from '@/journal/list/EntryListItemSkeleton';
+import { EntryListItemSkeleton } from '@/journal';
 import { experiencesRoute } from '@/sessions/experiencesRoute';
 import { CATALOGUE_QUERY } from '@/sessions/list/SessionListScreen';
 import SessionListItem from '@/sessions/list/SessionListItem';

@@ -28,5 +28,12 @@ export {
   type SessionDrawerListItemProps,
 } from '@/sessions/drawer/SessionDrawerListItem';
 // The catalogue's headers and placeholders are the journal list's own.
-export { default as SessionListItemHeader } from '@/journal/list/EntryListItemHeader';
-export { default as SessionListItemSkeleton } from '@/journal/list/EntryListItemSkeleton';
+export {
+  EntryListItemHeader as SessionListItemHeader,
+  EntryListItemSkeleton as SessionListItemSkeleton,
+} from '@/journal';
+export { default as OnboardScreen1 } from '@/sessions/demo/OnboardScreen1';
+export { experiencesRoute } from '@/sessions/experiencesRoute';
+export type { SessionEditTextParams } from '@/sessions/sessionRoutes';
+export { loadSessionByTemplateCode } from '@/sessions/sessionsSlice';
+export { headerFadeStart } from '@/sessions/step/useSessionStepHeader';

@@ -16,9 +16,7 @@ import {
 } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useGuides, useModalUtils, useUserProfile } from '@/hooks';
-import ChooseGuideCta from '@/onboarding/guide/ChooseGuideCta';
-import GuideIntroduction from '@/onboarding/guide/GuideIntroduction';
-import { useChoicePacing } from '@/onboarding/guide/useChoicePacing';
+import { ChooseGuideCta, GuideIntroduction, useChoicePacing } from '@/onboarding';
 import { showError } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/api';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
-import { signOut } from '@/auth/authSlice';
+import { signOut } from '@/auth';
 import { Alert, List, Spacer } from '@/components';
 import type { ListOption } from '@/components/List';
 import { useAppTheme } from '@/components/useAppTheme';

@@ -9,7 +9,7 @@ import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
 import { AnimatedKeyboardAvoidingView, Button, Form, Spacer, useSchemaForm } from '@/components';
-import NameFields from '@/auth/forms/NameFields';
+import { NameFields } from '@/auth';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useAnimatedKeyboardAvoiding, useUiAction } from '@/hooks';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';

@@ -31,7 +31,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { buildSettings, type BuildVariant } from '@/app/buildSettings';
 import { logger } from '@/app/logger';
-import { signOut } from '@/auth/authSlice';
+import { signOut } from '@/auth';
 import { GuideIcon, List, Spacer, UnderDevelopmentAlert } from '@/components';
 import type { ListOption } from '@/components/List';
 import { useAppTheme } from '@/components/useAppTheme';

@@ -9,6 +9,7 @@ import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
 import { deviceStorage, protectedPersistStorage } from '@/store/persistStorage';
 import { appReducers } from '@/store/reducers';
+import type { ThunkExtra } from '@/store/storeTypes';
 
 export const rootReducer = combineReducers({
   ...appReducers,
@@ -27,12 +28,7 @@ export const rootReducer = combineReducers({
   ),
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
-
-/** What every asynchronous operation of a slice receives as its extra argument. */
-export interface ThunkExtra {
-  api: typeof api;
-}
+export type { AppDispatch, AppStore, RootState, ThunkExtra } from '@/store/storeTypes';
 
 export function createStore() {
   const extra: ThunkExtra = { api };
@@ -52,7 +48,19 @@ export function createStore() {
 
 export const { store, persistor } = createStore();
 
-export type AppStore = typeof store;
-export type AppDispatch = typeof store.dispatch;
+type Store = typeof store;
+type StoreDispatch = Store['dispatch'];
+type StoreState = ReturnType<typeof rootReducer>;
+
+declare module '@/store/storeTypes' {
+  /* eslint-disable @typescript-eslint/no-empty-object-type -- the store's own types, merged in */
+  interface RootState extends StoreState {}
+  interface AppDispatch extends StoreDispatch {}
+  interface AppStore extends Store {}
+  /* eslint-enable @typescript-eslint/no-empty-object-type */
+  interface ThunkExtra {
+    api: typeof api;
+  }
+}
 
 export default store;

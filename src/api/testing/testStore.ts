@@ -7,7 +7,7 @@ import { type AuthState, initialAuthState } from '@/auth/authSlice';
 import { createAppListeners } from '@/store/listeners';
 import { immutableCheck, serializableCheck } from '@/store/middlewareOptions';
 import { appReducers } from '@/store/reducers';
-import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
+import type { AppDispatch, RootState, ThunkExtra } from '@/store/storeTypes';
 
 /**
  * The store's real reducers, listeners, API middleware, checks and extra argument, without

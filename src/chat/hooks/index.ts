@@ -1,3 +1,3 @@
-// The chat's view hooks; chat components reach them through this module.
+// The chat's view hooks by name.
 export { useChatScrollUtils } from '@/chat/hooks/useChatScrollUtils';
 export { useChatSpeech } from '@/chat/hooks/useChatSpeech';

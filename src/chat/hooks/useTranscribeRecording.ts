@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { path } from '@/api/operation';
 import { buildSettings } from '@/app/buildSettings';
-import { fetchAuthTokens } from '@/auth/authSlice';
+import { fetchAuthTokens } from '@/auth';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import { audioRecorder } from '@/platform/audioRecorder';
 import { useAppDispatch } from '@/store/hooks';

@@ -8,8 +8,8 @@ import { aiActionMenuZone, TourGuideZone, TourTable, useTourGuide } from '@/comp
 import { useAppTheme } from '@/components/useAppTheme';
 import { AI_ACTION_ICON_SIZE, aiActionIcon } from '@/chat/input/aiActionIcons';
 import { useUserProfile } from '@/hooks/useUserProfile';
-import type { ServerAction } from '@/sessions/model/types';
-import { runServerAction } from '@/sessions/sessionsSlice';
+import type { ServerAction } from '@/chat/types';
+import { runServerAction } from '@/store/serverActions';
 import { setUnderDevAlertText, setUnderDevAlertVisible } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { MessageSurveyView } from '@/chat/message/messageView';
-import SurveyCard from '@/sessions/surveys/SurveyCard';
+import SurveyCard from '@/chat/message/SurveyCard';
 
 export interface MessageSurveyProps {
   index: number;

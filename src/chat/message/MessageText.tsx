@@ -8,7 +8,7 @@ import { StreamingText } from '@/components/StreamingText';
 import { TypingText } from '@/components/TypingText';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useRoleColors } from '@/chat/message/roleColors';
-import EntryHashtags from '@/journal/entry/EntryHashtags';
+import EntryHashtags from '@/components/EntryHashtags';
 
 /** A picture sent with a message, drawn at exactly its size. */
 export interface MessageImage {

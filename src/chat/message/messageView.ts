@@ -10,7 +10,7 @@ import type {
   SelectListSelection,
   TextVariant,
 } from '@/components/actionCardTypes';
-import type { SessionMessage } from '@/sessions/model/types';
+import type { SessionMessage } from '@/chat/types';
 
 export type MessageRole = 'ai' | 'human' | 'error' | 'system';
 export type CardLayout = 'wrap' | 'scroll';

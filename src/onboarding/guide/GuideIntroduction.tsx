@@ -2,7 +2,7 @@ import { MotiView } from 'moti';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Message from '@/chat/message/Message';
+import { Message } from '@/chat';
 import { Spacer, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useGuides } from '@/hooks/useGuides';

@@ -10,7 +10,7 @@ import { TourTable, useTourGuide } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import OnboardingStepList from '@/onboarding/home/OnboardingStepList';
-import { headerFadeStart } from '@/sessions/step/useSessionStepHeader';
+import { headerFadeStart } from '@/sessions';
 import { showFeedbackAlert } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 

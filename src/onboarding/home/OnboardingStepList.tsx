@@ -21,7 +21,7 @@ import {
   type StepExperience,
   type StepSheet,
 } from '@/onboarding/home/onboardingSteps';
-import { experiencesRoute } from '@/sessions/experiencesRoute';
+import { experiencesRoute } from '@/sessions';
 import { showError, showFeedbackAlert } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/components/useAppTheme';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
-import { INTRO_IMAGES } from '@/onboarding/introPages';
+import { INTRO_IMAGES } from '@/lib/introImages';
 import { SkipTourAlert } from '@/sessions/details/SkipTourAlert';
 import { StepPreview } from '@/sessions/details/StepPreview';
 import { TemplatePills } from '@/sessions/details/TemplatePills';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { ActivityIndicator, ErrorView, Spacer } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';

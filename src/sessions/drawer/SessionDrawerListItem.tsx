@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderIconHelper } from '@/chat/message/MessageAvatar';
+import { renderIconHelper } from '@/chat';
 import { ActivityIndicator, DrawerItem, ProgressCircle, Text } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { clipboard } from '@/platform/clipboard';

@@ -1,6 +1,6 @@
 import { dayLabelFor } from '@/sessions/engine/dayLabel';
 import type { SessionMessage } from '@/sessions/model/types';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 const dayLabel = (state: RootState, stepNum: number) =>
   dayLabelFor(state.sessions.steps[stepNum]?.messages ?? []);

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useMemo, useState } from 'react';
 
 import type { InteractionBody } from '@/api/records';
 import type { InteractionRequest } from '@/api/sessions';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { logger } from '@/app/logger';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import { keepAwake } from '@/platform/keepAwake';

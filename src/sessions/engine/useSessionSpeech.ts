@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useMemo, useRef } from 'react';
 
-import { useChatSpeech } from '@/chat/hooks';
+import { useChatSpeech } from '@/chat';
 import { haptics } from '@/platform/haptics';
 import { keepAwake } from '@/platform/keepAwake';
 import type { SessionMessage } from '@/sessions/model/types';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { SessionTemplate } from '@/api/records';
 import { logger } from '@/app/logger';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { haptics } from '@/platform/haptics';
 import type { useUnsentTurn } from '@/sessions/engine/useUnsentTurn';
 import type { SessionMessage } from '@/sessions/model/types';

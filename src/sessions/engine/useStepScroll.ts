@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { checkScrollBottom } from '@/sessions/engine/scrollCheck';
 import type { SessionMessage } from '@/sessions/model/types';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { SessionRecord } from '@/api/records';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import { keepAwake } from '@/platform/keepAwake';
 import { withoutAbsent } from '@/sessions/engine/requestBody';

@@ -17,8 +17,7 @@ import { FadeInView, HeaderButton, HeaderTitle, Spacer, Text, withSuspenseErrorB
 import { TourTable, useTourGuide } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
-import EntryListItemHeader from '@/journal/list/EntryListItemHeader';
-import EntryListItemSkeleton from '@/journal/list/EntryListItemSkeleton';
+import { EntryListItemHeader, EntryListItemSkeleton } from '@/journal';
 import SessionListItem from '@/sessions/list/SessionListItem';
 import {
   buildTemplateRows,

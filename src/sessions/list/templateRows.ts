@@ -1,7 +1,7 @@
 import type { ImageProps } from 'expo-image';
 
 import type { ImageSet, SessionTemplate } from '@/api/records';
-import { INTRO_IMAGES } from '@/onboarding/introPages';
+import { INTRO_IMAGES } from '@/lib/introImages';
 
 export type TemplateRowType = 'item' | 'header' | 'empty';
 

@@ -15,7 +15,7 @@ import {
 } from '@/sessions/model/loadingActions';
 import { type Flow, selectGuideById } from '@/store/appSlice';
 import { createAppAsyncThunk } from '@/store/hooks';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { AppDispatch, RootState } from '@/store/storeTypes';
 
 const SESSION_INCLUDE = ['session_steps', 'template'];
 const MAX_SKELETONS = 3;

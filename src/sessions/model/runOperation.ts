@@ -1,6 +1,6 @@
 import { miniSerializeError, type SerializedError } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 /**
  * Runs a backend operation from a slice's operation: the request has been

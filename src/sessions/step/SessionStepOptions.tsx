@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 
 import { logger } from '@/app/logger';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { haptics } from '@/platform/haptics';
 import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';

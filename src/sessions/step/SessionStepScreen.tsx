@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { withChatContext, useChatContext } from '@/chat/ChatContext';
+import { withChatContext, useChatContext } from '@/chat';
 import { CameraPermissionsAlert, withSuspenseErrorBoundary } from '@/components';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { useScreenUtils } from '@/hooks/useScreenUtils';

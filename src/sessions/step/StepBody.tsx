@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { GuideRecord } from '@/api/records';
-import ChatIntro from '@/chat/message/ChatIntro';
-import Message from '@/chat/message/Message';
+import { ChatIntro, Message } from '@/chat';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { STEP_INSET, stepBody } from '@/sessions/step/stepLayout';
 import { useAppSelector } from '@/store/hooks';

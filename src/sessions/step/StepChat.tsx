@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import InteractiveChat from '@/chat/InteractiveChat';
+import { InteractiveChat } from '@/chat';
 import type { GuideRecord } from '@/api/records';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';

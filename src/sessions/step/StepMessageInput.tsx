@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
-import type { AiActionOption, AiActionPress } from '@/chat/input/AiActionsButton';
-import MessageInput from '@/chat/input/MessageInput';
+import { type AiActionOption, type AiActionPress, MessageInput } from '@/chat';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import type { SessionMessage } from '@/sessions/model/types';
 import { isAtMessageLimit } from '@/sessions/step/messageLimit';

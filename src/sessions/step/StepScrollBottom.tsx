@@ -2,7 +2,7 @@ import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { ActionButton } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useScreenUtils } from '@/hooks/useScreenUtils';

@@ -1,4 +1,4 @@
-import PlayingSpeech from '@/chat/voice/PlayingSpeech';
+import { PlayingSpeech } from '@/chat';
 import type { useModalUtils } from '@/hooks/useModalUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import { useAppSelector } from '@/store/hooks';

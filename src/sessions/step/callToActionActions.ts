@@ -6,7 +6,7 @@ import type { ResponseMapper } from '@/sessions/mapper/types';
 import { thunks } from '@/sessions/model/thunks';
 import type { SessionMessage } from '@/sessions/model/types';
 import { showError } from '@/store/appSlice';
-import type { AppDispatch } from '@/store/store';
+import type { AppDispatch } from '@/store/storeTypes';
 
 export const CTA_ACTION_ERROR = 'Could not run action. Please try again.';
 export const NEXT_STEP_DELAY_MS = 200;

@@ -2,7 +2,7 @@ import { MotiView } from 'moti';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionMessage } from '@/sessions/model/types';
 import { chatExtraOffset, footerGap, SPEECH_BAR_GAP } from '@/sessions/step/stepLayout';

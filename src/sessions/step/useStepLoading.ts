@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { logger } from '@/app/logger';
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { loadSessionById } from '@/sessions/sessionsSlice';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useChatContext } from '@/chat/ChatContext';
+import { useChatContext } from '@/chat';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { usePullGesture } from '@/hooks/usePullGesture';
 import type { SessionEngine } from '@/sessions/engine/useSession';

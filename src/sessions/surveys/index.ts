@@ -1,6 +1,6 @@
-// The survey card, screen and pages.
+// The survey's screen and pages, and the survey card the chat draws.
 export { default as Survey } from '@/sessions/surveys/Survey';
-export { default as SurveyCard } from '@/sessions/surveys/SurveyCard';
+export { SurveyCard } from '@/chat';
 export { SurveyCompletionScreen } from '@/sessions/surveys/SurveyCompletionScreen';
 export { default as SurveyForm } from '@/sessions/surveys/SurveyForm';
 export { default as SurveyOption } from '@/sessions/surveys/SurveyOption';

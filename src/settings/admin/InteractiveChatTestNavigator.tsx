@@ -7,10 +7,8 @@ import { useMemo } from 'react';
 import { useAppTheme } from '@/components/useAppTheme';
 import { modalCloseOptions } from '@/navigation/modalCloseOptions';
 import { headerSides } from '@/platform/headerSides';
-import EditTextScreen from '@/sessions/EditTextScreen';
-import type { SessionEditTextParams } from '@/sessions/sessionRoutes';
-import { adminOnly } from '@/settings/admin/adminOnly';
-import OnboardScreen1 from '@/settings/admin/OnboardScreen1';
+import { EditTextScreen, type SessionEditTextParams, OnboardScreen1 } from '@/sessions';
+import { adminOnly } from '@/navigation/adminOnly';
 
 export type ChatDemoParamList = {
   'interactive-chat-test': undefined;

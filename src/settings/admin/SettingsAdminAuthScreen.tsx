@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonOutline, Spacer, Text } from '@/components';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import { maskTokens } from '@/settings/admin/tokenMask';
 import { useAppSelector } from '@/store/hooks';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/app/logger';
 import { Markdown } from '@/components';
-import { adminOnly } from '@/settings/admin/adminOnly';
-import { MARKDOWN_SAMPLE } from '@/settings/admin/theme/markdownSample';
+import { adminOnly } from '@/navigation/adminOnly';
+import { MARKDOWN_SAMPLE } from '@/lib/markdownSample';
 
 const PADDING = 16;
 

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { List } from '@/components';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
 
 // The slice names only: the rows change when the store's shape does, not on every action.
 const sliceNames = (state: RootState) => Object.keys(state).join(',');

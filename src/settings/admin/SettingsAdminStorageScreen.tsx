@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
-import { signOut } from '@/auth/authSlice';
+import { signOut } from '@/auth';
 import { Button, List, Spacer } from '@/components';
 import { clear as clearDeviceStorage } from '@/lib/storage';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import { loadStorageGroups, type StorageGroups } from '@/settings/admin/storageGroups';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 import { useAppDispatch } from '@/store/hooks';

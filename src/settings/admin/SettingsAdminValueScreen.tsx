@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonOutline, ButtonText, SegmentedControl, Spacer, Text, TextInput } from '@/components';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import { valueDisplay } from '@/settings/admin/valueDisplay';
 import type { SettingsScreenProps } from '@/settings/settingsRoutes';
 

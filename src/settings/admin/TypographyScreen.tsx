@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/app/logger';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import { ThemeSheet } from '@/settings/admin/theme/ThemeSections';
 
 /** The theme's fonts, text variants, colours and buttons, as the kit draws them. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingPanel } from '@/components';
+import { RecordingPanel } from '@/chat';
 import { pulseScale, transcriptLine } from '@/chat/voice/RecordingPanel';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 

@@ -13,8 +13,8 @@ import {
   DEMO_SELECTION,
   type DemoSelection,
   pressedSelection,
-} from '@/settings/admin/chatDemoMessages';
-import { MARKDOWN_SAMPLE } from '@/settings/admin/theme/markdownSample';
+} from '@/sessions/demo/chatDemoMessages';
+import { MARKDOWN_SAMPLE } from '@/lib/markdownSample';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 import { installSettingsBackend } from '@/settings/testing/settingsBackend';
 

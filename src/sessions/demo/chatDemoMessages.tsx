@@ -3,7 +3,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 
 import type { SelectListGroup } from '@/components/actionCardTypes';
 import type { ActionButton, ActionItem, SessionMessage } from '@/sessions/model/types';
-import { MARKDOWN_SAMPLE } from '@/settings/admin/theme/markdownSample';
+import { MARKDOWN_SAMPLE } from '@/lib/markdownSample';
 
 /** The greeting most demo messages carry. */
 export const DEMO_GREETING =

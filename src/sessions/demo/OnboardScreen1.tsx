@@ -4,10 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/app/logger';
-import { useChatContext, withChatContext } from '@/chat/ChatContext';
-import InteractiveChat from '@/chat/InteractiveChat';
-import MessageInput from '@/chat/input/MessageInput';
-import PlayingSpeech from '@/chat/voice/PlayingSpeech';
+import { useChatContext, withChatContext, InteractiveChat, MessageInput, PlayingSpeech } from '@/chat';
 import type { ActionCardPress } from '@/components/actionCardTypes';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useModalUtils } from '@/hooks/useModalUtils';
@@ -15,14 +12,14 @@ import { newEditTag } from '@/sessions/engine/editTag';
 import { useWaitingListener } from '@/sessions/engine/useWaitingListener';
 import type { SessionEditTextParams } from '@/sessions/sessionRoutes';
 import { addNewMessage, selectSessionStep, updateLastMessage } from '@/sessions/sessionsSlice';
-import { adminOnly } from '@/settings/admin/adminOnly';
+import { adminOnly } from '@/navigation/adminOnly';
 import {
   DEMO_ENTRY,
   DEMO_SELECTION,
   type DemoSelection,
   demoSeed,
   pressedSelection,
-} from '@/settings/admin/chatDemoMessages';
+} from '@/sessions/demo/chatDemoMessages';
 import { selectGuideById } from '@/store/appSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import HashtagChip from '@/journal/entry/HashtagChip';
+import HashtagChip from '@/components/HashtagChip';
 
 export interface EntryHashtagsProps {
   hashtags: readonly string[];
