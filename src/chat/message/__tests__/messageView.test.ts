@@ -6,7 +6,7 @@ const edit = { key: 'edit', text: 'Edit', onPress: press };
 const group = { key: 'mood', groupTitle: 'Mood', items: [{ actionKey: 'calm', title: 'Calm' }] };
 const image = { uri: 'file:///p.jpg', width: 300, height: 200 };
 
-describe('toMessageView', () => {
+describe('toMessageView reads each part', () => {
   it.each<[string, SessionMessage, (view: ChatMessageView) => unknown, unknown]>([
     [
       'identity: ids, role, name, date and topic',
@@ -94,35 +94,37 @@ describe('toMessageView', () => {
   it('takes the avatar the list gives, and only strings of it', () => {
     expect(toMessageView({}, { icon: 'Leaf', iconType: 7 }).identity.avatar).toEqual({ icon: 'Leaf' });
   });
+});
 
-  // As the mapper may write them: its output lands in the message unchecked.
-  const malformed: Record<string, unknown> = {
-    role: 'admin',
-    text: 42,
-    title: { nested: true },
-    tags: ['calm', 3, null],
-    animateIn: 'no',
-    actionButtons: [edit, { text: 'No key' }, { key: '' }, { key: 'x', onPress: 'run' }, null],
-    actionButtonsJustifyContent: 'sideways',
-    selectListData: [
-      group,
-      { key: 'bad', items: 'none' },
-      { items: [] },
-      { key: 'mixed', items: [null, { title: 'A' }] },
-    ],
-    selectListSelectedItems: { mood: 'calm', other: 5 },
-    surveyQuestions: 'three',
-    onSurveyStartPress: 'start',
-    image: { uri: 'file:///p.jpg' },
-    recording: { path: 'x' },
-    entry: ['a'],
-    actions: [{ actionKey: 'walk' }, 'swim', null],
-    actionsMode: 'list',
-    actionTitleVariant: 'huge',
-    actionsCardWidth: Number.NaN,
-    actionInput: 'yes',
-  };
+// As the mapper may write them: its output lands in the message unchecked.
+const malformed: Record<string, unknown> = {
+  role: 'admin',
+  text: 42,
+  title: { nested: true },
+  tags: ['calm', 3, null],
+  animateIn: 'no',
+  actionButtons: [edit, { text: 'No key' }, { key: '' }, { key: 'x', onPress: 'run' }, null],
+  actionButtonsJustifyContent: 'sideways',
+  selectListData: [
+    group,
+    { key: 'bad', items: 'none' },
+    { items: [] },
+    { key: 'mixed', items: [null, { title: 'A' }] },
+  ],
+  selectListSelectedItems: { mood: 'calm', other: 5 },
+  surveyQuestions: 'three',
+  onSurveyStartPress: 'start',
+  image: { uri: 'file:///p.jpg' },
+  recording: { path: 'x' },
+  entry: ['a'],
+  actions: [{ actionKey: 'walk' }, 'swim', null],
+  actionsMode: 'list',
+  actionTitleVariant: 'huge',
+  actionsCardWidth: Number.NaN,
+  actionInput: 'yes',
+};
 
+describe('toMessageView drops what its part cannot draw', () => {
   it.each<[string, (view: ChatMessageView) => unknown, unknown]>([
     ['a role the chat does not know', (view) => view.identity.role, undefined],
     ['a text or title that is not a string', (view) => [view.text.text, view.text.title], ['', undefined]],
@@ -160,17 +162,19 @@ describe('toMessageView', () => {
     expect(toMessageView(message).buttons.list).toEqual([]);
   });
 
+  it.each([null, undefined, 'text', 7, []])('never throws on a list field of %p', (value) => {
+    const fields = ['actionButtons', 'selectListData', 'actions', 'tags', 'surveyQuestions', 'image'];
+    const message = Object.fromEntries(fields.map((field) => [field, value]));
+    expect(() => toMessageView(message)).not.toThrow();
+  });
+});
+
+describe('toMessageView keeps the lists it is given', () => {
   it('keeps a well-formed list itself, so what the row memoises on holds', () => {
     const buttons = [edit];
     const data = [group];
     const view = toMessageView({ actionButtons: buttons, selectListData: data });
     expect(view.buttons.list).toBe(buttons);
     expect(view.selectList.data).toBe(data);
-  });
-
-  it.each([null, undefined, 'text', 7, []])('never throws on a list field of %p', (value) => {
-    const fields = ['actionButtons', 'selectListData', 'actions', 'tags', 'surveyQuestions', 'image'];
-    const message = Object.fromEntries(fields.map((field) => [field, value]));
-    expect(() => toMessageView(message)).not.toThrow();
   });
 });

@@ -306,7 +306,9 @@ describe('one interaction', () => {
     expect(messages()).toHaveLength(1);
     expect(last().text).toBe('After');
   });
+});
 
+describe('what shows while an answer streams', () => {
   it('shows "✨ Personalizing..." while only the preprocess part has come, then the tags it covered', async () => {
     store.dispatch(addNewMessage({ stepNum: 1, message: { role: 'ai', tags: ['calm'] } }));
     const { result } = await renderEngine(1);
@@ -340,7 +342,9 @@ describe('one interaction', () => {
     await send('message', '{"text": "B", "cta": false');
     expect(last().ctaVisible).toBe(false);
   });
+});
 
+describe('speech with an answer', () => {
   it('an audio stream in the metadata switches auto-speech on with a notice and plays before the text ends', async () => {
     const { result } = await renderEngine(1);
     await start(result);
@@ -734,7 +738,7 @@ const pressOf = (index: number, key: string) => {
   return button?.onPress;
 };
 
-describe('answers', () => {
+describe('submitting an answer', () => {
   it('submit from the message input sends the typed text with the selected cards, as a user message too', async () => {
     seedMessages({
       role: 'ai',
@@ -773,7 +777,9 @@ describe('answers', () => {
     expect(sentBody()).toEqual({ message: '', tags: [], data: {} });
     expect(messages().map((message) => message.role)).toEqual(['ai', 'ai']);
   });
+});
 
+describe('answer cards', () => {
   it('a card outside button mode only flips its mark and re-evaluates the submit button', async () => {
     seedMessages({ role: 'ai', text: 'Pick', actions: [{ actionKey: 'a', title: 'Walk' }] });
     const { result } = await renderEngine(1);
@@ -836,7 +842,9 @@ describe('answers', () => {
     expect(messages()[0].submitted).toBeUndefined();
     expect(fakeEventSource.opened).toHaveLength(0);
   });
+});
 
+describe('a select list, the text area and an AI action', () => {
   it('a select list and the text area only record the answer, and the list alone unlocks Submit', async () => {
     seedMessages({
       role: 'ai',
@@ -885,7 +893,9 @@ describe('answers', () => {
     expect(messages()[0].submitted).toBe(true);
     expect(messages()[1]).toMatchObject({ role: 'human', text: 'More please', tags: ['Go deeper'] });
   });
+});
 
+describe('answering while an answer streams', () => {
   it.each([
     ['submit', (engine: Engine) => engine.current.handleOnSubmitPress({ message: 'again' })],
     [
