@@ -74,6 +74,21 @@ describe('InteractiveChat rows through a turn', () => {
     expect(disabled()).toEqual([false, false, false]);
   });
 
+  it('Regenerate and Edit stay disabled from the send to the close, the wait for the first words too', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    // The send, the answer awaited (loading, nothing streamed yet), the words, the close.
+    const turn: [Partial<InteractiveChatProps>, boolean][] = [
+      [{ isStreaming: true, isLoading: true }, true],
+      [{ isLoading: true }, true],
+      [{ isStreaming: true, isLoading: true }, true],
+      [{ isClosed: true }, false],
+    ];
+    for (const [flags, locked] of turn) {
+      await act(async () => view.rerender(element({ messages: history, ...flags })));
+      expect(disabled()).toEqual([locked, locked, locked]);
+    }
+  });
+
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {
     const onActionPress = jest.fn();
     const cards: SessionMessage = {
