@@ -101,8 +101,11 @@ const PAGE_PROBE = `(() => {
     for (const entry of list.getEntries())
       if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  // The entry's own time: the frame that drew the row in view. The callback itself may wait
+  // behind a long task and would count that task as well.
   const seen = new IntersectionObserver((entries) => {
-    if (!probe.inViewAt && entries.some((entry) => entry.isIntersecting)) probe.inViewAt = performance.now();
+    const shown = entries.find((entry) => entry.isIntersecting);
+    if (shown && (!probe.inViewAt || shown.time < probe.inViewAt)) probe.inViewAt = shown.time;
   });
   new MutationObserver((records) => {
     if (probe.sentAt) probe.mutations += 1;
@@ -110,7 +113,8 @@ const PAGE_PROBE = `(() => {
     for (const record of records)
       for (const node of record.addedNodes) {
         const holder = node.nodeType === 3 ? node.parentElement : node;
-        if (!holder || !holder.querySelectorAll) continue;
+        // Most added rows do not hold the text: a native look first, the walk only where it is.
+        if (!holder || !holder.querySelectorAll || !holder.textContent.includes(probe.sentText)) continue;
         const hits = [holder, ...holder.querySelectorAll('*')].filter(
           (el) => el.childElementCount === 0 && el.textContent.trim() === probe.sentText,
         );
@@ -364,7 +368,8 @@ async function main(): Promise<boolean> {
         long4.longTaskMs <= LONG_TASK_RATIO * Math.max(short4.longTaskMs, 1),
       ],
       [`196 messages at 4x: no task over ${MAX_TASK_MS} ms`, long4.longestMs <= MAX_TASK_MS],
-      ['196 messages at 1x: no long task', long1.longTasks === 0],
+      // Judged on the worst turn, as the longest task is.
+      ['196 messages at 1x: no long task', long1.longestMs === 0],
       [
         `the sent message in view within ${IN_VIEW_MS} ms of Submit`,
         [...results.values()].every((turn) => turn.inViewMs <= IN_VIEW_MS),

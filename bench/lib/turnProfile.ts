@@ -133,7 +133,7 @@ function main() {
       if (up === undefined) break;
       if (RENDERS.test(resolve((byId.get(up) as ProfileNode).callFrame).name)) {
         const frame = resolve((byId.get(at) as ProfileNode).callFrame);
-        found = `${frame.name}@${frame.source.replace(/^.*\//, '')}`;
+        found = `${frame.name}@${frame.source.replace(/^node_modules\//, '')}`;
         break;
       }
     }

@@ -56,6 +56,11 @@ const SCROLL_DOWN_DELAY_MS = 500;
  * a long chat keeps three screens above and below the view rather than ten.
  */
 const WINDOW_SCREENS = 7;
+/**
+ * New rows drawn in one pass (the list's default is 10): about a screen's worth, so a jump to a
+ * far place (the end, after a send) draws what comes into view first and the rest after.
+ */
+const ROWS_PER_PASS = 5;
 /** Far enough past the last item's start to bring the end of the list into view. */
 const END_VIEW_OFFSET = -1000;
 
@@ -279,6 +284,7 @@ function InteractiveChat({
         keyExtractor={messageKey}
         data={messages}
         windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_PASS}
         progressViewOffset={progressViewOffset}
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}
