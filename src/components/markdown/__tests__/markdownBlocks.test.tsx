@@ -38,7 +38,7 @@ describe('markdown blocks', () => {
     const view = await renderWithKit(<Markdown>{answer}</Markdown>);
     parsed.mockClear();
     await act(async () => view.rerender(<Markdown>{`${answer} and more`}</Markdown>));
-    expect(parsed.mock.calls.map(([text]) => text)).toEqual(['Third and more']);
+    expect(parsed.mock.calls.map(([text]: [string, ...unknown[]]) => text)).toEqual(['Third and more']);
     parsed.mockRestore();
   });
 });
