@@ -15,7 +15,7 @@
  * each turn there (`npx tsx bench/lib/turnProfile.ts FILE` breaks its long tasks down);
  * `--renders` prints the components each commit of a turn rendered, through React's devtools hook.
  *
- * Run: npm run bench -- chatTurn
+ * Run: npm run bench -- chatTurn (with options: npx tsx bench/chatTurn.ts [--runs N] [--profile DIR] [--renders])
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -327,6 +327,7 @@ async function main(): Promise<boolean> {
       { name: '2 messages', sessionId: await stepWithTurns(user, 1) },
     ];
     const results = new Map<string, Turn>();
+    const inViewEach: string[] = [];
     console.log(
       'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms  drawn ms',
     );
@@ -347,6 +348,7 @@ async function main(): Promise<boolean> {
           drawnMs: Math.max(...turns.map((t) => t.drawnMs)),
         };
         results.set(`${step.name} ${rate}`, turn);
+        inViewEach.push(`${step.name} ${rate}x: ${turns.map((t) => t.inViewMs.toFixed(0)).join(' ')}`);
         console.log(
           `${step.name.padEnd(12)} ${`${rate}x`.padStart(4)}  ${turn.scriptMsPerBatch.toFixed(1).padStart(15)}  ${String(
             turn.batches,
@@ -359,6 +361,7 @@ async function main(): Promise<boolean> {
       }
     }
     console.log(`(medians of ${RUNS} turns; longest and in view: the worst turn)`);
+    console.log(`in view ms, turn by turn (the even ones opened at the top):\n  ${inViewEach.join('\n  ')}`);
     const long4 = results.get('196 messages 4') as Turn;
     const short4 = results.get('2 messages 4') as Turn;
     const long1 = results.get('196 messages 1') as Turn;
