@@ -51,6 +51,12 @@ const FAR_SCREENS = 2;
 
 /** After a reveal, rows laid out this soon are kept in view too: the list draws new rows a batch later. */
 const REVEAL_WINDOW_MS = 400;
+/**
+ * The window opens at the first row laid out after the reveal, not at the reveal itself: on a
+ * slow phone the sent message's row is drawn well after the press. A row that comes later than
+ * this after the reveal opens none.
+ */
+const REVEAL_WAIT_MS = 2000;
 
 /** Fills in every entry's running offset and bottom, in index order; returns the same map. */
 export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
@@ -152,10 +158,18 @@ interface ScrollTargetRefs {
  * `isRevealing` says whether rows laid out now belong to the last reveal of the end.
  */
 function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
+  const revealAtRef = useRef(0);
   const revealUntilRef = useRef(0);
 
-  const isRevealing = useCallback(() => Date.now() < revealUntilRef.current, []);
+  const isRevealing = useCallback(() => {
+    const now = Date.now();
+    if (revealAtRef.current && now - revealAtRef.current < REVEAL_WAIT_MS)
+      revealUntilRef.current = now + REVEAL_WINDOW_MS;
+    revealAtRef.current = 0;
+    return now < revealUntilRef.current;
+  }, []);
   const resetReveal = useCallback(() => {
+    revealAtRef.current = 0;
     revealUntilRef.current = 0;
   }, []);
 
@@ -202,7 +216,8 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
 
   const handleRevealEnd = useCallback(() => {
     const animated = !isFar();
-    revealUntilRef.current = Date.now() + REVEAL_WINDOW_MS;
+    revealAtRef.current = Date.now();
+    revealUntilRef.current = 0;
     requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
   }, [isFar, scrollRef]);
 
