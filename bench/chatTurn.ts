@@ -11,7 +11,11 @@
  * The export is the browser tests' (built against their ports): give its folder as
  * `--web-dir DIR` (or E2E_WEB_DIR), else the last one `npm run test:e2e` built is taken.
  *
- * Run: npm run bench -- chatTurn
+ * `--runs N` turns per case (default 7, medians); `--profile DIR` also records a CPU profile of
+ * each turn there (`npx tsx bench/lib/turnProfile.ts FILE` breaks its long tasks down);
+ * `--renders` prints the components each commit of a turn rendered, through React's devtools hook.
+ *
+ * Run: npm run bench -- chatTurn (with options: npx tsx bench/chatTurn.ts [--runs N] [--profile DIR] [--renders])
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,7 +25,24 @@ import type { CDPSession, Page } from 'playwright-core';
 import { DEV_DATA_DIR } from '../dev/stack/settings';
 import { type E2E, mainFlowUser, type MainFlowUser, startE2E } from '../test/e2e/helpers';
 
-const RUNS = 3;
+function option(name: string): string | undefined {
+  const given = process.argv.indexOf(name);
+  return given >= 0 ? process.argv[given + 1] : undefined;
+}
+
+const RUNS = Number(option('--runs') ?? 7);
+const PROFILE_DIR = option('--profile');
+/** Counts the components React renders in each commit of the turn (name them with a `--no-minify` export). */
+const COUNT_RENDERS = process.argv.includes('--renders');
+/** Fine enough to split a 50 ms task into its parts. */
+const PROFILE_SAMPLE_US = 250;
+/** The main thread's tasks and what the browser does in them (script, style, layout, paint). */
+const TRACE_CATEGORIES = [
+  '-*',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+].join(',');
 const LONG_STEP_TURNS = 98;
 const SEED_AT_ONCE = 14;
 const TEMPLATE = 'template-freeform-journaling';
@@ -45,11 +66,7 @@ interface Turn {
 }
 
 function webDir(): string {
-  const given = process.argv.indexOf('--web-dir');
-  const dir =
-    (given >= 0 ? process.argv[given + 1] : undefined) ??
-    process.env.E2E_WEB_DIR ??
-    path.join(DEV_DATA_DIR, 'e2e-web');
+  const dir = option('--web-dir') ?? process.env.E2E_WEB_DIR ?? path.join(DEV_DATA_DIR, 'e2e-web');
   if (!fs.existsSync(path.join(dir, 'index.html')))
     throw new Error(`No web export in ${dir}: run npm run test:e2e once, or give --web-dir`);
   return dir;
@@ -84,8 +101,11 @@ const PAGE_PROBE = `(() => {
     for (const entry of list.getEntries())
       if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  // The entry's own time: the frame that drew the row in view. The callback itself may wait
+  // behind a long task and would count that task as well.
   const seen = new IntersectionObserver((entries) => {
-    if (!probe.inViewAt && entries.some((entry) => entry.isIntersecting)) probe.inViewAt = performance.now();
+    const shown = entries.find((entry) => entry.isIntersecting);
+    if (shown && (!probe.inViewAt || shown.time < probe.inViewAt)) probe.inViewAt = shown.time;
   });
   new MutationObserver((records) => {
     if (probe.sentAt) probe.mutations += 1;
@@ -93,7 +113,8 @@ const PAGE_PROBE = `(() => {
     for (const record of records)
       for (const node of record.addedNodes) {
         const holder = node.nodeType === 3 ? node.parentElement : node;
-        if (!holder || !holder.querySelectorAll) continue;
+        // Most added rows do not hold the text: a native look first, the walk only where it is.
+        if (!holder || !holder.querySelectorAll || !holder.textContent.includes(probe.sentText)) continue;
         const hits = [holder, ...holder.querySelectorAll('*')].filter(
           (el) => el.childElementCount === 0 && el.textContent.trim() === probe.sentText,
         );
@@ -104,6 +125,58 @@ const PAGE_PROBE = `(() => {
       }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+// React tells a devtools hook of every commit, in production builds too: count what rendered.
+const RENDER_PROBE = `(() => {
+  const commits = (window.turnCommits = []);
+  const nameOf = (type) =>
+    !type ? '?' : typeof type === 'string' ? null :
+    type.displayName || type.name || nameOf(type.render) || nameOf(type.type) || '(anonymous)';
+  const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+  const walk = (fiber, counts) => {
+    for (let child = fiber.child; child; child = child.sibling) {
+      const old = child.alternate;
+      if (COMPOSITE.has(child.tag) && (!old || (child.flags & 1))) {
+        const name = nameOf(child.type);
+        if (name) counts[name] = (counts[name] || 0) + 1;
+      }
+      if (!old || old.child !== child.child) walk(child, counts);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const probe = window.turnProbe;
+      if (!probe || !probe.sentAt) return;
+      const counts = {};
+      walk(root.current, counts);
+      commits.push({ at: performance.now() - probe.sentAt, counts });
+    },
+  };
+})();`;
+
+/** The turn's commits, each with the components it rendered, the biggest first. */
+function printRenders(commits: { at: number; counts: Record<string, number> }[], label: string) {
+  const total = (counts: Record<string, number>) => Object.values(counts).reduce((sum, n) => sum + n, 0);
+  const sum: Record<string, number> = {};
+  for (const { counts } of commits)
+    for (const [name, n] of Object.entries(counts)) sum[name] = (sum[name] ?? 0) + n;
+  const top = (counts: Record<string, number>, many: number) =>
+    Object.entries(counts)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, many)
+      .map(([name, n]) => `${name} ${n}`)
+      .join(', ');
+  console.log(`${label}: ${commits.length} commits, ${total(sum)} component renders: ${top(sum, 25)}`);
+  for (const { at, counts } of commits)
+    if (total(counts) >= 40) console.log(`  +${at.toFixed(0)} ms: ${total(counts)}: ${top(counts, 14)}`);
+}
 
 const scriptSeconds = async (cdp: CDPSession) =>
   ((await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')
@@ -137,6 +210,7 @@ async function oneTurn(
   e2e: E2E,
   user: MainFlowUser,
   sessionId: string,
+  label: string,
   rate: number,
   run: number,
   scrolledDown: boolean,
@@ -147,6 +221,7 @@ async function oneTurn(
       window.localStorage.setItem(key, JSON.stringify(value));
   }, TOURS_SEEN);
   await page.addInitScript({ content: PAGE_PROBE });
+  if (COUNT_RENDERS) await page.addInitScript({ content: RENDER_PROBE });
   try {
     await page.goto(`${e2e.appUrl}/sessions/session/${sessionId}`);
     await page.getByText('Seeded thought number 0.').waitFor(TIMEOUT);
@@ -161,6 +236,14 @@ async function oneTurn(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const traced: unknown[] = [];
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLE_US });
+      await cdp.send('Profiler.start');
+      await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+      cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+    }
     const sent = `Benchmark turn ${rate}x ${run}`;
     await field.fill(sent);
     const before = await scriptSeconds(cdp);
@@ -177,6 +260,16 @@ async function oneTurn(
     await ariaDisabled(page, 'Options', true).catch(() => undefined);
     await ariaDisabled(page, 'Options', false);
     const after = await scriptSeconds(cdp);
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await complete;
+      fs.mkdirSync(PROFILE_DIR, { recursive: true });
+      const name = path.join(PROFILE_DIR, `${label.replace(/\W+/g, '-')}-${rate}x-${run}`);
+      fs.writeFileSync(`${name}.cpuprofile`, JSON.stringify(profile));
+      fs.writeFileSync(`${name}.trace.json`, JSON.stringify({ traceEvents: traced }));
+    }
     const probe = await page.evaluate(
       () =>
         (
@@ -192,6 +285,15 @@ async function oneTurn(
         ).turnProbe,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (COUNT_RENDERS)
+      printRenders(
+        await page.evaluate(
+          () =>
+            (window as unknown as { turnCommits: { at: number; counts: Record<string, number> }[] })
+              .turnCommits,
+        ),
+        `${label} ${rate}x run ${run}`,
+      );
     const batches = Math.max(1, probe.mutations);
     return {
       scriptMsPerBatch: ((after - before) * 1000) / batches,
@@ -225,6 +327,7 @@ async function main(): Promise<boolean> {
       { name: '2 messages', sessionId: await stepWithTurns(user, 1) },
     ];
     const results = new Map<string, Turn>();
+    const inViewEach: string[] = [];
     console.log(
       'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms  drawn ms',
     );
@@ -233,7 +336,7 @@ async function main(): Promise<boolean> {
         const turns: Turn[] = [];
         // The sent message must show whether the step was scrolled down or not: runs alternate.
         for (let run = 0; run < RUNS; run++)
-          turns.push(await oneTurn(e2e, user, step.sessionId, rate, run, run % 2 === 1));
+          turns.push(await oneTurn(e2e, user, step.sessionId, step.name, rate, run, run % 2 === 1));
         const pick = (key: keyof Turn) => median(turns.map((turn) => turn[key]));
         const turn: Turn = {
           scriptMsPerBatch: pick('scriptMsPerBatch'),
@@ -245,6 +348,7 @@ async function main(): Promise<boolean> {
           drawnMs: Math.max(...turns.map((t) => t.drawnMs)),
         };
         results.set(`${step.name} ${rate}`, turn);
+        inViewEach.push(`${step.name} ${rate}x: ${turns.map((t) => t.inViewMs.toFixed(0)).join(' ')}`);
         console.log(
           `${step.name.padEnd(12)} ${`${rate}x`.padStart(4)}  ${turn.scriptMsPerBatch.toFixed(1).padStart(15)}  ${String(
             turn.batches,
@@ -257,6 +361,7 @@ async function main(): Promise<boolean> {
       }
     }
     console.log(`(medians of ${RUNS} turns; longest and in view: the worst turn)`);
+    console.log(`in view ms, turn by turn (the even ones opened at the top):\n  ${inViewEach.join('\n  ')}`);
     const long4 = results.get('196 messages 4') as Turn;
     const short4 = results.get('2 messages 4') as Turn;
     const long1 = results.get('196 messages 1') as Turn;
@@ -266,7 +371,8 @@ async function main(): Promise<boolean> {
         long4.longTaskMs <= LONG_TASK_RATIO * Math.max(short4.longTaskMs, 1),
       ],
       [`196 messages at 4x: no task over ${MAX_TASK_MS} ms`, long4.longestMs <= MAX_TASK_MS],
-      ['196 messages at 1x: no long task', long1.longTasks === 0],
+      // Judged on the worst turn, as the longest task is.
+      ['196 messages at 1x: no long task', long1.longestMs === 0],
       [
         `the sent message in view within ${IN_VIEW_MS} ms of Submit`,
         [...results.values()].every((turn) => turn.inViewMs <= IN_VIEW_MS),

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
 /** What the whole list knows and a few rows need: each row reads only its own slice of it. */
 export interface ChatRowStateValue {
@@ -67,4 +67,18 @@ export function useChatStreaming(own: boolean | undefined): boolean {
 export function useChatStreamingNow(own: boolean | undefined): () => boolean {
   const state = useContext(ChatRowStateContext);
   return useCallback(() => own ?? state?.get().isStreaming ?? false, [own, state]);
+}
+
+/**
+ * Draws its children with the streaming flag, and is the only part that redraws when the flag
+ * flips: a row's toolbar wraps just its locked buttons in it, not the whole bar.
+ */
+export function WhileStreaming({
+  own,
+  children,
+}: {
+  own: boolean | undefined;
+  children: (streaming: boolean) => ReactNode;
+}) {
+  return children(useChatStreaming(own));
 }

@@ -40,6 +40,17 @@ export interface InteractiveChatProps extends ChatMessageCallbacks {
 
 const NO_MESSAGES: SessionMessage[] = [];
 const SCROLL_DOWN_DELAY_MS = 500;
+/**
+ * Screens of rows kept drawn around the view (the list's default is 21). Every drawn row has its
+ * share in each turn's work (the locks that flip at the send and the close, the page's layout), so
+ * a long chat keeps three screens above and below the view rather than ten.
+ */
+const WINDOW_SCREENS = 7;
+/**
+ * New rows drawn in one pass (the list's default is 10): about a screen's worth, so a jump to a
+ * far place (the end, after a send) draws what comes into view first and the rest after.
+ */
+const ROWS_PER_PASS = 5;
 /** Far enough past the last item's start to bring the end of the list into view. */
 const END_VIEW_OFFSET = -1000;
 
@@ -118,11 +129,14 @@ function InteractiveChat({
   );
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
-  const [rowState] = useState(() => createChatRowState({ isStreaming, isScrolling, count }));
+  // A turn holds the rows' locks from the send through the wait for its first words to the close:
+  // one flip each way, where following the stream alone would unlock them while the answer loads.
+  const answering = isStreaming || (isLoading && !isClosed);
+  const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(
-    () => rowState.set({ isStreaming, isScrolling, count }),
-    [count, isScrolling, isStreaming, rowState],
+    () => rowState.set({ isStreaming: answering, isScrolling, count }),
+    [answering, count, isScrolling, rowState],
   );
 
   const renderItem = useRenderRow({
@@ -164,6 +178,8 @@ function InteractiveChat({
         renderItem={renderItem}
         keyExtractor={messageKey}
         data={messages}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_PASS}
         progressViewOffset={progressViewOffset}
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}

@@ -21,6 +21,22 @@ jest.mock('@/chat/InteractiveChatMessage', () => {
   };
 });
 
+// Each tool button that renders is counted by its label.
+const mockButtons: string[] = [];
+jest.mock('@/components/ActionButton', () => {
+  const actual = jest.requireActual('@/components/ActionButton');
+  const { createElement, memo } = jest.requireActual('react');
+  const Button = actual.default.type;
+  return {
+    ...actual,
+    __esModule: true,
+    default: memo(function CountedButton(props: { accessibilityLabel?: string }) {
+      mockButtons.push(props.accessibilityLabel ?? '');
+      return createElement(Button, props);
+    }),
+  };
+});
+
 const history: SessionMessage[] = [
   { role: 'ai', name: 'Kai', text: 'Welcome back', toolsVisible: true, animateIn: false },
   { role: 'human', name: 'Ada', text: 'Hi', toolsVisible: true, animateIn: false },
@@ -72,6 +88,30 @@ describe('InteractiveChat rows through a turn', () => {
     expect(disabled()).toEqual([true, true, true]);
     await act(async () => view.rerender(element({ messages: history, isClosed: true })));
     expect(disabled()).toEqual([false, false, false]);
+  });
+
+  it('Regenerate and Edit stay disabled from the send to the close, the wait for the first words too', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    // The send, the answer awaited (loading, nothing streamed yet), the words, the close.
+    const turn: [Partial<InteractiveChatProps>, boolean][] = [
+      [{ isStreaming: true, isLoading: true }, true],
+      [{ isLoading: true }, true],
+      [{ isStreaming: true, isLoading: true }, true],
+      [{ isClosed: true }, false],
+    ];
+    for (const [flags, locked] of turn) {
+      await act(async () => view.rerender(element({ messages: history, ...flags })));
+      expect(disabled()).toEqual([locked, locked, locked]);
+    }
+  });
+
+  it('a turn starting and ending redraws only the buttons it locks, not the rest of each toolbar', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    for (const flags of [{ isStreaming: true }, { isClosed: true }]) {
+      mockButtons.length = 0;
+      await act(async () => view.rerender(element({ messages: history, ...flags })));
+      expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
+    }
   });
 
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {

@@ -245,6 +245,19 @@ describe('scroll commands', () => {
     expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a row drawn late after a reveal, as on a slow phone, still comes into view', 600, 1],
+    ['a row laid out long after a reveal is left where it is', 2500, 0],
+  ])('%s', async (_case, lateMs, jumps) => {
+    const { controller, list, layOut } = await longChat();
+    controller().handleRevealEnd();
+    jest.advanceTimersByTime(16);
+    list.scrollToEnd.mockClear();
+    jest.advanceTimersByTime(lateMs);
+    await layOut(40, 100);
+    expect(list.scrollToEnd.mock.calls.filter(([params]) => params?.animated === false)).toHaveLength(jumps);
+  });
+
   it('scrolls down from the last offset, and does nothing once the list is gone', async () => {
     const { controller, list, layOut } = await setUp({ mode: 'auto:bottom', scrollY: 120 });
     controller().handleScrollDown(30);

@@ -51,6 +51,12 @@ const FAR_SCREENS = 2;
 
 /** After a reveal, rows laid out this soon are kept in view too: the list draws new rows a batch later. */
 const REVEAL_WINDOW_MS = 400;
+/**
+ * The window opens at the first row laid out after the reveal, not at the reveal itself: on a
+ * slow phone the sent message's row is drawn well after the press. A row that comes later than
+ * this after the reveal opens none.
+ */
+const REVEAL_WAIT_MS = 2000;
 
 /** Fills in every entry's running offset and bottom, in index order; returns the same map. */
 export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
@@ -99,6 +105,144 @@ export interface ChatScrollUtils {
   handleChatItemLayout(index: number): (event: ItemLayoutEvent) => void;
 }
 
+interface LaidOutItem {
+  index: number;
+  height: number;
+  cumulativeY: number;
+  cumulativeHeight: number;
+  /** How many items have reported so far. */
+  count: number;
+  viewHeight: number;
+  viewTop: number;
+}
+
+/** What the follow mode does when an item reports its layout; answers the mode after it. */
+function follow(
+  scrollRef: RefObject<ChatListHandle | null>,
+  mode: ChatScrollMode,
+  item: LaidOutItem,
+): ChatScrollMode {
+  const toEndSoon = () =>
+    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: false }), FOLLOW_DELAY_MS);
+  switch (mode) {
+    case 'auto:top':
+      if (item.height > item.viewHeight + TALL_ITEM_PX) return 'auto:bottom';
+      setTimeout(
+        () => scrollRef.current?.scrollToOffset({ offset: item.cumulativeY, animated: false }),
+        FOLLOW_DELAY_MS,
+      );
+      return mode;
+    case 'auto:bottom':
+      toEndSoon();
+      return mode;
+    case 'auto:bottom:check': {
+      const belowVisibleBottom = item.cumulativeHeight - item.viewHeight - item.viewTop;
+      if (belowVisibleBottom >= NEAR_BOTTOM_PX || item.index !== item.count - 1) return mode;
+      toEndSoon();
+      return 'auto:bottom';
+    }
+    default:
+      return mode;
+  }
+}
+
+interface ScrollTargetRefs {
+  scrollRef: RefObject<ChatListHandle | null>;
+  scrollYRef: RefObject<number>;
+  visibleHeightRef: RefObject<number>;
+  itemLayoutsRef: RefObject<ChatItemLayouts>;
+}
+
+/**
+ * The controller's scrolls to a place: each jumps where the place is far, else it animates.
+ * `isRevealing` says whether rows laid out now belong to the last reveal of the end.
+ */
+function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
+  const revealAtRef = useRef(0);
+  const revealUntilRef = useRef(0);
+
+  const isRevealing = useCallback(() => {
+    const now = Date.now();
+    if (revealAtRef.current && now - revealAtRef.current < REVEAL_WAIT_MS)
+      revealUntilRef.current = now + REVEAL_WINDOW_MS;
+    revealAtRef.current = 0;
+    return now < revealUntilRef.current;
+  }, []);
+  const resetReveal = useCallback(() => {
+    revealAtRef.current = 0;
+    revealUntilRef.current = 0;
+  }, []);
+
+  const handleScrollDown = useCallback(
+    (distance: number) =>
+      scrollRef.current?.scrollToOffset({ offset: scrollYRef.current + distance, animated: true }),
+    [scrollRef, scrollYRef],
+  );
+
+  const handleScrollToTop = useCallback(
+    () => scrollRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [scrollRef],
+  );
+
+  const handleScrollToEnd = useCallback(
+    () => scrollRef.current?.scrollToEnd({ animated: true }),
+    [scrollRef],
+  );
+
+  /**
+   * Whether a scroll to the item would cross more than a screen or two. An item not laid
+   * out yet is far when much of what is laid out lies below the view.
+   */
+  const isFar = useCallback(
+    (index?: number) => {
+      const layouts = itemLayoutsRef.current;
+      const viewTop = scrollYRef.current;
+      const viewHeight = visibleHeightRef.current;
+      const target = index === undefined ? undefined : layouts.get(index);
+      if (target) return Math.abs(target.cumulativeY - viewTop) > FAR_SCREENS * viewHeight;
+      let laidOutBottom = 0;
+      for (const layout of layouts.values()) laidOutBottom = Math.max(laidOutBottom, layout.cumulativeHeight);
+      return laidOutBottom - (viewTop + viewHeight) > viewHeight;
+    },
+    [itemLayoutsRef, scrollYRef, visibleHeightRef],
+  );
+
+  const handleScrollToIndex = useCallback(
+    ({ index, viewPosition = 1, viewOffset = 0 }: ScrollToIndexParams) => {
+      scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: !isFar(index) });
+    },
+    [isFar, scrollRef],
+  );
+
+  const handleRevealEnd = useCallback(() => {
+    const animated = !isFar();
+    revealAtRef.current = Date.now();
+    revealUntilRef.current = 0;
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
+  }, [isFar, scrollRef]);
+
+  const handleOnScrollToIndexFailed = useCallback(
+    ({ index }: { index: number }) => {
+      // The item is not laid out yet: go to the end, where the newest items are, then try once more.
+      const animated = !isFar(index);
+      scrollRef.current?.scrollToEnd({ animated });
+      setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated }), FOLLOW_DELAY_MS);
+    },
+    [isFar, scrollRef],
+  );
+
+  return {
+    isRevealing,
+    resetReveal,
+    handleScrollDown,
+    handleScrollToTop,
+    handleScrollToEnd,
+    handleScrollToIndex,
+    handleRevealEnd,
+    handleOnScrollToIndexFailed,
+  };
+}
+
 /**
  * The scroll controller of one chat list. Offsets, heights, layouts and the
  * mode are references, so the list's frequent events re-render nothing; only
@@ -114,7 +258,22 @@ export function useChatScrollUtils(): ChatScrollUtils {
   const chatScrollModeTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chatItemCalcLayouts = useSharedValue<PublishedLayouts>({});
   const [chatItemLayoutsState, setChatItemLayoutsState] = useState<PublishedLayouts>({});
-  const revealUntil = useRef(0);
+
+  const {
+    isRevealing,
+    resetReveal,
+    handleScrollDown,
+    handleScrollToTop,
+    handleScrollToEnd,
+    handleScrollToIndex,
+    handleRevealEnd,
+    handleOnScrollToIndexFailed,
+  } = useScrollTargets({
+    scrollRef,
+    scrollYRef: chatScrollY,
+    visibleHeightRef: chatVisibleHeight,
+    itemLayoutsRef: chatItemLayouts,
+  });
 
   const cancelModeSwitch = useCallback(() => {
     if (chatScrollModeTimeout.current) clearTimeout(chatScrollModeTimeout.current);
@@ -126,13 +285,13 @@ export function useChatScrollUtils(): ChatScrollUtils {
   }, []);
 
   const resetRefs = useCallback(() => {
-    revealUntil.current = 0;
+    resetReveal();
     chatScrollY.current = 0;
     chatLastScrollY.current = 0;
     chatItemLayouts.current = new Map();
     chatScrollMode.current = 'manual';
     cancelModeSwitch();
-  }, [cancelModeSwitch]);
+  }, [cancelModeSwitch, resetReveal]);
 
   const publish = useCallback(
     (layouts: PublishedLayouts) => {
@@ -148,56 +307,6 @@ export function useChatScrollUtils(): ChatScrollUtils {
     chatLastScrollY.current = chatScrollY.current;
     chatScrollY.current = event.nativeEvent.contentOffset.y;
   }, []);
-
-  const handleScrollDown = useCallback((distance: number) => {
-    scrollRef.current?.scrollToOffset({ offset: chatScrollY.current + distance, animated: true });
-  }, []);
-
-  const handleScrollToTop = useCallback(() => {
-    scrollRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
-
-  const handleScrollToEnd = useCallback(() => {
-    scrollRef.current?.scrollToEnd({ animated: true });
-  }, []);
-
-  /**
-   * Whether a scroll to the item would cross more than a screen or two. An item not laid
-   * out yet is far when much of what is laid out lies below the view.
-   */
-  const isFar = useCallback((index?: number) => {
-    const layouts = chatItemLayouts.current;
-    const viewTop = chatScrollY.current;
-    const viewHeight = chatVisibleHeight.current;
-    const target = index === undefined ? undefined : layouts.get(index);
-    if (target) return Math.abs(target.cumulativeY - viewTop) > FAR_SCREENS * viewHeight;
-    let laidOutBottom = 0;
-    for (const layout of layouts.values()) laidOutBottom = Math.max(laidOutBottom, layout.cumulativeHeight);
-    return laidOutBottom - (viewTop + viewHeight) > viewHeight;
-  }, []);
-
-  const handleScrollToIndex = useCallback(
-    ({ index, viewPosition = 1, viewOffset = 0 }: ScrollToIndexParams) => {
-      scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: !isFar(index) });
-    },
-    [isFar],
-  );
-
-  const handleRevealEnd = useCallback(() => {
-    const animated = !isFar();
-    revealUntil.current = Date.now() + REVEAL_WINDOW_MS;
-    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
-  }, [isFar]);
-
-  const handleOnScrollToIndexFailed = useCallback(
-    ({ index }: { index: number }) => {
-      // The item is not laid out yet: go to the end, where the newest items are, then try once more.
-      const animated = !isFar(index);
-      scrollRef.current?.scrollToEnd({ animated });
-      setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated }), FOLLOW_DELAY_MS);
-    },
-    [isFar],
-  );
 
   const handleChatLayout = useCallback((event: LayoutChangeEvent) => {
     chatVisibleHeight.current = event.nativeEvent.layout.height;
@@ -218,10 +327,6 @@ export function useChatScrollUtils(): ChatScrollUtils {
     }, FOLLOW_DELAY_MS);
   }, [cancelModeSwitch]);
 
-  const scrollToEndSoon = useCallback(() => {
-    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: false }), FOLLOW_DELAY_MS);
-  }, []);
-
   const handleChatItemLayout = useCallback(
     (index: number) => (event: ItemLayoutEvent) => {
       const layouts = chatItemLayouts.current;
@@ -230,34 +335,18 @@ export function useChatScrollUtils(): ChatScrollUtils {
       calculateCumulativeLayoutMetrics(layouts);
       publish(copyLayouts(layouts));
       const { cumulativeY, cumulativeHeight } = layouts.get(index) as ChatItemLayout;
-      if (Date.now() < revealUntil.current) scrollRef.current?.scrollToEnd({ animated: false });
-      switch (chatScrollMode.current) {
-        case 'auto:top':
-          if (height > chatVisibleHeight.current + TALL_ITEM_PX) {
-            chatScrollMode.current = 'auto:bottom';
-          } else {
-            setTimeout(
-              () => scrollRef.current?.scrollToOffset({ offset: cumulativeY, animated: false }),
-              FOLLOW_DELAY_MS,
-            );
-          }
-          break;
-        case 'auto:bottom':
-          scrollToEndSoon();
-          break;
-        case 'auto:bottom:check': {
-          const belowVisibleBottom = cumulativeHeight - chatVisibleHeight.current - chatScrollY.current;
-          if (belowVisibleBottom < NEAR_BOTTOM_PX && index === layouts.size - 1) {
-            chatScrollMode.current = 'auto:bottom';
-            scrollToEndSoon();
-          }
-          break;
-        }
-        default:
-          break;
-      }
+      if (isRevealing()) scrollRef.current?.scrollToEnd({ animated: false });
+      chatScrollMode.current = follow(scrollRef, chatScrollMode.current, {
+        index,
+        height,
+        cumulativeY,
+        cumulativeHeight,
+        count: layouts.size,
+        viewHeight: chatVisibleHeight.current,
+        viewTop: chatScrollY.current,
+      });
     },
-    [publish, scrollToEndSoon],
+    [isRevealing, publish],
   );
 
   return useMemo(

@@ -8,7 +8,7 @@ import type { MotiTransition } from 'moti';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useChatStreaming } from '@/chat/ChatRowState';
+import { WhileStreaming } from '@/chat/ChatRowState';
 import ActionButton from '@/components/ActionButton';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -49,7 +49,6 @@ function MessageTools({
   animateIn = true,
 }: MessageToolsProps) {
   const { colors } = useAppTheme();
-  const streaming = useChatStreaming(isStreaming);
   const ink = colors.primary;
   const shared = { mode: 'contained' as const, iconSize: 16, visible, transition, animateIn };
   const isAi = role === 'ai';
@@ -57,13 +56,17 @@ function MessageTools({
     <View style={[styles.row, containerStyle]}>
       {isAi ? (
         <>
-          <ActionButton
-            {...shared}
-            accessibilityLabel="Regenerate"
-            disabled={streaming}
-            icon={<RefreshCw size={16} color={ink} />}
-            onPress={() => onRegeneratePress?.({ messageIndex })}
-          />
+          <WhileStreaming own={isStreaming}>
+            {(streaming) => (
+              <ActionButton
+                {...shared}
+                accessibilityLabel="Regenerate"
+                disabled={streaming}
+                icon={<RefreshCw size={16} color={ink} />}
+                onPress={() => onRegeneratePress?.({ messageIndex })}
+              />
+            )}
+          </WhileStreaming>
           <View style={styles.gap} />
         </>
       ) : null}
@@ -76,13 +79,17 @@ function MessageTools({
       {role === 'human' ? (
         <>
           <View style={styles.gap} />
-          <ActionButton
-            {...shared}
-            accessibilityLabel="Edit"
-            disabled={streaming}
-            icon={<Pencil size={16} color={ink} />}
-            onPress={() => onEditMessagePress?.({ messageIndex })}
-          />
+          <WhileStreaming own={isStreaming}>
+            {(streaming) => (
+              <ActionButton
+                {...shared}
+                accessibilityLabel="Edit"
+                disabled={streaming}
+                icon={<Pencil size={16} color={ink} />}
+                onPress={() => onEditMessagePress?.({ messageIndex })}
+              />
+            )}
+          </WhileStreaming>
         </>
       ) : null}
       {isAi ? (

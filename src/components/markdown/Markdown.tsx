@@ -4,6 +4,7 @@ import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
+import { markdownBlocks } from '@/components/markdown/markdownBlocks';
 import MarkdownImage from '@/components/markdown/MarkdownImage';
 import type { CellStyle } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
@@ -190,11 +191,10 @@ function buildRules(icons: InlineIconTable): RenderRules {
   } as RenderRules;
 }
 
-/** Markdown with the app's inline icons and table-cell style directives. */
-function Markdown(props: MarkdownProps) {
+/** One part of a text, drawn whole; a part that stays the same is not parsed again. */
+const MarkdownBlock = memo(function MarkdownBlock(props: MarkdownProps) {
   const { children, bodyStyle, headingStyle } = props;
   const theme = useAppTheme();
-  // The icons and rules keep the theme of the first render.
   const [rules] = useState(() => buildRules(buildInlineIcons(theme)));
   const width = markdownWidth(props);
   const style = useMemo(
@@ -206,6 +206,25 @@ function Markdown(props: MarkdownProps) {
     <MarkdownView markdownit={markdownParser} rules={rules} style={style}>
       {children ?? ''}
     </MarkdownView>
+  );
+});
+
+/**
+ * Markdown with the app's inline icons and table-cell style directives. A text of several
+ * blocks is drawn block by block, so a streamed answer that grows parses only its last one.
+ */
+function Markdown(props: MarkdownProps) {
+  const blocks = useMemo(() => markdownBlocks(props.children ?? ''), [props.children]);
+  if (blocks.length === 1) return <MarkdownBlock {...props} />;
+  return (
+    <View>
+      {blocks.map((block, index) => (
+        // The blocks before the last only ever stay as they are: their place is their key.
+        <MarkdownBlock key={index} {...props}>
+          {block}
+        </MarkdownBlock>
+      ))}
+    </View>
   );
 }
 
