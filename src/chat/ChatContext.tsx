@@ -51,8 +51,8 @@ export interface ChatContextValue {
     scrollDown(distance: number): void;
     scrollToEnd(): void;
     scrollToIndex(params: ScrollToIndexParams): void;
-    /** Brings the newest messages into view in the next frame, however far they are. */
-    revealEnd(): void;
+    /** Brings the message at `index` into view in the next frame, however far it is, and keeps it there. */
+    reveal(index: number): void;
     setExtraOffset(offset: number): void;
   };
   flatListRefs: { flatListRef: RefObject<ChatListHandle | null> };
@@ -165,7 +165,7 @@ export function ChatProvider({
         scrollDown: scroll.handleScrollDown,
         scrollToEnd: scroll.handleScrollToEnd,
         scrollToIndex: scroll.handleScrollToIndex,
-        revealEnd: scroll.handleRevealEnd,
+        reveal: scroll.handleReveal,
         setExtraOffset,
       },
       flatListRefs: { flatListRef: scroll.scrollRef },

@@ -221,27 +221,51 @@ describe('scroll commands', () => {
   it.each([
     ['far from the end, jumps there', 0, false],
     ['near the end, scrolls there', 3600, true],
-  ])('revealing the end %s in the next frame', async (_case, scrollY, animated) => {
-    const { controller, list } = await longChat();
-    await act(() =>
-      controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
-    );
-    controller().handleRevealEnd();
-    expect(list.scrollToEnd).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(16);
-    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated });
-  });
+  ])(
+    'revealing a row not drawn yet goes to the end in the next frame: %s',
+    async (_case, scrollY, animated) => {
+      const { controller, list } = await longChat();
+      await act(() =>
+        controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
+      );
+      controller().handleReveal(40);
+      expect(list.scrollToEnd).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(16);
+      expect(list.scrollToEnd).toHaveBeenCalledWith({ animated });
+    },
+  );
 
-  it('rows laid out just after a reveal stay in view, later ones are left where they are', async () => {
+  it.each([
+    ['a far row is jumped to', 30, false],
+    ['a near row is scrolled to', 3, true],
+  ])(
+    'revealing a drawn row in the next frame puts its bottom at the view bottom: %s',
+    async (_case, index, animated) => {
+      const { controller, list } = await longChat();
+      controller().handleReveal(index);
+      expect(list.scrollToIndex).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(16);
+      expect(list.scrollToIndex).toHaveBeenCalledWith({ index, viewPosition: 1, viewOffset: 0, animated });
+      expect(list.scrollToEnd).not.toHaveBeenCalled();
+    },
+  );
+
+  it('rows laid out just after a reveal keep the revealed row in view, later ones are left where they are', async () => {
     const { controller, list, layOut } = await longChat();
-    controller().handleRevealEnd();
+    controller().handleReveal(40);
     jest.advanceTimersByTime(16);
     list.scrollToEnd.mockClear();
     await layOut(40, 100);
-    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
-    list.scrollToEnd.mockClear();
+    const revealed = { index: 40, viewPosition: 1, viewOffset: 0, animated: false };
+    expect(list.scrollToIndex).toHaveBeenLastCalledWith(revealed);
+    // A row below taller than the view: the end would scroll the revealed row off the top.
+    await layOut(41, 900);
+    expect(list.scrollToIndex).toHaveBeenCalledTimes(2);
+    expect(list.scrollToIndex).toHaveBeenLastCalledWith(revealed);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
     jest.advanceTimersByTime(400);
-    await layOut(41, 100);
+    await layOut(42, 100);
+    expect(list.scrollToIndex).toHaveBeenCalledTimes(2);
     expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
@@ -250,12 +274,14 @@ describe('scroll commands', () => {
     ['a row laid out long after a reveal is left where it is', 2500, 0],
   ])('%s', async (_case, lateMs, jumps) => {
     const { controller, list, layOut } = await longChat();
-    controller().handleRevealEnd();
+    controller().handleReveal(40);
     jest.advanceTimersByTime(16);
     list.scrollToEnd.mockClear();
     jest.advanceTimersByTime(lateMs);
     await layOut(40, 100);
-    expect(list.scrollToEnd.mock.calls.filter(([params]) => params?.animated === false)).toHaveLength(jumps);
+    expect(
+      list.scrollToIndex.mock.calls.filter(([params]) => params?.index === 40 && !params.animated),
+    ).toHaveLength(jumps);
   });
 
   it('scrolls down from the last offset, and does nothing once the list is gone', async () => {

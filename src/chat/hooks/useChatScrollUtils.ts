@@ -49,7 +49,7 @@ const NEAR_BOTTOM_PX = 50;
 /** A target farther than this many screens away is jumped to: an animation there chases a growing list. */
 const FAR_SCREENS = 2;
 
-/** After a reveal, rows laid out this soon are kept in view too: the list draws new rows a batch later. */
+/** After a reveal, rows laid out this soon keep the revealed row in view: the list draws new rows a batch later. */
 const REVEAL_WINDOW_MS = 400;
 /**
  * The window opens at the first row laid out after the reveal, not at the reveal itself: on a
@@ -96,8 +96,11 @@ export interface ChatScrollUtils {
   handleScrollToTop(): void;
   handleScrollToEnd(): void;
   handleScrollToIndex(params: ScrollToIndexParams): void;
-  /** Brings the list's end into view in the next frame: at once when it is far, else animated. */
-  handleRevealEnd(): void;
+  /**
+   * Brings the row at `index` into view in the next frame (at once when it is far, else
+   * animated) and keeps it there while the rows just after it are drawn.
+   */
+  handleReveal(index: number): void;
   handleOnScrollToIndexFailed(info: { index: number }): void;
   handleChatLayout(event: LayoutChangeEvent): void;
   handleOnScrollBeginDrag(): void;
@@ -155,11 +158,13 @@ interface ScrollTargetRefs {
 
 /**
  * The controller's scrolls to a place: each jumps where the place is far, else it animates.
- * `isRevealing` says whether rows laid out now belong to the last reveal of the end.
+ * `isRevealing` says whether rows laid out now belong to the last reveal, `keepRevealed` puts
+ * the revealed row back in view.
  */
 function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
   const revealAtRef = useRef(0);
   const revealUntilRef = useRef(0);
+  const revealIndexRef = useRef(0);
 
   const isRevealing = useCallback(() => {
     const now = Date.now();
@@ -214,12 +219,31 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
     [isFar, scrollRef],
   );
 
-  const handleRevealEnd = useCallback(() => {
-    const animated = !isFar();
-    revealAtRef.current = Date.now();
-    revealUntilRef.current = 0;
-    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated }));
-  }, [isFar, scrollRef]);
+  /**
+   * The revealed row's bottom at the view's bottom, so it shows even when the rows below it are
+   * taller than the view; a row not laid out yet is among the newest, at the end.
+   */
+  const showRevealed = useCallback(
+    (animated: boolean) => {
+      const index = revealIndexRef.current;
+      if (itemLayoutsRef.current.has(index))
+        scrollRef.current?.scrollToIndex({ index, viewPosition: 1, viewOffset: 0, animated });
+      else scrollRef.current?.scrollToEnd({ animated });
+    },
+    [itemLayoutsRef, scrollRef],
+  );
+
+  const keepRevealed = useCallback(() => showRevealed(false), [showRevealed]);
+
+  const handleReveal = useCallback(
+    (index: number) => {
+      revealIndexRef.current = index;
+      revealAtRef.current = Date.now();
+      revealUntilRef.current = 0;
+      requestAnimationFrame(() => showRevealed(!isFar(index)));
+    },
+    [isFar, showRevealed],
+  );
 
   const handleOnScrollToIndexFailed = useCallback(
     ({ index }: { index: number }) => {
@@ -233,12 +257,13 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
 
   return {
     isRevealing,
+    keepRevealed,
     resetReveal,
     handleScrollDown,
     handleScrollToTop,
     handleScrollToEnd,
     handleScrollToIndex,
-    handleRevealEnd,
+    handleReveal,
     handleOnScrollToIndexFailed,
   };
 }
@@ -261,12 +286,13 @@ export function useChatScrollUtils(): ChatScrollUtils {
 
   const {
     isRevealing,
+    keepRevealed,
     resetReveal,
     handleScrollDown,
     handleScrollToTop,
     handleScrollToEnd,
     handleScrollToIndex,
-    handleRevealEnd,
+    handleReveal,
     handleOnScrollToIndexFailed,
   } = useScrollTargets({
     scrollRef,
@@ -335,7 +361,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       calculateCumulativeLayoutMetrics(layouts);
       publish(copyLayouts(layouts));
       const { cumulativeY, cumulativeHeight } = layouts.get(index) as ChatItemLayout;
-      if (isRevealing()) scrollRef.current?.scrollToEnd({ animated: false });
+      if (isRevealing()) keepRevealed();
       chatScrollMode.current = follow(scrollRef, chatScrollMode.current, {
         index,
         height,
@@ -346,7 +372,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
         viewTop: chatScrollY.current,
       });
     },
-    [isRevealing, publish],
+    [isRevealing, keepRevealed, publish],
   );
 
   return useMemo(
@@ -368,7 +394,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToTop,
       handleScrollToEnd,
       handleScrollToIndex,
-      handleRevealEnd,
+      handleReveal,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,
@@ -386,7 +412,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToTop,
       handleScrollToEnd,
       handleScrollToIndex,
-      handleRevealEnd,
+      handleReveal,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,

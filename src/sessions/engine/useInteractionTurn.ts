@@ -104,7 +104,7 @@ export function useInteractionTurn({
 }: InteractionTurnArgs) {
   const store = useAppStore();
   const userId = useUserProfile().user?.userId;
-  const { revealEnd } = useChatContext().chatCallbacks;
+  const { reveal } = useChatContext().chatCallbacks;
   const [messageIsLoading, setMessageIsLoading] = useState(false);
   const [isInteractionRunning, setIsInteractionRunning] = useState(false);
   const [userDidRunInteraction, setUserDidRunInteraction] = useState(false);
@@ -158,8 +158,8 @@ export function useInteractionTurn({
       slot.begin(flight);
       setIsInteractionRunning(true);
       setUserDidRunInteraction(true);
-      // The sent message must show at once, not after the list has settled.
-      if (!args.inline) revealEnd();
+      // The sent message (the step's last) must show at once, not after the list has settled.
+      if (!args.inline) reveal(Math.max(0, messagesRef.current.length - 1));
       let requestId: string | undefined;
       let refusal: { reason?: string } | undefined;
       try {
@@ -196,8 +196,9 @@ export function useInteractionTurn({
       fail,
       slot,
       isForeign,
+      messagesRef,
       refuse,
-      revealEnd,
+      reveal,
       startTurn,
       stepNum,
       store,

@@ -12,7 +12,7 @@ import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { AmplitudeContext } from '@/app/AmplitudeContext';
 import { ampli } from '@/app/ampli';
 import { logger } from '@/app/logger';
-import { ChatProvider } from '@/chat/ChatContext';
+import { ChatProvider, useChatContext } from '@/chat/ChatContext';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { SessionEventChannel } from '@/hooks/useEventHub';
 import { fakeEventSource } from '@/platform/eventSource/fake';
@@ -725,6 +725,79 @@ describe('feedback and scroll', () => {
     ['grid', true, 'grid'],
   ])('actions layout %s on a small screen %s is %s', (layout, small, expected) => {
     expect(resolveActionsLayout(layout, small)).toBe(expected);
+  });
+});
+
+describe('the scroll after a send', () => {
+  // A 300-point chat view at the top of a long step of 100-point rows.
+  async function longStep(rows: number) {
+    seedMessages(
+      ...Array.from({ length: rows }, (_, index) => ({ role: 'ai' as const, text: `Row ${index}` })),
+    );
+    const { result } = await renderHook(
+      () => ({
+        engine: useSession({ navigation, stepNum: 1, onMissingCameraPermissions }),
+        chat: useChatContext(),
+      }),
+      { wrapper },
+    );
+    const list = { scrollToOffset: jest.fn(), scrollToEnd: jest.fn(), scrollToIndex: jest.fn() };
+    const layOut = (index: number, height: number) =>
+      act(() =>
+        result.current.chat.flatListItemProps.onLayout(index)({
+          nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+        }),
+      );
+    await act(() => {
+      result.current.chat.flatListRefs.flatListRef.current = list;
+      result.current.chat.flatListProps.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 300 } },
+      } as never);
+    });
+    for (let index = 0; index < rows; index++) await layOut(index, 100);
+    return { result, list, layOut };
+  }
+
+  const lastScroll = (list: { scrollToEnd: jest.Mock; scrollToIndex: jest.Mock }) => {
+    const calls = [
+      ...list.scrollToEnd.mock.calls.map((call, at) => ({
+        order: list.scrollToEnd.mock.invocationCallOrder[at],
+        call: ['end', call[0]],
+      })),
+      ...list.scrollToIndex.mock.calls.map((call, at) => ({
+        order: list.scrollToIndex.mock.invocationCallOrder[at],
+        call: ['index', call[0]],
+      })),
+    ];
+    return calls.sort((a, b) => a.order - b.order).at(-1)?.call;
+  };
+
+  it('keeps the sent message in view while a tall answer is drawn below it, before the step scroll runs', async () => {
+    const { result, list, layOut } = await longStep(40);
+    await act(async () => {
+      result.current.engine.handleOnSubmitPress({ message: 'Tell me more' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(
+      messages()
+        .map((message) => message.role)
+        .slice(-2),
+    ).toEqual(['human', 'ai']);
+    // Far from the view and not drawn yet: the first frame jumps to the newest rows.
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    expect(lastScroll(list)).toEqual(['end', { animated: false }]);
+    await layOut(40, 100);
+    expect(lastScroll(list)).toEqual([
+      'index',
+      { index: 40, viewPosition: 1, viewOffset: 0, animated: false },
+    ]);
+    // The answer grows taller than the view: the end would put the sent message off the top.
+    await layOut(41, 900);
+    expect(lastScroll(list)).toEqual([
+      'index',
+      { index: 40, viewPosition: 1, viewOffset: 0, animated: false },
+    ]);
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
   });
 });
 
