@@ -294,6 +294,49 @@ export const selectSessionMessage = (
   chat: ChatSlot = 'session',
 ): SessionMessage | undefined => selectSessionStep(state, stepNum, chat)?.messages[messageIndex];
 
+/** A step's flags without its messages: a streamed batch leaves them equal (compare shallowly). */
+export type StepFlags = Pick<SessionStepState, 'isLoading' | 'isStreaming' | 'isClosed'>;
+export const selectStepFlags = (state: WithSessions, stepNum: number): StepFlags => {
+  const step = selectSessionStep(state, stepNum);
+  return { isLoading: step?.isLoading, isStreaming: step?.isStreaming, isClosed: step?.isClosed };
+};
+
+/** How many messages a step holds. */
+export const selectStepMessageCount = (state: WithSessions, stepNum: number): number =>
+  selectSessionStep(state, stepNum)?.messages.length ?? 0;
+
+/**
+ * The last message's call-to-action and action fields, without its text: a streamed text batch
+ * leaves them equal (compare shallowly), so what reads only these does not redraw per batch.
+ */
+export type LastMessageControls = Pick<
+  SessionMessage,
+  | 'role'
+  | 'ctaVisible'
+  | 'ctaLabel'
+  | 'ctaAutoSubmitSeconds'
+  | 'speechFinished'
+  | 'aiActions'
+  | 'actionInputPlaceholder'
+> & { hasText: boolean };
+export const selectLastMessageControls = (
+  state: WithSessions,
+  stepNum: number,
+): LastMessageControls | undefined => {
+  const last = selectSessionStep(state, stepNum)?.messages.at(-1);
+  if (!last) return undefined;
+  return {
+    role: last.role,
+    ctaVisible: last.ctaVisible,
+    ctaLabel: last.ctaLabel,
+    ctaAutoSubmitSeconds: last.ctaAutoSubmitSeconds,
+    speechFinished: last.speechFinished,
+    aiActions: last.aiActions,
+    actionInputPlaceholder: last.actionInputPlaceholder,
+    hasText: Boolean(last.text),
+  };
+};
+
 export { loadSessionById, loadSessionByTemplateCode, loadSessionStep, resetSessionStep };
 
 /** The registry of operations a server-named action may run, by type. */

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { withChatContext, useChatContext } from '@/chat';
@@ -7,18 +8,18 @@ import { useModalUtils } from '@/hooks/useModalUtils';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { useSession } from '@/sessions/engine/useSession';
-import type { SessionMessage } from '@/sessions/model/types';
 import { type SessionScreenProps, stepNumOf } from '@/sessions/sessionRoutes';
+import { selectLastMessageControls, selectStepFlags, selectStepMessageCount } from '@/sessions/sessionsSlice';
 import RestartStepAlert from '@/sessions/step/RestartStepAlert';
 import SessionStepCta from '@/sessions/step/SessionStepCta';
 import SessionStepOptions from '@/sessions/step/SessionStepOptions';
 import StepBody from '@/sessions/step/StepBody';
 import StepChat from '@/sessions/step/StepChat';
 import StepMessageInput from '@/sessions/step/StepMessageInput';
+import StepMessageLimit from '@/sessions/step/StepMessageLimit';
 import StepScrollBottom from '@/sessions/step/StepScrollBottom';
 import StepSpeechBar from '@/sessions/step/StepSpeechBar';
 import { STEP_INSET } from '@/sessions/step/stepLayout';
-import { useMessageLimit } from '@/sessions/step/useMessageLimit';
 import { useReadyAfterTransition } from '@/sessions/step/useReadyAfterTransition';
 import { useSpeechBar } from '@/sessions/step/useSpeechBar';
 import { useStepControls } from '@/sessions/step/useStepControls';
@@ -32,14 +33,15 @@ export { LOAD_SESSION_ERROR } from '@/sessions/step/useStepLoading';
 export const STEP_STUCK_MESSAGE = 'Yikes! ⚡ Looks like this experience is stuck. Try refreshing!';
 export const STEP_STUCK_TITLE = 'Could not load experience';
 
-const NO_MESSAGES: SessionMessage[] = [];
-
 /** One numbered step of a guided session: its chat, the guide's intro or the placeholder, and its header. */
 function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-step'>) {
   const stepNum = stepNumOf(route.params);
   const { sessionId: sessionIdParam, shouldFocus = false } = route.params ?? {};
   const session = useAppSelector((state) => state.sessions.session);
-  const step = useAppSelector((state) => state.sessions.steps[stepNum]);
+  // Narrow, shallowly compared reads: a streamed batch redraws the list and its row, not the screen.
+  const step = useAppSelector((state) => selectStepFlags(state, stepNum), shallowEqual);
+  const messageCount = useAppSelector((state) => selectStepMessageCount(state, stepNum));
+  const lastMessage = useAppSelector((state) => selectLastMessageControls(state, stepNum), shallowEqual);
   const guide = useAppSelector((state) =>
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,
   );
@@ -59,8 +61,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   });
   const { runNextInteraction, isSessionLoadingError } = engine;
 
-  const messages = step?.messages ?? NO_MESSAGES;
-  const lastMessage = messages[messages.length - 1];
   const { markedFailed } = useStepLoading({
     navigation,
     route,
@@ -70,7 +70,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
     guideId: guide?.guideId,
   });
   const [stepEnded, setStepEnded] = useStepEnded(session?.stepsByNum?.[stepNum]?.hasEnded === true);
-  useMessageLimit(messages, stepNum);
 
   const speechBar = useSpeechBar();
   const { callToAction, controlsEnabled } = useStepControls({
@@ -104,13 +103,13 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
         <View style={styles.screen}>
           <StepBody
             stepNum={stepNum}
-            messageCount={messages.length}
+            messageCount={messageCount}
             guide={guide}
             onStart={() => void runNextInteraction()}
             chat={
               <StepChat
                 engine={engine}
-                messages={messages}
+                stepNum={stepNum}
                 step={step}
                 guide={guide}
                 restart={restart}
@@ -126,8 +125,16 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
           />
         </View>
         <StepMessageInput
-          engine={engine}
-          messages={messages}
+          messageIsLoading={engine.messageIsLoading}
+          messageInputText={engine.messageInputText}
+          aiActions={engine.aiActions}
+          handleOnSubmitPress={engine.handleOnSubmitPress}
+          handleOnTranscriptionComplete={engine.handleOnTranscriptionComplete}
+          handleOnAiActionPress={engine.handleOnAiActionPress}
+          handleStopInteraction={engine.handleStopInteraction}
+          messageCount={messageCount}
+          lastHasText={lastMessage?.hasText === true}
+          actionInputPlaceholder={lastMessage?.actionInputPlaceholder}
           visible={inputVisible}
           chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}
           guideName={guide?.name}
@@ -138,7 +145,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
       </KeyboardAvoidingView>
       <StepScrollBottom
         visible={engine.showScrollBottom}
-        messageCount={messages.length}
+        messageCount={messageCount}
         ctaVisible={ctaVisible}
         inputVisible={inputVisible}
         inputHeight={inputHeight}
@@ -160,6 +167,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
         isRestarting={restarting}
         setRestarting={setRestarting}
       />
+      <StepMessageLimit stepNum={stepNum} />
       <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
       <RestartStepAlert alert={restart.alert} />
     </View>

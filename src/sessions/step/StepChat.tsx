@@ -4,15 +4,19 @@ import { InteractiveChat } from '@/chat';
 import type { GuideRecord } from '@/api/records';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
-import type { SessionMessage, SessionStepState } from '@/sessions/model/types';
+import type { SessionMessage } from '@/sessions/model/types';
+import { selectSessionStep, type StepFlags } from '@/sessions/sessionsSlice';
 import { STEP_INSET } from '@/sessions/step/stepLayout';
 import { useStepListDecor } from '@/sessions/step/useStepListDecor';
 import type { useStepRestart } from '@/sessions/step/useStepRestart';
+import { useAppSelector } from '@/store/hooks';
+
+const NO_MESSAGES: SessionMessage[] = [];
 
 /** The step's chat list, wired to the engine's answer handlers and to the pull that restarts the step. */
 export default function StepChat({
   engine,
-  messages,
+  stepNum,
   step,
   guide,
   restart,
@@ -20,14 +24,16 @@ export default function StepChat({
   inputVisible,
 }: {
   engine: SessionEngine;
-  messages: SessionMessage[];
-  step: SessionStepState | undefined;
+  stepNum: number;
+  step: StepFlags;
   guide: GuideRecord | undefined;
   restart: ReturnType<typeof useStepRestart>;
   /** What the list keeps room for above and below its messages. */
   decor: Parameters<typeof useStepListDecor>[0];
   inputVisible: boolean;
 }) {
+  // The list alone reads the messages, so a streamed batch redraws it and not the screen around it.
+  const messages = useAppSelector((state) => selectSessionStep(state, stepNum)?.messages ?? NO_MESSAGES);
   const { headerHeight } = useScreenUtils();
   const { listHeader, listFooter } = useStepListDecor(decor);
   return (
@@ -35,9 +41,9 @@ export default function StepChat({
       <InteractiveChat
         guide={guide}
         messages={messages}
-        isStreaming={step?.isStreaming === true}
-        isLoading={step?.isLoading === true}
-        isClosed={step?.isClosed === true}
+        isStreaming={step.isStreaming === true}
+        isLoading={step.isLoading === true}
+        isClosed={step.isClosed === true}
         header={listHeader}
         footer={listFooter}
         paddingHorizontal={STEP_INSET}

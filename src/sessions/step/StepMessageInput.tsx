@@ -1,28 +1,49 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 import { type AiActionOption, type AiActionPress, MessageInput } from '@/chat';
 import type { SessionEngine } from '@/sessions/engine/useSession';
-import type { SessionMessage } from '@/sessions/model/types';
-import { isAtMessageLimit } from '@/sessions/step/messageLimit';
+import { isAtMessageCount } from '@/sessions/step/messageLimit';
+
+/** What the composer reads of the engine, each as its own prop so a streamed batch leaves them equal. */
+type ComposerEngine = Pick<
+  SessionEngine,
+  | 'messageIsLoading'
+  | 'messageInputText'
+  | 'aiActions'
+  | 'handleOnSubmitPress'
+  | 'handleOnTranscriptionComplete'
+  | 'handleOnAiActionPress'
+  | 'handleStopInteraction'
+>;
 
 const INPUT_PLACEHOLDER = 'Type a message...';
 const INPUT_INSET = 16;
 
 /** The step's composer: the user's message, dictation, the guide's prompts and the stop button. */
-export default function StepMessageInput({
-  engine,
-  messages,
+function StepMessageInput({
+  messageIsLoading,
+  messageInputText,
+  aiActions,
+  handleOnSubmitPress,
+  handleOnTranscriptionComplete,
+  handleOnAiActionPress,
+  handleStopInteraction,
+  messageCount,
+  lastHasText,
+  actionInputPlaceholder,
   visible,
   chatId,
   guideName,
   stepNum,
   bottomInset,
   onHeight,
-}: {
-  engine: SessionEngine;
-  messages: SessionMessage[];
+}: ComposerEngine & {
+  messageCount: number;
+  /** Whether the last message has words yet: the composer opens as soon as an answer starts. */
+  lastHasText: boolean;
+  actionInputPlaceholder: string | undefined;
   visible: boolean;
   chatId: string | null;
   guideName: string | undefined;
@@ -30,18 +51,14 @@ export default function StepMessageInput({
   bottomInset: number;
   onHeight: (height: number) => void;
 }) {
-  const { messageIsLoading, handleOnSubmitPress, handleOnTranscriptionComplete, handleOnAiActionPress } =
-    engine;
-  const lastMessage = messages[messages.length - 1];
-  const disabled = (messageIsLoading && !lastMessage?.text) || isAtMessageLimit(messages);
+  const disabled = (messageIsLoading && !lastHasText) || isAtMessageCount(messageCount);
   const handleMessage = useCallback(
     (message: string) => handleOnSubmitPress({ message }),
     [handleOnSubmitPress],
   );
   const handleTranscription = useCallback(
-    ({ text }: { text: string }) =>
-      handleOnTranscriptionComplete({ text, messageIndex: messages.length - 1 }),
-    [handleOnTranscriptionComplete, messages.length],
+    ({ text }: { text: string }) => handleOnTranscriptionComplete({ text, messageIndex: messageCount - 1 }),
+    [handleOnTranscriptionComplete, messageCount],
   );
   // Every field of a prompt is optional and its words may be empty; only a prompt
   // with neither a code nor words has nothing to ask the guide.
@@ -62,16 +79,16 @@ export default function StepMessageInput({
       <MessageInput
         visible={visible}
         chatId={chatId}
-        placeholder={lastMessage?.actionInputPlaceholder || INPUT_PLACEHOLDER}
-        value={engine.messageInputText}
+        placeholder={actionInputPlaceholder || INPUT_PLACEHOLDER}
+        value={messageInputText}
         maxLength={MESSAGE_MAX_LENGTH}
         disabled={disabled}
         streaming={messageIsLoading}
-        onStop={engine.handleStopInteraction}
+        onStop={handleStopInteraction}
         onMessage={handleMessage}
         onTranscriptionComplete={handleTranscription}
-        showAiActions={messages.length > 0 && engine.aiActions.length > 0}
-        aiActions={engine.aiActions as AiActionOption[]}
+        showAiActions={messageCount > 0 && aiActions.length > 0}
+        aiActions={aiActions as AiActionOption[]}
         onAiActionPress={handleAiAction}
         guideName={guideName}
         stepNum={stepNum}
@@ -81,3 +98,5 @@ export default function StepMessageInput({
     </View>
   );
 }
+
+export default memo(StepMessageInput);

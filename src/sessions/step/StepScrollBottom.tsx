@@ -1,5 +1,5 @@
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useChatContext } from '@/chat';
@@ -9,7 +9,7 @@ import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { scrollBottomPlacement } from '@/sessions/step/stepLayout';
 
 /** The button that scrolls the chat to its newest message, placed above the composer or the call to action. */
-export default function StepScrollBottom({
+function StepScrollBottom({
   visible,
   messageCount,
   ctaVisible,
@@ -60,3 +60,5 @@ export default function StepScrollBottom({
 const styles = StyleSheet.create({
   scrollBottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
+
+export default memo(StepScrollBottom);

@@ -16,8 +16,9 @@ export const MESSAGE_LIMIT_FIELDS = {
   ctaVisible: true,
 } as const satisfies Partial<SessionMessage>;
 
+export const isAtMessageCount = (count: number): boolean => count >= MAX_STEP_MESSAGES;
 export const isAtMessageLimit = (messages: readonly SessionMessage[]): boolean =>
-  messages.length >= MAX_STEP_MESSAGES;
+  isAtMessageCount(messages.length);
 
 /**
  * The fields to merge into the last message so a full chat stays capped, or

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/app/logger';
 import { useUiAction } from '@/hooks/useUiAction';
@@ -17,7 +17,8 @@ export interface StepCallToActionInput {
   stepNum: number;
   /** The step record's end, mirrored late by the screen. */
   stepEnded: boolean;
-  lastMessage: SessionMessage | undefined;
+  /** Only its call-to-action fields are read. */
+  lastMessage: Partial<SessionMessage> | undefined;
   loadingSessionId: string | null;
   loadingSessionStepId: number | null;
   isSpeechPlaying: boolean;
@@ -153,16 +154,21 @@ export function useStepCallToAction({
     typeof lastMessage?.ctaLabel === 'string' && lastMessage.ctaLabel
       ? lastMessage.ctaLabel
       : DEFAULT_CTA_LABEL;
-  return {
-    visible,
-    countdownRunning,
-    autoSubmitSeconds,
-    label,
-    readOnly: actionWillRun || actionDidRun || busy,
-    onPress,
-    actionWillRun,
-    actionDidRun,
-  };
+  const readOnly = actionWillRun || actionDidRun || busy;
+  // One object while nothing in it changes, so the memoized bar skips a streamed batch.
+  return useMemo(
+    () => ({
+      visible,
+      countdownRunning,
+      autoSubmitSeconds,
+      label,
+      readOnly,
+      onPress,
+      actionWillRun,
+      actionDidRun,
+    }),
+    [visible, countdownRunning, autoSubmitSeconds, label, readOnly, onPress, actionWillRun, actionDidRun],
+  );
 }
 
 export type StepCallToActionState = ReturnType<typeof useStepCallToAction>;

@@ -1,11 +1,11 @@
 import type { useModalUtils } from '@/hooks/useModalUtils';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
-import type { SessionMessage, SessionStepState } from '@/sessions/model/types';
 import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
 import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { useAppSelector } from '@/store/hooks';
+import type { LastMessageControls, StepFlags } from '@/sessions/sessionsSlice';
 
 /**
  * What lets the user on or away from the step: its call to action, and its header with the
@@ -25,8 +25,8 @@ export function useStepControls({
 }: {
   navigation: SessionScreenProps<'session-step'>['navigation'];
   stepNum: number;
-  step: SessionStepState | undefined;
-  lastMessage: SessionMessage | undefined;
+  step: StepFlags;
+  lastMessage: LastMessageControls | undefined;
   stepEnded: boolean;
   restarting: boolean;
   isRefreshing: boolean;

@@ -20,7 +20,7 @@ export function useStepListDecor({
   messageIsLoading,
   speechBarVisible,
 }: {
-  lastMessage: SessionMessage | undefined;
+  lastMessage: Pick<SessionMessage, 'ctaVisible'> | undefined;
   stepEnded: boolean;
   messageIsLoading: boolean;
   speechBarVisible: boolean;

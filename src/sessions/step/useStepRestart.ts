@@ -5,7 +5,7 @@ import { useChatContext } from '@/chat';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { usePullGesture } from '@/hooks/usePullGesture';
 import type { SessionEngine } from '@/sessions/engine/useSession';
-import type { SessionStepState } from '@/sessions/model/types';
+import type { StepFlags } from '@/sessions/sessionsSlice';
 
 /**
  * Restarting the step by pulling the chat down: the pull asks first, and the step restarts only
@@ -17,7 +17,7 @@ export function useStepRestart({
   engine: { isInteractionRunning, handleOnScroll, handleOnChatRefresh },
   onRestart,
 }: {
-  step: SessionStepState | undefined;
+  step: StepFlags | undefined;
   engine: Pick<SessionEngine, 'isInteractionRunning' | 'handleOnScroll' | 'handleOnChatRefresh'>;
   /** Runs as the restart starts, before the step is reset. */
   onRestart: () => void;

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { emit, send } from '@/api/testing/streamEvents';
+import { fakeEventSource } from '@/platform/eventSource/fake';
+import { cleanupSessionStack, flush, renderSessionStack } from '@/sessions/testing/renderSessionStack';
+
+// Each section of the step screen that renders is counted by its name: the real section behind a
+// counting twin that keeps its memo, if it has one.
+const mockRendered: string[] = [];
+function mockCounted(path: string, name: string) {
+  const actual = jest.requireActual(path);
+  const { createElement, memo } = jest.requireActual('react');
+  const memoized = actual.default.type !== undefined;
+  const Section = memoized ? actual.default.type : actual.default;
+  function CountedSection(props: object) {
+    mockRendered.push(name);
+    return createElement(Section, props);
+  }
+  return { ...actual, __esModule: true, default: memoized ? memo(CountedSection) : CountedSection };
+}
+jest.mock('@/sessions/step/StepBody', () => mockCounted('@/sessions/step/StepBody', 'body'));
+jest.mock('@/sessions/step/StepChat', () => mockCounted('@/sessions/step/StepChat', 'chat'));
+jest.mock('@/sessions/step/StepMessageInput', () =>
+  mockCounted('@/sessions/step/StepMessageInput', 'composer'),
+);
+jest.mock('@/sessions/step/StepScrollBottom', () =>
+  mockCounted('@/sessions/step/StepScrollBottom', 'scroll-bottom'),
+);
+jest.mock('@/sessions/step/SessionStepCta', () => mockCounted('@/sessions/step/SessionStepCta', 'cta'));
+jest.mock('@/sessions/step/SessionStepOptions', () =>
+  mockCounted('@/sessions/step/SessionStepOptions', 'options'),
+);
+
+const counts = () =>
+  mockRendered.reduce<Record<string, number>>((all, name) => ({ ...all, [name]: (all[name] ?? 0) + 1 }), {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRendered.length = 0;
+});
+afterEach(() => {
+  cleanupSessionStack();
+  jest.useRealTimers();
+});
+
+it('a streamed text batch redraws the chat, not the composer, call to action, scroll button or menu', async () => {
+  fakeEventSource.opened.length = 0;
+  await renderSessionStack({
+    routes: [
+      { name: 'session-list' },
+      { name: 'session-step', params: { stepNum: 1, sessionId: undefined, shouldFocus: true } },
+    ],
+  });
+  await flush(3000);
+  await fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
+  await flush();
+  await send('metadata', {
+    responseMapper: { text: 'text' },
+    chatId: 'c1',
+    sessionId: 's1',
+    messageId: 'm1',
+  });
+  await send('responseFormat', 'json_object');
+  await send('message', '{"text": "Good', 120);
+  expect(screen.getByText('Good')).toBeTruthy();
+
+  mockRendered.length = 0;
+  const batches = [' mor', 'ning,', ' how', ' are', ' you?'];
+  for (const batch of batches) await send('message', batch, 120);
+  expect(screen.getByText('Good morning, how are you?')).toBeTruthy();
+  // The body only carries the chat down; the composer, call to action, scroll button and menu stay.
+  expect(counts()).toEqual({ body: batches.length, chat: batches.length });
+
+  // The close still reaches the sections that read the step's flags.
+  await send('message', '"}', 120);
+  await emit(() => fakeEventSource.last().emit('close'), 120);
+  await flush(1000);
+  expect(counts().options).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: 'Options' }).props.accessibilityState?.disabled).toBe(false);
+});
