@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 
 import type { StreamResult, TurnSlot } from '@/sessions/engine/types';
 import type { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
@@ -11,15 +11,11 @@ export const AUTO_PLAY_NOTICE = 'Speech auto-play has been switched on.';
 
 /** Audio that comes with an answer plays at once, and switches auto-play on (telling the user so). */
 export function useAnswerAudio({
-  aiData,
-  aiDataRef,
   slot,
   ownRecord,
   messagesRef,
   speak,
 }: {
-  aiData: StreamResult;
-  aiDataRef: RefObject<StreamResult>;
   slot: TurnSlot;
   ownRecord: ReturnType<typeof useRecordOwnership>['ownRecord'];
   messagesRef: RefObject<SessionMessage[]>;
@@ -28,16 +24,20 @@ export function useAnswerAudio({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const lastHlsUrl = useRef<string | undefined>(undefined);
-  const hlsUrl = aiData.data?.metadata?.hlsUrl;
-  useEffect(() => {
-    if (!hlsUrl || hlsUrl === lastHlsUrl.current) return;
-    lastHlsUrl.current = hlsUrl;
-    if (!ownRecord(aiDataRef.current, slot.current)) return;
-    if (!store.getState().app.autoSpeech) {
-      dispatch(setIsErrorVisible(true));
-      dispatch(setErrorMessage(AUTO_PLAY_NOTICE));
-    }
-    dispatch(setAutoSpeech(true));
-    speak({ index: (messagesRef.current?.length ?? 0) - 1, hlsUrl });
-  }, [hlsUrl, aiDataRef, dispatch, slot, messagesRef, ownRecord, speak, store]);
+  // Called with each record of the stream; a new audio address plays once.
+  return useCallback(
+    (aiData: StreamResult) => {
+      const hlsUrl = aiData.data?.metadata?.hlsUrl;
+      if (!hlsUrl || hlsUrl === lastHlsUrl.current) return;
+      lastHlsUrl.current = hlsUrl;
+      if (!ownRecord(aiData, slot.current)) return;
+      if (!store.getState().app.autoSpeech) {
+        dispatch(setIsErrorVisible(true));
+        dispatch(setErrorMessage(AUTO_PLAY_NOTICE));
+      }
+      dispatch(setAutoSpeech(true));
+      speak({ index: (messagesRef.current?.length ?? 0) - 1, hlsUrl });
+    },
+    [dispatch, slot, messagesRef, ownRecord, speak, store],
+  );
 }

@@ -69,7 +69,7 @@ interface InteractionTurnArgs {
   stream: Pick<ReturnType<typeof useInteractionStream>, 'trigger' | 'aiDataRef'>;
   messagesRef: RefObject<SessionMessage[]>;
   ownership: ReturnType<typeof useRecordOwnership>;
-  applyUpdate: ReturnType<typeof useStreamUpdate>;
+  applyUpdate: ReturnType<typeof useStreamUpdate>['applyUpdate'];
   mapAnswer: ReturnType<typeof useAnswerMapper>;
   speak: ReturnType<typeof useSessionSpeech>['handleOnSpeechPress'];
   sendScroll: () => void;

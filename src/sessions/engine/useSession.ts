@@ -8,7 +8,7 @@ import { useStepMessagesRef } from '@/sessions/engine/useStepMessagesRef';
 import { useAnswerAudio } from '@/sessions/engine/useAnswerAudio';
 import { useAnswerMapper } from '@/sessions/engine/useAnswerMapper';
 import { useFeedbackPress } from '@/sessions/engine/useFeedbackPress';
-import { useInteractionStream } from '@/sessions/engine/useInteractionStream';
+import { useFollowStream, useInteractionStream } from '@/sessions/engine/useInteractionStream';
 import { useInteractionTurn } from '@/sessions/engine/useInteractionTurn';
 import { useRecordOwnership } from '@/sessions/engine/useRecordOwnership';
 import { useRegenerate } from '@/sessions/engine/useRegenerate';
@@ -57,7 +57,7 @@ export function useSession({
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,
   );
   const flow = useAppSelector((state) => state.app.flow);
-  const { trigger, aiData, aiDataRef } = useInteractionStream();
+  const { trigger, aiDataRef, stream, link } = useInteractionStream();
   const composer = useComposer();
   const { messageInputVisible, setMessageInputText, setMessageInputVisible } = composer;
   const messagesRef = useStepMessagesRef(stepNum);
@@ -92,9 +92,8 @@ export function useSession({
     setMessageInputVisible,
   });
 
-  const applyUpdate = useStreamUpdate({
+  const { applyUpdate, follow } = useStreamUpdate({
     stepNum,
-    aiData,
     slot,
     messagesRef,
     mapAnswer,
@@ -102,7 +101,9 @@ export function useSession({
     setMessageInputVisible,
     onClosed: parts.onClosed,
   });
-  useAnswerAudio({ aiData, aiDataRef, slot, ownRecord: ownership.ownRecord, messagesRef, speak });
+  const playAnswerAudio = useAnswerAudio({ slot, ownRecord: ownership.ownRecord, messagesRef, speak });
+  useFollowStream(link, follow);
+  useFollowStream(link, playAnswerAudio);
   const turn = useInteractionTurn({
     stepNum,
     guideName,
@@ -143,7 +144,7 @@ export function useSession({
   const handleOnSurveyStartPress = surveyStart.onSurveyStartPress;
   return useMemo(
     () => ({
-      aiData,
+      stream,
       aiActions,
       messagesRef,
       regenerateInteraction,
@@ -159,7 +160,7 @@ export function useSession({
       ...player,
     }),
     [
-      aiData,
+      stream,
       aiActions,
       messagesRef,
       regenerateInteraction,

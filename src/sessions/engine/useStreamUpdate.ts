@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect } from 'react';
+import { type RefObject, useCallback } from 'react';
 
 import { abortQuery } from '@/api/api';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
@@ -19,7 +19,6 @@ import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 interface StreamUpdateArgs {
   stepNum: number;
-  aiData: StreamResult;
   slot: TurnSlot;
   messagesRef: RefObject<SessionMessage[]>;
   mapAnswer: ReturnType<typeof useAnswerMapper>;
@@ -29,13 +28,12 @@ interface StreamUpdateArgs {
 }
 
 /**
- * The stream-update rule: every change of the interaction's record, and of what the mapper reads,
+ * The stream-update rule (`follow`, which the host runs on every record): every change of the interaction's record, and of what the mapper reads,
  * is mapped and written into the step's last message. On close the answer's buttons, survey and
  * AI actions are attached (`onClosed`).
  */
 export function useStreamUpdate({
   stepNum,
-  aiData,
   slot,
   messagesRef,
   mapAnswer,
@@ -86,16 +84,20 @@ export function useStreamUpdate({
     [dispatch, mapAnswer, messagesRef, onClosed, setMessageInputVisible, stepNum, store],
   );
 
-  useEffect(() => {
-    if (isForeign(aiData)) {
-      // Another session's or step's stream: never written here, and stopped.
-      if (aiData.requestId) abortQuery(aiData.requestId);
-      return;
-    }
-    const flight = slot.current;
-    if (!flight || flight.failed || !ownRecord(aiData, flight)) return;
-    applyUpdate(aiData, flight);
-  }, [aiData, applyUpdate, slot, isForeign, ownRecord]);
+  /** Follows one record of the stream: the turn's own is written, another's is stopped. */
+  const follow = useCallback(
+    (aiData: StreamResult) => {
+      if (isForeign(aiData)) {
+        // Another session's or step's stream: never written here, and stopped.
+        if (aiData.requestId) abortQuery(aiData.requestId);
+        return;
+      }
+      const flight = slot.current;
+      if (!flight || flight.failed || !ownRecord(aiData, flight)) return;
+      applyUpdate(aiData, flight);
+    },
+    [applyUpdate, slot, isForeign, ownRecord],
+  );
 
-  return applyUpdate;
+  return { applyUpdate, follow };
 }

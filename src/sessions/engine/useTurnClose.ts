@@ -25,7 +25,7 @@ interface TurnCloseArgs {
   stepNum: number;
   userId: string | undefined;
   messagesRef: RefObject<SessionMessage[]>;
-  applyUpdate: ReturnType<typeof useStreamUpdate>;
+  applyUpdate: ReturnType<typeof useStreamUpdate>['applyUpdate'];
   mapAnswer: ReturnType<typeof useAnswerMapper>;
   endEarly: ReturnType<typeof useTurnFailure>['endEarly'];
   clearLoadingLater: () => void;

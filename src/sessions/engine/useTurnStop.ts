@@ -23,7 +23,7 @@ export function useTurnStop({
 }: {
   stepNum: number;
   slot: TurnSlot;
-  aiDataRef: RefObject<StreamResult>;
+  aiDataRef: RefObject<StreamResult | undefined>;
   messagesRef: RefObject<SessionMessage[]>;
   ownRecord: ReturnType<typeof useRecordOwnership>['ownRecord'];
   clearLoadingLater: () => void;

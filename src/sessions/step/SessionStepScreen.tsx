@@ -90,87 +90,91 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const inputVisible = engine.messageInputVisible && !ctaVisible;
 
   if (isSessionLoadingError && markedFailed) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
-  if (!ready) return null;
-
+  // The stream is drawn first, before and after the step is ready, so it never remounts.
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior="padding"
-        enabled={inputVisible}
-        keyboardVerticalOffset={StatusBar.currentHeight ?? 0}
-      >
+    <>
+      {engine.stream}
+      {ready && (
         <View style={styles.screen}>
-          <StepBody
-            stepNum={stepNum}
-            messageCount={messageCount}
-            guide={guide}
-            onStart={() => void runNextInteraction()}
-            chat={
-              <StepChat
-                engine={engine}
+          <KeyboardAvoidingView
+            style={styles.screen}
+            behavior="padding"
+            enabled={inputVisible}
+            keyboardVerticalOffset={StatusBar.currentHeight ?? 0}
+          >
+            <View style={styles.screen}>
+              <StepBody
                 stepNum={stepNum}
-                step={step}
+                messageCount={messageCount}
                 guide={guide}
-                restart={restart}
-                decor={{
-                  lastMessage,
-                  stepEnded,
-                  messageIsLoading: engine.messageIsLoading,
-                  speechBarVisible: speechBar.alertVisible,
-                }}
-                inputVisible={inputVisible}
+                onStart={() => void runNextInteraction()}
+                chat={
+                  <StepChat
+                    engine={engine}
+                    stepNum={stepNum}
+                    step={step}
+                    guide={guide}
+                    restart={restart}
+                    decor={{
+                      lastMessage,
+                      stepEnded,
+                      messageIsLoading: engine.messageIsLoading,
+                      speechBarVisible: speechBar.alertVisible,
+                    }}
+                    inputVisible={inputVisible}
+                  />
+                }
               />
-            }
+            </View>
+            <StepMessageInput
+              messageIsLoading={engine.messageIsLoading}
+              messageInputText={engine.messageInputText}
+              aiActions={engine.aiActions}
+              handleOnSubmitPress={engine.handleOnSubmitPress}
+              handleOnTranscriptionComplete={engine.handleOnTranscriptionComplete}
+              handleOnAiActionPress={engine.handleOnAiActionPress}
+              handleStopInteraction={engine.handleStopInteraction}
+              messageCount={messageCount}
+              lastHasText={lastMessage?.hasText === true}
+              actionInputPlaceholder={lastMessage?.actionInputPlaceholder}
+              visible={inputVisible}
+              chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}
+              guideName={guide?.name}
+              stepNum={stepNum}
+              bottomInset={tabBarHeight > 0 ? 0 : insets.bottom}
+              onHeight={setInputHeight}
+            />
+          </KeyboardAvoidingView>
+          <StepScrollBottom
+            visible={engine.showScrollBottom}
+            messageCount={messageCount}
+            ctaVisible={ctaVisible}
+            inputVisible={inputVisible}
+            inputHeight={inputHeight}
           />
+          <StepSpeechBar
+            engine={engine}
+            speechBar={speechBar}
+            offsetTop={headerHeight}
+            paddingHorizontal={STEP_INSET}
+          />
+          <SessionStepCta cta={callToAction} paddingHorizontal={STEP_INSET} hasTabBar={tabBarHeight > 0} />
+          <SessionStepOptions
+            navigation={navigation}
+            stepNum={stepNum}
+            sessionIdParam={sessionIdParam}
+            menuVisible={stepMenu.menuVisible}
+            onHideMenu={stepMenu.hideMenu}
+            menuEnabled={controlsEnabled}
+            isRestarting={restarting}
+            setRestarting={setRestarting}
+          />
+          <StepMessageLimit stepNum={stepNum} />
+          <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
+          <RestartStepAlert alert={restart.alert} />
         </View>
-        <StepMessageInput
-          messageIsLoading={engine.messageIsLoading}
-          messageInputText={engine.messageInputText}
-          aiActions={engine.aiActions}
-          handleOnSubmitPress={engine.handleOnSubmitPress}
-          handleOnTranscriptionComplete={engine.handleOnTranscriptionComplete}
-          handleOnAiActionPress={engine.handleOnAiActionPress}
-          handleStopInteraction={engine.handleStopInteraction}
-          messageCount={messageCount}
-          lastHasText={lastMessage?.hasText === true}
-          actionInputPlaceholder={lastMessage?.actionInputPlaceholder}
-          visible={inputVisible}
-          chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}
-          guideName={guide?.name}
-          stepNum={stepNum}
-          bottomInset={tabBarHeight > 0 ? 0 : insets.bottom}
-          onHeight={setInputHeight}
-        />
-      </KeyboardAvoidingView>
-      <StepScrollBottom
-        visible={engine.showScrollBottom}
-        messageCount={messageCount}
-        ctaVisible={ctaVisible}
-        inputVisible={inputVisible}
-        inputHeight={inputHeight}
-      />
-      <StepSpeechBar
-        engine={engine}
-        speechBar={speechBar}
-        offsetTop={headerHeight}
-        paddingHorizontal={STEP_INSET}
-      />
-      <SessionStepCta cta={callToAction} paddingHorizontal={STEP_INSET} hasTabBar={tabBarHeight > 0} />
-      <SessionStepOptions
-        navigation={navigation}
-        stepNum={stepNum}
-        sessionIdParam={sessionIdParam}
-        menuVisible={stepMenu.menuVisible}
-        onHideMenu={stepMenu.hideMenu}
-        menuEnabled={controlsEnabled}
-        isRestarting={restarting}
-        setRestarting={setRestarting}
-      />
-      <StepMessageLimit stepNum={stepNum} />
-      <CameraPermissionsAlert visible={cameraAlert.alertVisible} onDismiss={cameraAlert.hideAlert} />
-      <RestartStepAlert alert={restart.alert} />
-    </View>
+      )}
+    </>
   );
 }
 

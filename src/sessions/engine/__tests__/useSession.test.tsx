@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Hub } from 'aws-amplify/utils';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '@/api/api';
@@ -122,10 +122,25 @@ function wrapper({ children }: { children: ReactNode }) {
 
 const onMissingCameraPermissions = jest.fn();
 
+/** Renders a hook that holds the engine, and the element the engine's stream lives in. */
+async function renderWithStream<T>(use: () => T, streamOf: (value: T) => ReactNode) {
+  const result: { current: T } = { current: undefined as never };
+  function Host() {
+    const value = use();
+    useLayoutEffect(() => {
+      result.current = value;
+    });
+    return streamOf(value);
+  }
+  const view = await render(<Host />, { wrapper });
+  return { result, unmount: view.unmount };
+}
+
 async function renderEngine(stepNum = 1) {
-  return await renderHook(() => useSession({ navigation, stepNum, onMissingCameraPermissions }), {
-    wrapper,
-  });
+  return await renderWithStream(
+    () => useSession({ navigation, stepNum, onMissingCameraPermissions }),
+    (engine) => engine.stream,
+  );
 }
 
 type Engine = Awaited<ReturnType<typeof renderEngine>>['result'];
@@ -734,12 +749,12 @@ describe('the scroll after a send', () => {
     seedMessages(
       ...Array.from({ length: rows }, (_, index) => ({ role: 'ai' as const, text: `Row ${index}` })),
     );
-    const { result } = await renderHook(
+    const { result } = await renderWithStream(
       () => ({
         engine: useSession({ navigation, stepNum: 1, onMissingCameraPermissions }),
         chat: useChatContext(),
       }),
-      { wrapper },
+      ({ engine }) => engine.stream,
     );
     const list = { scrollToOffset: jest.fn(), scrollToEnd: jest.fn(), scrollToIndex: jest.fn() };
     const layOut = (index: number, height: number) =>

@@ -18,6 +18,17 @@ function mockCounted(path: string, name: string) {
   }
   return { ...actual, __esModule: true, default: memoized ? memo(CountedSection) : CountedSection };
 }
+// The screen itself is counted through the engine hook, which only the screen calls.
+jest.mock('@/sessions/engine/useSession', () => {
+  const actual = jest.requireActual('@/sessions/engine/useSession');
+  return {
+    ...actual,
+    useSession: (...args: unknown[]) => {
+      mockRendered.push('screen');
+      return actual.useSession(...args);
+    },
+  };
+});
 jest.mock('@/sessions/step/StepBody', () => mockCounted('@/sessions/step/StepBody', 'body'));
 jest.mock('@/sessions/step/StepChat', () => mockCounted('@/sessions/step/StepChat', 'chat'));
 jest.mock('@/sessions/step/StepMessageInput', () =>
@@ -43,7 +54,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a streamed text batch redraws the chat, not the composer, call to action, scroll button or menu', async () => {
+it('a streamed text batch redraws only the chat list, not the screen or any of its sections', async () => {
   fakeEventSource.opened.length = 0;
   await renderSessionStack({
     routes: [
@@ -68,8 +79,8 @@ it('a streamed text batch redraws the chat, not the composer, call to action, sc
   const batches = [' mor', 'ning,', ' how', ' are', ' you?'];
   for (const batch of batches) await send('message', batch, 120);
   expect(screen.getByText('Good morning, how are you?')).toBeTruthy();
-  // The body only carries the chat down; the composer, call to action, scroll button and menu stay.
-  expect(counts()).toEqual({ body: batches.length, chat: batches.length });
+  // The chat list takes the text from the store; the screen that hosts the stream stays.
+  expect(counts()).toEqual({});
 
   // The close still reaches the sections that read the step's flags.
   await send('message', '"}', 120);
