@@ -11,7 +11,7 @@
  * The export is the browser tests' (built against their ports): give its folder as
  * `--web-dir DIR` (or E2E_WEB_DIR), else the last one `npm run test:e2e` built is taken.
  *
- * `--runs N` turns per case (default 7, medians); `--profile DIR` also records a CPU profile of
+ * `--runs N` turns per case (default 7, medians); `--rate R` only that CPU slowdown; `--profile DIR` also records a CPU profile of
  * each turn there (`npx tsx bench/lib/turnProfile.ts FILE` breaks its long tasks down);
  * `--renders` prints the components each commit of a turn rendered, through React's devtools hook.
  *
@@ -31,6 +31,8 @@ function option(name: string): string | undefined {
 }
 
 const RUNS = Number(option('--runs') ?? 7);
+/** `--rate 4` runs only that CPU slowdown; the verdicts then judge only what ran. */
+const RATES = option('--rate') ? [Number(option('--rate'))] : [1, 4];
 const PROFILE_DIR = option('--profile');
 /** Counts the components React renders in each commit of the turn (name them with a `--no-minify` export). */
 const COUNT_RENDERS = process.argv.includes('--renders');
@@ -331,7 +333,7 @@ async function main(): Promise<boolean> {
     console.log(
       'chat length   CPU  script ms/batch  batches  long tasks  long-task ms  longest ms  in view ms  drawn ms',
     );
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       for (const step of steps) {
         const turns: Turn[] = [];
         // The sent message must show whether the step was scrolled down or not: runs alternate.
@@ -362,22 +364,24 @@ async function main(): Promise<boolean> {
     }
     console.log(`(medians of ${RUNS} turns; longest and in view: the worst turn)`);
     console.log(`in view ms, turn by turn (the even ones opened at the top):\n  ${inViewEach.join('\n  ')}`);
-    const long4 = results.get('196 messages 4') as Turn;
-    const short4 = results.get('2 messages 4') as Turn;
-    const long1 = results.get('196 messages 1') as Turn;
-    const checks: [string, boolean][] = [
-      [
-        `196 messages at 4x: long-task time per turn <= ${LONG_TASK_RATIO}x the 2-message step's`,
-        long4.longTaskMs <= LONG_TASK_RATIO * Math.max(short4.longTaskMs, 1),
-      ],
-      [`196 messages at 4x: no task over ${MAX_TASK_MS} ms`, long4.longestMs <= MAX_TASK_MS],
-      // Judged on the worst turn, as the longest task is.
-      ['196 messages at 1x: no long task', long1.longestMs === 0],
-      [
-        `the sent message in view within ${IN_VIEW_MS} ms of Submit`,
-        [...results.values()].every((turn) => turn.inViewMs <= IN_VIEW_MS),
-      ],
-    ];
+    const long4 = results.get('196 messages 4');
+    const short4 = results.get('2 messages 4');
+    const long1 = results.get('196 messages 1');
+    const checks: [string, boolean][] = [];
+    if (long4 && short4)
+      checks.push(
+        [
+          `196 messages at 4x: long-task time per turn <= ${LONG_TASK_RATIO}x the 2-message step's`,
+          long4.longTaskMs <= LONG_TASK_RATIO * Math.max(short4.longTaskMs, 1),
+        ],
+        [`196 messages at 4x: no task over ${MAX_TASK_MS} ms`, long4.longestMs <= MAX_TASK_MS],
+      );
+    // Judged on the worst turn, as the longest task is.
+    if (long1) checks.push(['196 messages at 1x: no long task', long1.longestMs === 0]);
+    checks.push([
+      `the sent message in view within ${IN_VIEW_MS} ms of Submit`,
+      [...results.values()].every((turn) => turn.inViewMs <= IN_VIEW_MS),
+    ]);
     for (const [name, ok] of checks) console.log(`${name}: ${verdict(ok)}`);
     return checks.every(([, ok]) => ok);
   } finally {
