@@ -20,18 +20,34 @@ export interface ChatRowState {
  */
 export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
   let value = initial;
+  let release: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Set<() => void>();
+  const apply = (next: ChatRowStateValue) => {
+    if (
+      next.isStreaming === value.isStreaming &&
+      next.isScrolling === value.isScrolling &&
+      next.count === value.count
+    )
+      return;
+    value = next;
+    for (const listener of [...listeners]) listener();
+  };
   return {
     get: () => value,
     set(next) {
-      if (
-        next.isStreaming === value.isStreaming &&
-        next.isScrolling === value.isScrolling &&
-        next.count === value.count
-      )
+      if (next.isStreaming || !value.isStreaming) {
+        if (release) clearTimeout(release);
+        release = null;
+        apply(next);
         return;
-      value = next;
-      for (const listener of [...listeners]) listener();
+      }
+      // The locks take hold at once, but let go in a task of their own: the rows' unlocked
+      // buttons redraw after the close's own frame, not in it.
+      apply({ ...next, isStreaming: true });
+      release ??= setTimeout(() => {
+        release = null;
+        apply({ ...value, isStreaming: false });
+      }, 0);
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -55,6 +55,12 @@ const disabled = () =>
     .filter((button) => ['Regenerate', 'Edit'].includes(button.props.accessibilityLabel))
     .map((button) => button.props.accessibilityState?.disabled ?? false);
 
+/** The locks let go in a task after the close's own: runs it. */
+const afterTheClose = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockRendered.length = 0;
@@ -87,6 +93,7 @@ describe('InteractiveChat rows through a turn', () => {
     await act(async () => view.rerender(element({ messages: history, isStreaming: true })));
     expect(disabled()).toEqual([true, true, true]);
     await act(async () => view.rerender(element({ messages: history, isClosed: true })));
+    await afterTheClose();
     expect(disabled()).toEqual([false, false, false]);
   });
 
@@ -101,6 +108,9 @@ describe('InteractiveChat rows through a turn', () => {
     ];
     for (const [flags, locked] of turn) {
       await act(async () => view.rerender(element({ messages: history, ...flags })));
+      // The close itself still holds them; they let go in the task after it.
+      expect(disabled()).toEqual([true, true, true]);
+      await afterTheClose();
       expect(disabled()).toEqual([locked, locked, locked]);
     }
   });
@@ -110,8 +120,30 @@ describe('InteractiveChat rows through a turn', () => {
     for (const flags of [{ isStreaming: true }, { isClosed: true }]) {
       mockButtons.length = 0;
       await act(async () => view.rerender(element({ messages: history, ...flags })));
+      await afterTheClose();
       expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
     }
+  });
+
+  it('the send locks the buttons in its own pass; the close unlocks them in a task of its own', async () => {
+    const view = await renderWithKit(element({ messages: history, isClosed: true }));
+    mockButtons.length = 0;
+    await act(async () => view.rerender(element({ messages: history, isStreaming: true })));
+    expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
+    mockButtons.length = 0;
+    await act(async () => view.rerender(element({ messages: history, isClosed: true })));
+    expect(mockButtons).toEqual([]);
+    await afterTheClose();
+    expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
+    expect(disabled()).toEqual([false, false, false]);
+  });
+
+  it('a new turn before the release keeps the buttons locked throughout', async () => {
+    const view = await renderWithKit(element({ messages: history, isStreaming: true }));
+    await act(async () => view.rerender(element({ messages: history, isClosed: true })));
+    await act(async () => view.rerender(element({ messages: history, isStreaming: true })));
+    await afterTheClose();
+    expect(disabled()).toEqual([true, true, true]);
   });
 
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {
@@ -130,6 +162,7 @@ describe('InteractiveChat rows through a turn', () => {
     await fireEvent.press(screen.getByTestId('action-card-walk'));
     expect(onActionPress).not.toHaveBeenCalled();
     await act(async () => view.rerender(element({ messages, isClosed: true, onActionPress })));
+    await afterTheClose();
     await fireEvent.press(screen.getByTestId('action-card-walk'));
     expect(onActionPress).toHaveBeenCalledTimes(1);
   });
