@@ -11,6 +11,7 @@ export { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils
 export { useListUtils } from '@/hooks/useListUtils';
 export { useLoadFonts } from '@/hooks/useLoadFonts';
 export { useLocalStorage } from '@/hooks/useLocalStorage';
+export { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
 export { useModalUtils } from '@/hooks/useModalUtils';
 export { useScreenUtils } from '@/hooks/useScreenUtils';
 export { useSplashScreen } from '@/hooks/useSplashScreen';

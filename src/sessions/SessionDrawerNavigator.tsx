@@ -4,11 +4,12 @@ import {
   useDrawerStatus,
 } from '@react-navigation/drawer';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChatProvider } from '@/chat';
 import { useAppTheme } from '@/components/useAppTheme';
+import { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
 import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
 import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import { inertProps } from '@/platform/inert';
@@ -43,7 +44,8 @@ export function SessionDrawerNavigator() {
   const theme = useAppTheme();
   const tab = useNavigation() as unknown as TabNavigation;
   const { name: tabName } = useRoute();
-  const stepBusy = useAppSelector(selectStepIsBusy);
+  // Shut at once when a step gets busy; open again after the close's own frame.
+  const stepBusy = useLockReleasedLater(useAppSelector(selectStepIsBusy));
 
   // Pressing the tab one is already on goes back to the catalogue. The tab navigator knows only
   // its tabs, so the way down to the drawer's screen is spelled out through this tab.
@@ -55,20 +57,28 @@ export function SessionDrawerNavigator() {
     [tab, tabName],
   );
 
-  return (
-    <ChatProvider extraOffset={DRAWER_CHAT_OFFSET}>
-      <Drawer.Navigator
-        drawerContent={renderDrawer}
-        screenLayout={renderBehindDrawer}
-        screenOptions={{
-          headerShown: false,
-          drawerStyle: { backgroundColor: theme.colors.background },
-          swipeEnabled: !stepBusy,
-        }}
-      >
-        <Drawer.Screen name={DRAWER_SCREEN} component={SessionStackNavigator} />
-      </Drawer.Navigator>
-    </ChatProvider>
+  // The navigator redraws only when its options change, not on every answer of the selector.
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      drawerStyle: { backgroundColor: theme.colors.background },
+      swipeEnabled: !stepBusy,
+    }),
+    [stepBusy, theme.colors.background],
+  );
+  return useMemo(
+    () => (
+      <ChatProvider extraOffset={DRAWER_CHAT_OFFSET}>
+        <Drawer.Navigator
+          drawerContent={renderDrawer}
+          screenLayout={renderBehindDrawer}
+          screenOptions={screenOptions}
+        >
+          <Drawer.Screen name={DRAWER_SCREEN} component={SessionStackNavigator} />
+        </Drawer.Navigator>
+      </ChatProvider>
+    ),
+    [screenOptions],
   );
 }
 

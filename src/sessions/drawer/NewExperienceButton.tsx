@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import Star from 'lucide-react-native/icons/star';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonOutline } from '@/components';
@@ -18,7 +19,7 @@ export interface NewExperienceButtonProps {
  * The drawer's way back to the catalogue, shown once the current session has steps and the
  * catalogue is not already showing; never during onboarding.
  */
-export function NewExperienceButton({ navigation, historyLoading }: NewExperienceButtonProps) {
+function NewExperienceButton({ navigation, historyLoading }: NewExperienceButtonProps) {
   const flow = useAppSelector((s) => s.app.flow);
   const navigationRoute = useAppSelector((s) => s.app.navigationRoute);
   const currentNumSteps = useAppSelector((s) => s.sessions.session?.numSteps ?? 0);
@@ -46,4 +47,5 @@ const styles = StyleSheet.create({
   newButton: { paddingHorizontal: 24, paddingTop: 16 },
 });
 
-export default NewExperienceButton;
+// The drawer redraws on every history change; the button only when its own inputs change.
+export default memo(NewExperienceButton);

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { ActivityIndicator, ErrorView, Spacer } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
 import DeleteSessionAlert from '@/sessions/DeleteSessionAlert';
 import { DrawerDayLabel } from '@/sessions/drawer/DrawerDayLabel';
-import { NewExperienceButton } from '@/sessions/drawer/NewExperienceButton';
+import NewExperienceButton from '@/sessions/drawer/NewExperienceButton';
 import SessionDrawerListItem from '@/sessions/drawer/SessionDrawerListItem';
 import { type SessionDrawerItem, sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
 import { useDrawerOpening } from '@/sessions/drawer/useDrawerOpening';
@@ -28,6 +28,12 @@ export { HISTORY_PAGE } from '@/sessions/drawer/useSessionHistory';
 export const HISTORY_ERROR_TITLE = 'Could not load experience history';
 export const HISTORY_ERROR_MESSAGE = 'Your experiences seem to be hiding. 🕵️‍♂️🔎';
 
+/** The value itself while the drawer is open, else the value a later pass catches up with. */
+function useWhileShut<T>(value: T, isOpen: boolean): T {
+  const later = useDeferredValue(value);
+  return isOpen ? value : later;
+}
+
 const keyOf = (item: SessionDrawerItem) => item.id;
 const typeOf = (item: SessionDrawerItem) => item.type;
 
@@ -36,21 +42,32 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { chatScrollModeRef } = useChatContext().chatState;
-  const guides = useAppSelector(selectGuideEntities);
-  const sessions = useAppSelector(selectAllSessions);
-  const sessionsById = useAppSelector(selectSessionEntities);
-  const templates = useAppSelector(selectTemplateEntities);
-  const loadingSessionId = useAppSelector((s) => s.sessions.loadingSessionId);
-  const currentSessionId = useAppSelector((s) => s.sessions.session?.sessionId);
+  // Opening and closing: analytics and a tap on every change, and the first page on the first opening.
+  const isOpen = useDrawerOpening(state);
+  // Shut, the list follows the history in a later, interruptible pass: a turn's close marks and
+  // refreshes the open session's record, and the hidden list redraws and measures its rows after
+  // the close rather than in its frame. Open, it shows the history as it stands.
+  const guides = useWhileShut(useAppSelector(selectGuideEntities), isOpen);
+  const sessions = useWhileShut(useAppSelector(selectAllSessions), isOpen);
+  const sessionsById = useWhileShut(useAppSelector(selectSessionEntities), isOpen);
+  const templates = useWhileShut(useAppSelector(selectTemplateEntities), isOpen);
+  const loadingSessionId = useWhileShut(
+    useAppSelector((s) => s.sessions.loadingSessionId),
+    isOpen,
+  );
+  const currentSessionId = useWhileShut(
+    useAppSelector((s) => s.sessions.session?.sessionId),
+    isOpen,
+  );
   const listRef = useRef<FlashListRef<SessionDrawerItem>>(null);
   const renameRef = useRef<SessionAlertHandle>(null);
   const deleteRef = useRef<SessionAlertHandle>(null);
 
   const history = useSessionHistory(sessions);
-  const { isLoading, isError, isUninitialized, fetchFirstPage } = history;
+  const { isLoading, isError, isUninitialized, fetchFirstPage, handleRefresh, handleEndReached } = history;
+  const onRefresh = useCallback(() => void handleRefresh(), [handleRefresh]);
+  const onEndReached = useCallback(() => void handleEndReached(), [handleEndReached]);
 
-  // Opening and closing: analytics and a tap on every change, and the first page on the first opening.
-  const isOpen = useDrawerOpening(state);
   useEffect(() => {
     if (isOpen && isUninitialized) fetchFirstPage();
   }, [fetchFirstPage, isOpen, isUninitialized]);
@@ -125,10 +142,10 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
             renderItem={renderItem}
             stickyHeaderIndices={stickyHeaderIndices}
             refreshing={history.refreshing}
-            onRefresh={() => void history.handleRefresh()}
+            onRefresh={onRefresh}
             progressViewOffset={32}
             onEndReachedThreshold={0.01}
-            onEndReached={() => void history.handleEndReached()}
+            onEndReached={onEndReached}
             onMomentumScrollBegin={history.handleMomentumScrollBegin}
             ListFooterComponent={history.renderFooter}
           />
@@ -140,4 +157,8 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   );
 }
 
-export default memo(SessionDrawer);
+/** The navigator hands new descriptors on each of its redraws; the drawer reads only its state and navigation. */
+const sameDrawer = (before: DrawerContentComponentProps, after: DrawerContentComponentProps) =>
+  before.state === after.state && before.navigation === after.navigation;
+
+export default memo(SessionDrawer, sameDrawer);

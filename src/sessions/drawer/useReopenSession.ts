@@ -8,7 +8,7 @@ import { reopenedStack } from '@/sessions/drawer/reopenedStack';
 import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
 import { loadSessionById } from '@/sessions/sessionsSlice';
 import { showError } from '@/store/appSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 export const LOAD_SESSION_ERROR = 'Could not load experience. Please try again.';
 const CLOSE_DELAY_MS = 200;
@@ -23,11 +23,12 @@ export function useReopenSession(
   onReopen: () => void,
 ) {
   const dispatch = useAppDispatch();
-  const stepBusy = useAppSelector(selectStepIsBusy);
+  // Read at the press: the rows' press handler stays the same through every turn.
+  const store = useAppStore();
 
   const reopen = useCallback(
     async (sessionId: string) => {
-      if (stepBusy) return;
+      if (selectStepIsBusy(store.getState())) return;
       onReopen();
       navigation.navigate(DRAWER_SCREEN, toSessionList());
       navigation.dispatch(DrawerActions.openDrawer());
@@ -58,7 +59,7 @@ export function useReopenSession(
         CLOSE_DELAY_MS,
       );
     },
-    [dispatch, navigation, onReopen, stepBusy],
+    [dispatch, navigation, onReopen, store],
   );
   return useCallback((sessionId: string) => void reopen(sessionId), [reopen]);
 }

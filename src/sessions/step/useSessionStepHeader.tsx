@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, HeaderButton, PageIndicator, Spacer } from '@/components';
@@ -135,12 +135,15 @@ export function useSessionStepHeader({
             />
           )
         : undefined;
-    navigation.setOptions({
+    const options = {
       gestureEnabled: controlsEnabled,
       headerLeft,
       headerRight,
       ...(headerTitle ? { headerTitle } : {}),
-    });
+    };
+    // The buttons lock at once; they unlock in an interruptible pass after the turn's close.
+    if (controlsEnabled) startTransition(() => navigation.setOptions(options));
+    else navigation.setOptions(options);
   }, [
     actionDidRun,
     actionWillRun,
