@@ -5,6 +5,7 @@ import type { SessionRecord } from '@/api/records';
 import type { StreamMetadata } from '@/api/stream/streamRecord';
 import { useAmplitudeContext } from '@/app/AmplitudeContext';
 import { logger } from '@/app/logger';
+import { taskYield } from '@/platform/taskYield';
 import { arrivedWhole, hasParsedParts, isRecord, MESSAGE_IDS } from '@/sessions/engine/streamUpdate';
 import type { InFlight, StreamResult } from '@/sessions/engine/types';
 import type { useAnswerMapper } from '@/sessions/engine/useAnswerMapper';
@@ -134,6 +135,9 @@ export function useTurnClose({
       const mapped = mapAnswer(mapper, arrived, { message, tags, data });
       if (result.requestId) resetQuery(result.requestId);
 
+      // The closed answer is drawn first; its tools and the session's refresh follow in a task of
+      // their own, so the close is not one long frame.
+      await taskYield.nextTask();
       writeIds(metadata, mapper, current, aiAction);
       if (mapped.sessionTitle && userId) await saveTitle(mapped.sessionTitle, current, userId);
       const action = mapped.msgReduxAction;
