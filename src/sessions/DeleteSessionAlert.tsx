@@ -53,7 +53,7 @@ function DeleteSessionAlert({ ref, listRef, navigation: host }: DeleteSessionAle
   const nearest = useNavigation();
   const navigation = host ?? nearest;
   const dispatch = useAppDispatch();
-  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
+  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, currentSession, record } =
     useSessionAlert(ref);
   const [deleteSession] = api.useDeleteUsersByUserIdSessionsAndSessionIdMutation();
 
@@ -61,7 +61,7 @@ function DeleteSessionAlert({ ref, listRef, navigation: host }: DeleteSessionAle
     if (!sessionId || !userId) return;
     void haptics.lightTap();
     setLoading(true);
-    const isCurrent = current?.sessionId === sessionId;
+    const isCurrent = currentSession()?.sessionId === sessionId;
     const animateRow = Boolean(listRef?.current) && !isCurrent;
     if (animateRow) listRef?.current?.prepareForLayoutAnimationRender();
     try {
@@ -78,7 +78,7 @@ function DeleteSessionAlert({ ref, listRef, navigation: host }: DeleteSessionAle
     if (animateRow) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     else setTimeout(() => toSessionList(navigation), LEAVE_DELAY_MS);
   }, [
-    current?.sessionId,
+    currentSession,
     deleteSession,
     dispatch,
     hideAlert,

@@ -13,7 +13,7 @@ export const RENAME_SESSION_ERROR = 'Could not rename experience. Please try aga
 /** Gives one session a new title of 1 to 30 characters. */
 function RenameSessionAlert({ ref }: { ref?: Ref<SessionAlertHandle> }) {
   const dispatch = useAppDispatch();
-  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, current, record } =
+  const { alertVisible, hideAlert, sessionId, loading, setLoading, userId, currentSession, record } =
     useSessionAlert(ref);
   const [putSession] = api.usePutUsersByUserIdSessionsAndSessionIdMutation();
 
@@ -33,6 +33,7 @@ function RenameSessionAlert({ ref }: { ref?: Ref<SessionAlertHandle> }) {
             sessionTemplateId: record?.sessionTemplateId,
           },
         }).unwrap();
+        const current = currentSession();
         if (current?.sessionId === sessionId) dispatch(setSession({ ...current, title }));
       } catch {
         dispatch(showError(RENAME_SESSION_ERROR));
@@ -40,7 +41,7 @@ function RenameSessionAlert({ ref }: { ref?: Ref<SessionAlertHandle> }) {
       setLoading(false);
       hideAlert();
     },
-    [current, dispatch, hideAlert, putSession, record, sessionId, setLoading, userId],
+    [currentSession, dispatch, hideAlert, putSession, record, sessionId, setLoading, userId],
   );
 
   return (

@@ -1,9 +1,9 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
 
 import type { SessionRecord } from '@/api/records';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { selectSessionEntities } from '@/sessions/sessionsSlice';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 
 /** Opens a session's dialog, naming the session it acts on. */
 export interface SessionAlertHandle {
@@ -29,8 +29,13 @@ export function useSessionAlert(ref: Ref<SessionAlertHandle> | undefined) {
   const [sessionId, setSessionId] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const userId = useAppSelector((state) => state.app.userProfile?.userId);
-  const sessions = useAppSelector(selectSessionEntities);
-  const current = useAppSelector((state) => state.sessions.session);
+  // Only the chosen session's record: a refresh of any other leaves the closed dialog undrawn.
+  const record = useAppSelector((state) =>
+    chosenRecord(sessionId, selectSessionEntities(state), state.sessions.session),
+  );
+  const store = useAppStore();
+  /** The session on screen, read when the dialog acts on it. */
+  const currentSession = useCallback(() => store.getState().sessions.session, [store]);
   useImperativeHandle(
     ref,
     () => ({
@@ -48,7 +53,7 @@ export function useSessionAlert(ref: Ref<SessionAlertHandle> | undefined) {
     loading,
     setLoading,
     userId,
-    current,
-    record: chosenRecord(sessionId, sessions, current),
+    currentSession,
+    record,
   };
 }

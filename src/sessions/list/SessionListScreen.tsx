@@ -1,4 +1,4 @@
-import { DrawerActions, useScrollToTop } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useScrollToTop } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -54,7 +54,10 @@ function Heading() {
 function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
   const theme = useAppTheme();
   const { headerHeight } = useScreenUtils();
-  const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
+  // A session loading while the catalogue is under another screen (a step refreshing its record
+  // at a turn's close) leaves the hidden list in place rather than taking it down and back up.
+  const isFocused = useIsFocused();
+  const loadingSession = useAppSelector((state) => isFocused && state.sessions.loadingSessionId !== null);
   const [titleVisible, setTitleVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlashListRef<TemplateRow>>(null);
@@ -164,7 +167,12 @@ function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
     [openDetails],
   );
 
-  if (loadingSessionId) {
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [onRefresh, refreshing],
+  );
+
+  if (loadingSession) {
     return (
       <View
         style={[styles.loading, { backgroundColor: theme.colors.background }]}
@@ -190,7 +198,7 @@ function SessionListScreen({ navigation }: SessionScreenProps<'session-list'>) {
         ListHeaderComponent={Heading}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />
     </View>
