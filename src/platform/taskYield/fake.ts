@@ -2,17 +2,31 @@ import type { TaskYield } from '@/platform/taskYield/types';
 
 export type { TaskYield } from '@/platform/taskYield/types';
 
-/** How many times the code let its task end. */
+/**
+ * The yields the code made. Tests drive timers by hand, so a yield settles at once (an awaited
+ * one never stalls); after `hold`, each waits until `release`, to see what ran before it.
+ */
 export const fakeTaskYield = {
   yields: 0,
+  waiting: null as (() => void)[] | null,
+  hold() {
+    this.waiting ??= [];
+  },
+  release() {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    for (const go of waiting) go();
+  },
   reset() {
+    this.release();
     this.yields = 0;
   },
 };
 
-// Tests drive the timers by hand: the next task is the next microtask, so an awaited yield never stalls.
 export const taskYield = {
-  nextTask: async () => {
+  nextTask: () => {
     fakeTaskYield.yields += 1;
+    const { waiting } = fakeTaskYield;
+    return waiting ? new Promise<void>((go) => waiting.push(go)) : Promise.resolve();
   },
 } satisfies TaskYield;

@@ -19,6 +19,7 @@ import { fakeEventSource } from '@/platform/eventSource/fake';
 import { fakePhotos, unusablePicture } from '@/platform/photos/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeSpeechPlayer } from '@/platform/speechPlayer/fake';
+import { fakeTaskYield } from '@/platform/taskYield/fake';
 import { RETRY_TEXT } from '@/sessions/engine/retryMessage';
 import { isFarFromBottom } from '@/sessions/engine/scrollCheck';
 import { isStepClosed } from '@/sessions/engine/stepGuard';
@@ -181,6 +182,7 @@ beforeEach(async () => {
   fakeEventSource.opened.length = 0;
   fakeKeepAwake.reset();
   fakeSpeechPlayer.reset();
+  fakeTaskYield.reset();
   navigation.navigate.mockClear();
   navigation.setOptions.mockClear();
   analyticsClient();
@@ -308,6 +310,26 @@ describe('one interaction', () => {
     expect(result.current.messageIsLoading).toBe(false);
     await advance(1000);
     expect(messages().every((message) => message.animateIn === false)).toBe(true);
+  });
+
+  it('closes in two tasks: the closed answer first, then its ids, tools and the session reload', async () => {
+    const { result } = await renderEngine(1);
+    const { done: running } = await start(result);
+    await advance(0);
+    await openAnswer();
+    await send('message', '{"text": "Good morning"}');
+    fakeTaskYield.hold();
+    await closeStream();
+    expect(last()).toMatchObject({ text: 'Good morning', cursorShow: false });
+    expect(last().toolsVisible).toBeUndefined();
+    expect(flags()).toEqual({ isLoading: false, isStreaming: false, isClosed: true });
+    expect(httpCalls()).not.toContain('GET /users/u1/sessions/s1');
+    await act(async () => {
+      fakeTaskYield.release();
+      await running;
+    });
+    expect(last()).toMatchObject({ ...META, toolsVisible: true, mapper: MAPPER });
+    expect(httpCalls()).toContain('GET /users/u1/sessions/s1');
   });
 
   it('an inline turn adds no placeholder and streams into the message already last', async () => {
