@@ -158,4 +158,20 @@ describe('the catalogue screen', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'JOURNALING' })).toBeNull();
   });
+
+  it('under another screen, keeps its list while a session loads, and shows "Loading..." once back on top', async () => {
+    const view = await renderSessionStack({ routes: [{ name: 'session-list' }], answer: catalogueBackend() });
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: /^assisted journaling/ }));
+    await flush();
+    await act(async () => {
+      view.store.dispatch({ type: 'sessions/setLoadingSessionId', payload: 's1' });
+    });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Loading...', hidden)).toBeNull();
+    expect(screen.getAllByRole('header', { name: 'JOURNALING', ...hidden }).length).toBeGreaterThan(0);
+    await act(async () => view.navigation.goBack());
+    await flush(300);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
 });

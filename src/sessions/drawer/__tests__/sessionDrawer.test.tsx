@@ -29,6 +29,22 @@ import {
 } from '@/sessions/testing/renderSessionStack';
 import { type Flow, setFlow, setNavigationRoute, setRecordingState, setUserProfile } from '@/store/appSlice';
 
+// Each history row that renders is counted by its session: the real row behind a counting twin of the same memo.
+const mockDrawnRows: string[] = [];
+jest.mock('@/sessions/drawer/SessionDrawerListItem', () => {
+  const actual = jest.requireActual('@/sessions/drawer/SessionDrawerListItem');
+  const { createElement, memo } = jest.requireActual('react');
+  const Row = actual.default.type;
+  return {
+    ...actual,
+    __esModule: true,
+    default: memo(function CountedRow(props: { sessionId: string }) {
+      mockDrawnRows.push(props.sessionId);
+      return createElement(Row, props);
+    }),
+  };
+});
+
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
 const at = (daysAgo: number, hour = 9) => new Date(2026, 5, 15 - daysAgo, hour).toISOString();
 
@@ -313,6 +329,46 @@ describe('the drawer', () => {
     expect(drawer().queryByText('Renamed')).toBeNull();
     expect(view.store.getState().sessions.session?.sessionId).toBe('h0');
     expect(view.sessionStack()).toEqual(['session-list']);
+  });
+});
+
+describe('a turn in the step under the shut drawer', () => {
+  it('leaves the history rows undrawn while it answers and closes; opened, the list shows the refreshed record', async () => {
+    const view = await renderDrawer();
+    await act(async () => view.store.dispatch(setSession(history(3)[0])));
+    await view.open();
+    await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
+    await flush(300);
+    mockDrawnRows.length = 0;
+    await act(async () => {
+      view.store.dispatch(
+        addNewMessage({
+          stepNum: 2,
+          message: { role: 'ai', text: 'Hel' },
+          isStreaming: true,
+          isClosed: false,
+        }),
+      );
+    });
+    await flush();
+    await act(async () => {
+      view.store.dispatch(updateLastMessage({ stepNum: 2, message: {}, isStreaming: false, isClosed: true }));
+    });
+    await flush(300);
+    expect(mockDrawnRows).toEqual([]);
+
+    // The close refreshes the session's record; the shut list catches up, and shows it when opened.
+    await act(async () => {
+      view.store.dispatch(
+        api.util.upsertQueryData(
+          'getUsersByUserIdSessionsAndSessionId',
+          { userId: 'u1', sessionId: 'h0' },
+          { ...history(3)[0], title: 'Renamed at the close' },
+        ),
+      );
+    });
+    await view.open();
+    expect(drawer().getByText('Renamed at the close')).toBeTruthy();
   });
 });
 
