@@ -18,10 +18,20 @@ export interface ChatRowState {
  * it flips (at each send and close), while a subscriber re-renders only where its own
  * answer changes.
  */
+/** Subscribers told of a release in one task: about five rows, each a menu and a button to redraw. */
+const RELEASED_PER_TASK = 24;
+
 export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
   let value = initial;
-  let release: ReturnType<typeof setTimeout> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  /** Subscribers still to hear of a release that has begun. */
+  let untold: (() => void)[] = [];
   const listeners = new Set<() => void>();
+  const stopRelease = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    untold = [];
+  };
   const apply = (next: ChatRowStateValue) => {
     if (
       next.isStreaming === value.isStreaming &&
@@ -30,23 +40,29 @@ export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
     )
       return;
     value = next;
+    stopRelease();
     for (const listener of [...listeners]) listener();
+  };
+  const tellSome = () => {
+    timer = null;
+    for (const listener of untold.splice(0, RELEASED_PER_TASK)) if (listeners.has(listener)) listener();
+    if (untold.length > 0) timer = setTimeout(tellSome, 0);
   };
   return {
     get: () => value,
     set(next) {
+      if (next.isStreaming) stopRelease();
       if (next.isStreaming || !value.isStreaming) {
-        if (release) clearTimeout(release);
-        release = null;
         apply(next);
         return;
       }
-      // The locks take hold at once, but let go in a task of their own: the rows' unlocked
-      // buttons redraw after the close's own frame, not in it.
+      // The locks take hold at once but let go after the close's own task, a few rows per task
+      // and the newest first, so a long chat's unlocked buttons never redraw in one long frame.
       apply({ ...next, isStreaming: true });
-      release ??= setTimeout(() => {
-        release = null;
-        apply({ ...value, isStreaming: false });
+      timer ??= setTimeout(() => {
+        value = { ...value, isStreaming: false };
+        untold = [...listeners].reverse();
+        tellSome();
       }, 0);
     },
     subscribe(listener) {

@@ -138,6 +138,20 @@ describe('InteractiveChat rows through a turn', () => {
     expect(disabled()).toEqual([false, false, false]);
   });
 
+  it('a long chat unlocks its rows a few per task, the newest first', async () => {
+    const long = Array.from({ length: 10 }, (_, index) => history[index % 2]);
+    const view = await renderWithKit(element({ messages: long, isStreaming: true }));
+    await act(async () => view.rerender(element({ messages: long, isClosed: true })));
+    await afterTheClose();
+    const first = disabled();
+    expect(first.slice(-3)).toEqual([false, false, false]);
+    expect(first.slice(0, 3)).toEqual([true, true, true]);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(disabled()).toEqual(long.map(() => false));
+  });
+
   it('a new turn before the release keeps the buttons locked throughout', async () => {
     const view = await renderWithKit(element({ messages: history, isStreaming: true }));
     await act(async () => view.rerender(element({ messages: history, isClosed: true })));
