@@ -210,6 +210,15 @@ function ActionButton({
       },
     [loading, mode, pressedFill, fill, restOpacity],
   );
+  // Kept between renders, so a button that only turns on or off does not restart its entrance.
+  const entrance = useMemo(
+    () => ({
+      from: animateIn ? { opacity: 0, scale: 0.5, translateY } : (false as const),
+      animate: { opacity: 1, scale: 1, translateY },
+      exit: { opacity: 0, scale: 0.5, translateY },
+    }),
+    [animateIn, translateY],
+  );
   const pressTransition = useMemo(
     () => ({ type: 'timing', ...transition, duration: PRESS_MS }) as MotiTransition,
     [transition],
@@ -305,9 +314,9 @@ function ActionButton({
           <MotiView
             key="button"
             {...LAYER}
-            from={animateIn ? { opacity: 0, scale: 0.5, translateY } : false}
-            animate={{ opacity: 1, scale: 1, translateY }}
-            exit={{ opacity: 0, scale: 0.5, translateY }}
+            from={entrance.from}
+            animate={entrance.animate}
+            exit={entrance.exit}
             transition={transition}
           >
             <View style={styles.surround}>

@@ -5,7 +5,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import type { MotiTransition } from 'moti';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { WhileStreaming } from '@/chat/ChatRowState';
@@ -52,6 +52,9 @@ function MessageTools({
   const ink = colors.primary;
   const shared = { mode: 'contained' as const, iconSize: 16, visible, transition, animateIn };
   const isAi = role === 'ai';
+  // Made once: the locked buttons redraw when a turn starts and ends, their icons need not.
+  const regenerateIcon = useMemo(() => <RefreshCw size={16} color={ink} />, [ink]);
+  const editIcon = useMemo(() => <Pencil size={16} color={ink} />, [ink]);
   return (
     <View style={[styles.row, containerStyle]}>
       {isAi ? (
@@ -62,7 +65,7 @@ function MessageTools({
                 {...shared}
                 accessibilityLabel="Regenerate"
                 disabled={streaming}
-                icon={<RefreshCw size={16} color={ink} />}
+                icon={regenerateIcon}
                 onPress={() => onRegeneratePress?.({ messageIndex })}
               />
             )}
@@ -85,7 +88,7 @@ function MessageTools({
                 {...shared}
                 accessibilityLabel="Edit"
                 disabled={streaming}
-                icon={<Pencil size={16} color={ink} />}
+                icon={editIcon}
                 onPress={() => onEditMessagePress?.({ messageIndex })}
               />
             )}
