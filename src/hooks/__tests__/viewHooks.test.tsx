@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useAnimatedKeyboardAvoiding } from '@/hooks/useAnimatedKeyboardAvoiding';
 import { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
+import { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { fakeSplashScreen } from '@/platform/splashScreen/fake';
@@ -109,5 +110,33 @@ describe('useAnimatedKeyboardAvoiding', () => {
     expect(typeof first.textInputHandlers.onFocus).toBe('function');
     await rerender({});
     expect(result.current.textInputHandlers).toBe(first.textInputHandlers);
+  });
+});
+
+describe('useLockReleasedLater', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('locks in the render that asks, lets go a task later, and a new lock cancels a pending release', async () => {
+    const { result, rerender } = await renderHook(({ locked }) => useLockReleasedLater(locked), {
+      initialProps: { locked: false },
+    });
+    expect(result.current).toBe(false);
+    await rerender({ locked: true });
+    expect(result.current).toBe(true);
+    await rerender({ locked: false });
+    expect(result.current).toBe(true);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(result.current).toBe(false);
+
+    await rerender({ locked: true });
+    await rerender({ locked: false });
+    await rerender({ locked: true });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(result.current).toBe(true);
   });
 });
