@@ -118,9 +118,12 @@ describe('useLockReleasedLater', () => {
   afterEach(() => jest.useRealTimers());
 
   it('locks in the render that asks, lets go a task later, and a new lock cancels a pending release', async () => {
-    const { result, rerender } = await renderHook(({ locked }) => useLockReleasedLater(locked), {
-      initialProps: { locked: false },
-    });
+    const { result, rerender } = await renderHook(
+      ({ locked }: { locked: boolean }) => useLockReleasedLater(locked),
+      {
+        initialProps: { locked: false },
+      },
+    );
     expect(result.current).toBe(false);
     await rerender({ locked: true });
     expect(result.current).toBe(true);
