@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, HeaderButton, PageIndicator, Spacer } from '@/components';
@@ -85,6 +85,7 @@ export function useSessionStepHeader({
   const { onPress: onCtaPress, actionWillRun, actionDidRun } = callToAction;
   const hasAddToJournal = offersAddToJournal(aiActions);
 
+  const latestOptions = useRef<object | null>(null);
   useEffect(() => {
     const disabled = !controlsEnabled;
     // The tour's cut-outs sit on the header's slots: counted from the right, in this header's height.
@@ -141,9 +142,14 @@ export function useSessionStepHeader({
       headerRight,
       ...(headerTitle ? { headerTitle } : {}),
     };
-    // The buttons lock at once; they unlock in an interruptible pass after the turn's close.
-    if (controlsEnabled) startTransition(() => navigation.setOptions(options));
-    else navigation.setOptions(options);
+    // The buttons lock at once and unlock in a task after the turn's close. The newest options
+    // win; a pending unlock still lands if the screen gives way to its error view meanwhile.
+    latestOptions.current = options;
+    if (!controlsEnabled) navigation.setOptions(options);
+    else
+      setTimeout(() => {
+        if (latestOptions.current === options) navigation.setOptions(options);
+      }, 0);
   }, [
     actionDidRun,
     actionWillRun,
