@@ -44,20 +44,24 @@ function SessionDrawer({ navigation, state }: DrawerContentComponentProps) {
   const { chatScrollModeRef } = useChatContext().chatState;
   // Opening and closing: analytics and a tap on every change, and the first page on the first opening.
   const isOpen = useDrawerOpening(state);
+  // Live until the pass that catches the deferred values up has seen the drawer shut, so a
+  // closing drawer never shows an older list than the one it showed open.
+  const wasOpen = useDeferredValue(isOpen);
+  const live = isOpen || wasOpen;
   // Shut, the list follows the history in a later, interruptible pass: a turn's close marks and
   // refreshes the open session's record, and the hidden list redraws and measures its rows after
   // the close rather than in its frame. Open, it shows the history as it stands.
-  const guides = useWhileShut(useAppSelector(selectGuideEntities), isOpen);
-  const sessions = useWhileShut(useAppSelector(selectAllSessions), isOpen);
-  const sessionsById = useWhileShut(useAppSelector(selectSessionEntities), isOpen);
-  const templates = useWhileShut(useAppSelector(selectTemplateEntities), isOpen);
+  const guides = useWhileShut(useAppSelector(selectGuideEntities), live);
+  const sessions = useWhileShut(useAppSelector(selectAllSessions), live);
+  const sessionsById = useWhileShut(useAppSelector(selectSessionEntities), live);
+  const templates = useWhileShut(useAppSelector(selectTemplateEntities), live);
   const loadingSessionId = useWhileShut(
     useAppSelector((s) => s.sessions.loadingSessionId),
-    isOpen,
+    live,
   );
   const currentSessionId = useWhileShut(
     useAppSelector((s) => s.sessions.session?.sessionId),
-    isOpen,
+    live,
   );
   const listRef = useRef<FlashListRef<SessionDrawerItem>>(null);
   const renameRef = useRef<SessionAlertHandle>(null);
