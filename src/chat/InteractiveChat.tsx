@@ -1,9 +1,21 @@
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewProps,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -80,8 +92,8 @@ function InteractiveChat({
   progressViewOffset = 0,
 }: InteractiveChatProps) {
   const {
-    chatState: { isRefreshing, setIsRefreshing },
-    chatCallbacks: { resetState, scrollDown, setExtraOffset },
+    chatState: { isRefreshing, setIsRefreshing, chatVisibleHeightRef },
+    chatCallbacks: { resetState, scrollDown, setExtraOffset, takeRevealToDraw },
     flatListRefs: { flatListRef },
     flatListProps,
     flatListItemProps,
@@ -120,13 +132,23 @@ function InteractiveChat({
   }, [isClosed, isStreaming, scrollDown, scrollDownOnEnd]);
 
   const { onScroll: controllerOnScroll } = flatListProps;
+  const { scrollComponent, drawAt, isDrawingAt } = useDrawAt(chatVisibleHeightRef);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The list's own redraw at a reveal's place: the view has not moved.
+      if (isDrawingAt()) return;
       onScroll?.(event);
       controllerOnScroll(event);
     },
-    [controllerOnScroll, onScroll],
+    [controllerOnScroll, isDrawingAt, onScroll],
   );
+
+  // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
+  // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
+  useLayoutEffect(() => {
+    const reveal = takeRevealToDraw(count);
+    if (reveal) drawAt(reveal.offset);
+  }, [count, drawAt, takeRevealToDraw]);
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
@@ -175,6 +197,8 @@ function InteractiveChat({
         {...flatListProps}
         onScroll={handleScroll}
         {...refresh}
+        renderScrollComponent={scrollComponent.render}
+        onContentSizeChange={scrollComponent.onContentSizeChange}
         renderItem={renderItem}
         keyExtractor={messageKey}
         data={messages}
@@ -189,6 +213,76 @@ function InteractiveChat({
       />
     </ChatRowStateContext.Provider>
   );
+}
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * Lets the list draw the rows at an offset now: the list learns where its view stands only from
+ * its scroll view's events, which come a frame later, so this hands it one itself. The list's
+ * scroll view is drawn here (as the list would draw it) to reach the list's own scroll handler.
+ */
+function useDrawAt(visibleHeightRef: { current: number }) {
+  const listOnScrollRef = useRef<ScrollHandler | undefined>(undefined);
+  const contentRef = useRef({ width: 0, height: 0 });
+  const drawingRef = useRef(false);
+
+  const scrollComponent = useMemo(
+    () => ({
+      render: (props: ScrollViewProps & { refreshing?: boolean | null; progressViewOffset?: number }) => {
+        listOnScrollRef.current = props.onScroll;
+        const { onRefresh, refreshing, progressViewOffset, refreshControl } = props as typeof props & {
+          onRefresh?: () => void;
+        };
+        if (!onRefresh) return <ScrollView {...props} />;
+        return (
+          <ScrollView
+            {...props}
+            refreshControl={
+              refreshControl ?? (
+                <RefreshControl
+                  refreshing={refreshing === true}
+                  onRefresh={onRefresh}
+                  progressViewOffset={progressViewOffset}
+                />
+              )
+            }
+          />
+        );
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        contentRef.current = { width, height };
+      },
+    }),
+    [],
+  );
+
+  const drawAt = useCallback(
+    (offset: number) => {
+      const listOnScroll = listOnScrollRef.current;
+      const { width, height } = contentRef.current;
+      const visible = visibleHeightRef.current;
+      if (!listOnScroll || !height || !visible) return;
+      drawingRef.current = true;
+      try {
+        listOnScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width, height },
+            layoutMeasurement: { width, height: visible },
+            zoomScale: 1,
+          },
+          timeStamp: performance.now(),
+        } as NativeSyntheticEvent<NativeScrollEvent>);
+      } finally {
+        drawingRef.current = false;
+      }
+    },
+    [visibleHeightRef],
+  );
+
+  const isDrawingAt = useCallback(() => drawingRef.current, []);
+  return { scrollComponent, drawAt, isDrawingAt };
 }
 
 type RowSettings = ChatMessageCallbacks &
