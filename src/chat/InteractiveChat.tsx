@@ -14,7 +14,7 @@ import InteractiveChatMessage, {
   type ChatMessageCallbacks,
   type InteractiveChatMessageProps,
 } from '@/chat/InteractiveChatMessage';
-import { toMessageView } from '@/chat/message/messageView';
+import { keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
 import type { SessionMessage } from '@/chat/types';
@@ -176,6 +176,9 @@ function InteractiveChat({
         onScroll={handleScroll}
         {...refresh}
         renderItem={renderItem}
+        // Keeps the list's own item renderer while `renderItem` holds, so a cell whose message
+        // stayed the same is not drawn again when the list redraws for another.
+        strictMode
         keyExtractor={messageKey}
         data={messages}
         windowSize={WINDOW_SCREENS}
@@ -255,8 +258,19 @@ type ChatRowProps = ChatMessageCallbacks &
 
 /** One row of the list: the message's view, built once per message object, plus the few list flags this row shows. */
 const ChatRow = memo(function ChatRow({ item, index, icon, iconType, ...rest }: ChatRowProps) {
-  // A batch replaces only the last message object, so only its row builds a new view.
-  const view = useMemo(() => toMessageView(item, { icon, iconType }), [item, icon, iconType]);
+  // A batch replaces only the last message object, so only its row builds a new view, and
+  // that view keeps the parts the batch left as they were.
+  const [built, setBuilt] = useState(() => ({
+    item,
+    icon,
+    iconType,
+    view: toMessageView(item, { icon, iconType }),
+  }));
+  let view = built.view;
+  if (built.item !== item || built.icon !== icon || built.iconType !== iconType) {
+    view = keepUnchangedParts(built.view, toMessageView(item, { icon, iconType }));
+    setBuilt({ item, icon, iconType, view });
+  }
   const { status, actions } = view;
   const ownInputOpen = actions.input.shown && !status.submitted;
   // Only a row with an open text area locks it while the list moves.

@@ -37,6 +37,11 @@ jest.mock('@/components/ActionButton', () => {
   };
 });
 
+// The list's own cell, whose renders say which cells a list update drew again.
+const { default: CellRenderer } = jest.requireActual<{ default: { prototype: { render(): unknown } } }>(
+  '@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer',
+);
+
 const history: SessionMessage[] = [
   { role: 'ai', name: 'Kai', text: 'Welcome back', toolsVisible: true, animateIn: false },
   { role: 'human', name: 'Ada', text: 'Hi', toolsVisible: true, animateIn: false },
@@ -112,6 +117,33 @@ describe('InteractiveChat rows through a turn', () => {
       await act(async () => view.rerender(element({ messages: history, ...flags })));
       expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
     }
+  });
+
+  it('a streamed batch draws only the cell of the growing row, and in it not the toolbar, cards or buttons', async () => {
+    const cells = jest.spyOn(CellRenderer.prototype, 'render');
+    const answer: SessionMessage = {
+      role: 'ai',
+      name: 'Kai',
+      text: 'Good',
+      animateIn: false,
+      actions: [{ actionKey: 'walk', title: 'A walk', text: 'Outside' }] as SessionMessage['actions'],
+      actionsVisible: true,
+    };
+    const view = await renderWithKit(element({ messages: [...history, answer], isStreaming: true }));
+    for (const text of ['Good to', 'Good to hear', 'Good to hear it']) {
+      cells.mockClear();
+      mockRendered.length = 0;
+      mockButtons.length = 0;
+      await act(async () =>
+        view.rerender(element({ messages: [...history, { ...answer, text }], isStreaming: true })),
+      );
+      expect(cells).toHaveBeenCalledTimes(1);
+      expect(mockRendered).toEqual([3]);
+      expect(mockButtons).toEqual([]);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('action-card-walk')).toBeOnTheScreen();
+    cells.mockRestore();
   });
 
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {
