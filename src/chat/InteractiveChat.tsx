@@ -1,4 +1,13 @@
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -132,6 +141,11 @@ function InteractiveChat({
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
   // one flip each way, where following the stream alone would unlock them while the answer loads.
   const answering = isStreaming || (isLoading && !isClosed);
+  // A streamed batch only grows the last message: the list draws it in the background, after the
+  // frame that brought it and in slices, so no task holds both. A new message and the close are
+  // drawn at once.
+  const lagging = useDeferredValue(messages);
+  const drawn = answering && lagging.length === messages.length ? lagging : messages;
   const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(
@@ -180,7 +194,7 @@ function InteractiveChat({
         // stayed the same is not drawn again when the list redraws for another.
         strictMode
         keyExtractor={messageKey}
-        data={messages}
+        data={drawn}
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_PASS}
         progressViewOffset={progressViewOffset}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ChatProvider } from '@/chat/ChatContext';
 import InteractiveChat, { type InteractiveChatProps } from '@/chat/InteractiveChat';
@@ -144,6 +145,37 @@ describe('InteractiveChat rows through a turn', () => {
     }
     expect(screen.getByTestId('action-card-walk')).toBeOnTheScreen();
     cells.mockRestore();
+  });
+
+  it('a streamed batch is drawn in a commit after the update that brought it; a new message at once', async () => {
+    // The rows each commit drew, in order.
+    const commits: number[][] = [];
+    const profiled = (props: InteractiveChatProps) => (
+      <Profiler id="chat" onRender={() => commits.push(mockRendered.splice(0).sort())}>
+        {element(props)}
+      </Profiler>
+    );
+    const sent: SessionMessage = { role: 'human', name: 'Ada', text: 'Fine', animateIn: false };
+    const answer: SessionMessage = { role: 'ai', name: 'Kai', text: '', animateIn: false };
+    const view = await renderWithKit(profiled({ messages: history, isClosed: true }));
+    commits.length = 0;
+    await act(async () =>
+      view.rerender(profiled({ messages: [...history, sent, answer], isStreaming: true })),
+    );
+    expect(commits[0]).toEqual([3, 4]);
+
+    commits.length = 0;
+    const grown = { ...answer, text: 'Good to hear' };
+    await act(async () =>
+      view.rerender(profiled({ messages: [...history, sent, grown], isStreaming: true })),
+    );
+    expect(commits).toEqual([[], [4]]);
+    expect(screen.getByText('Good to hear')).toBeOnTheScreen();
+
+    commits.length = 0;
+    const closed = { ...grown, toolsVisible: true };
+    await act(async () => view.rerender(profiled({ messages: [...history, sent, closed], isClosed: true })));
+    expect(commits[0]).toEqual([4]);
   });
 
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {
