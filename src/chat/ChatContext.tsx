@@ -21,6 +21,7 @@ import {
   type ChatItemLayouts,
   type ChatListHandle,
   type ChatScrollMode,
+  type RevealToDraw,
   type ScrollToIndexParams,
   useChatScrollUtils,
 } from '@/chat/hooks/useChatScrollUtils';
@@ -53,6 +54,8 @@ export interface ChatContextValue {
     scrollToIndex(params: ScrollToIndexParams): void;
     /** Brings the message at `index` into view in the next frame, however far it is, and keeps it there. */
     reveal(index: number): void;
+    /** For the list after a commit with `count` items: a reveal whose row it must draw now. */
+    takeRevealToDraw(count: number): RevealToDraw | null;
     setExtraOffset(offset: number): void;
   };
   flatListRefs: { flatListRef: RefObject<ChatListHandle | null> };
@@ -166,6 +169,7 @@ export function ChatProvider({
         scrollToEnd: scroll.handleScrollToEnd,
         scrollToIndex: scroll.handleScrollToIndex,
         reveal: scroll.handleReveal,
+        takeRevealToDraw: scroll.takeRevealToDraw,
         setExtraOffset,
       },
       flatListRefs: { flatListRef: scroll.scrollRef },

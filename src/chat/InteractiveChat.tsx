@@ -1,9 +1,22 @@
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewProps,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -14,7 +27,7 @@ import InteractiveChatMessage, {
   type ChatMessageCallbacks,
   type InteractiveChatMessageProps,
 } from '@/chat/InteractiveChatMessage';
-import { toMessageView } from '@/chat/message/messageView';
+import { keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
 import type { SessionMessage } from '@/chat/types';
@@ -80,8 +93,8 @@ function InteractiveChat({
   progressViewOffset = 0,
 }: InteractiveChatProps) {
   const {
-    chatState: { isRefreshing, setIsRefreshing },
-    chatCallbacks: { resetState, scrollDown, setExtraOffset },
+    chatState: { isRefreshing, setIsRefreshing, chatVisibleHeightRef },
+    chatCallbacks: { resetState, scrollDown, setExtraOffset, takeRevealToDraw },
     flatListRefs: { flatListRef },
     flatListProps,
     flatListItemProps,
@@ -120,18 +133,33 @@ function InteractiveChat({
   }, [isClosed, isStreaming, scrollDown, scrollDownOnEnd]);
 
   const { onScroll: controllerOnScroll } = flatListProps;
+  const { scrollComponent, drawAt, isDrawingAt } = useDrawAt(chatVisibleHeightRef);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The list's own redraw at a reveal's place: the view has not moved.
+      if (isDrawingAt()) return;
       onScroll?.(event);
       controllerOnScroll(event);
     },
-    [controllerOnScroll, onScroll],
+    [controllerOnScroll, isDrawingAt, onScroll],
   );
+
+  // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
+  // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
+  useLayoutEffect(() => {
+    const reveal = takeRevealToDraw(count);
+    if (reveal) drawAt(reveal.offset);
+  }, [count, drawAt, takeRevealToDraw]);
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
   // one flip each way, where following the stream alone would unlock them while the answer loads.
   const answering = isStreaming || (isLoading && !isClosed);
+  // A streamed batch only grows the last message: the list draws it in the background, after the
+  // frame that brought it and in slices, so no task holds both. A new message and the close are
+  // drawn at once.
+  const lagging = useDeferredValue(messages);
+  const drawn = answering && lagging.length === messages.length ? lagging : messages;
   const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(
@@ -175,9 +203,14 @@ function InteractiveChat({
         {...flatListProps}
         onScroll={handleScroll}
         {...refresh}
+        renderScrollComponent={scrollComponent.render}
+        onContentSizeChange={scrollComponent.onContentSizeChange}
         renderItem={renderItem}
+        // Keeps the list's own item renderer while `renderItem` holds, so a cell whose message
+        // stayed the same is not drawn again when the list redraws for another.
+        strictMode
         keyExtractor={messageKey}
-        data={messages}
+        data={drawn}
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_PASS}
         progressViewOffset={progressViewOffset}
@@ -189,6 +222,76 @@ function InteractiveChat({
       />
     </ChatRowStateContext.Provider>
   );
+}
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * Lets the list draw the rows at an offset now: the list learns where its view stands only from
+ * its scroll view's events, which come a frame later, so this hands it one itself. The list's
+ * scroll view is drawn here (as the list would draw it) to reach the list's own scroll handler.
+ */
+function useDrawAt(visibleHeightRef: { current: number }) {
+  const listOnScrollRef = useRef<ScrollHandler | undefined>(undefined);
+  const contentRef = useRef({ width: 0, height: 0 });
+  const drawingRef = useRef(false);
+
+  const scrollComponent = useMemo(
+    () => ({
+      render: (props: ScrollViewProps & { refreshing?: boolean | null; progressViewOffset?: number }) => {
+        listOnScrollRef.current = props.onScroll;
+        const { onRefresh, refreshing, progressViewOffset, refreshControl } = props as typeof props & {
+          onRefresh?: () => void;
+        };
+        if (!onRefresh) return <ScrollView {...props} />;
+        return (
+          <ScrollView
+            {...props}
+            refreshControl={
+              refreshControl ?? (
+                <RefreshControl
+                  refreshing={refreshing === true}
+                  onRefresh={onRefresh}
+                  progressViewOffset={progressViewOffset}
+                />
+              )
+            }
+          />
+        );
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        contentRef.current = { width, height };
+      },
+    }),
+    [],
+  );
+
+  const drawAt = useCallback(
+    (offset: number) => {
+      const listOnScroll = listOnScrollRef.current;
+      const { width, height } = contentRef.current;
+      const visible = visibleHeightRef.current;
+      if (!listOnScroll || !height || !visible) return;
+      drawingRef.current = true;
+      try {
+        listOnScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width, height },
+            layoutMeasurement: { width, height: visible },
+            zoomScale: 1,
+          },
+          timeStamp: performance.now(),
+        } as NativeSyntheticEvent<NativeScrollEvent>);
+      } finally {
+        drawingRef.current = false;
+      }
+    },
+    [visibleHeightRef],
+  );
+
+  const isDrawingAt = useCallback(() => drawingRef.current, []);
+  return { scrollComponent, drawAt, isDrawingAt };
 }
 
 type RowSettings = ChatMessageCallbacks &
@@ -255,8 +358,19 @@ type ChatRowProps = ChatMessageCallbacks &
 
 /** One row of the list: the message's view, built once per message object, plus the few list flags this row shows. */
 const ChatRow = memo(function ChatRow({ item, index, icon, iconType, ...rest }: ChatRowProps) {
-  // A batch replaces only the last message object, so only its row builds a new view.
-  const view = useMemo(() => toMessageView(item, { icon, iconType }), [item, icon, iconType]);
+  // A batch replaces only the last message object, so only its row builds a new view, and
+  // that view keeps the parts the batch left as they were.
+  const [built, setBuilt] = useState(() => ({
+    item,
+    icon,
+    iconType,
+    view: toMessageView(item, { icon, iconType }),
+  }));
+  let view = built.view;
+  if (built.item !== item || built.icon !== icon || built.iconType !== iconType) {
+    view = keepUnchangedParts(built.view, toMessageView(item, { icon, iconType }));
+    setBuilt({ item, icon, iconType, view });
+  }
   const { status, actions } = view;
   const ownInputOpen = actions.input.shown && !status.submitted;
   // Only a row with an open text area locks it while the list moves.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { ChatContext, ChatProvider, useChatContext } from '@/chat/ChatContext';
 import { InteractiveChat } from '@/chat';
@@ -128,4 +128,68 @@ describe('InteractiveChat', () => {
     expect(screen.getByText('How do you feel?')).toBeOnTheScreen();
     expect(screen.getByText('Calm')).toBeOnTheScreen();
   });
+});
+
+describe('InteractiveChat, a revealed message', () => {
+  const ROW_PX = 100;
+  const VIEW_PX = 300;
+  const chatOf = (count: number): SessionMessage[] =>
+    Array.from({ length: count }, (_, index) => ({ role: 'ai', name: 'Kai', text: `Thought ${index}` }));
+
+  const controller: { reveal: (index: number) => void } = { reveal: () => {} };
+  function Revealer() {
+    const { reveal } = useChatContext().chatCallbacks;
+    useEffect(() => {
+      controller.reveal = reveal;
+    }, [reveal]);
+    return null;
+  }
+  const revealed = (list: SessionMessage[]) => (
+    <ChatProvider>
+      <Revealer />
+      <InteractiveChat messages={list} />
+    </ChatProvider>
+  );
+
+  /** Lays the list and its drawn rows out, as the platform would report them. */
+  async function layOut(scrollY: number, count: number) {
+    const list = screen.getByTestId('interactive-chat');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: VIEW_PX } } });
+    await fireEvent(list, 'contentSizeChange', 320, count * ROW_PX);
+    // The list's cells: the host views under it that listen for their layout.
+    type Node = typeof list;
+    const walk = (node: Node): Node[] => [
+      node,
+      ...node.children.flatMap((child) => (typeof child === 'string' ? [] : walk(child))),
+    ];
+    const cells = walk(list).filter((node) => node !== list && typeof node.props.onLayout === 'function');
+    for (const [at, cell] of cells.entries())
+      await fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: at * ROW_PX, width: 320, height: ROW_PX } },
+      });
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: scrollY },
+        contentSize: { width: 320, height: count * ROW_PX },
+        layoutMeasurement: { width: 320, height: VIEW_PX },
+      },
+    });
+  }
+
+  it.each([
+    ['at the top of a long chat', 60, 0],
+    ['at the end of a short one', 6, 6 * ROW_PX - VIEW_PX],
+  ])(
+    'is drawn in the commit that adds it, not a pass of the list later: %s',
+    async (_case, count, scrollY) => {
+      const before = chatOf(count);
+      const view = await renderWithKit(revealed(before));
+      await layOut(scrollY, before.length);
+      await act(async () => {
+        controller.reveal(before.length);
+        await view.rerender(revealed([...before, { role: 'human', name: 'Ada', text: 'Sent now' }]));
+      });
+      expect(screen.getByText('Sent now')).toBeOnTheScreen();
+    },
+  );
 });

@@ -235,6 +235,41 @@ describe('scroll commands', () => {
     },
   );
 
+  it("a row not drawn yet is revealed at the scroll view's own end, which knows the rows just drawn", async () => {
+    const { controller, list } = await longChat();
+    const scrollView = { scrollToEnd: jest.fn() };
+    const withView = { ...list, getScrollResponder: () => scrollView };
+    controller().scrollRef.current = withView;
+    controller().handleReveal(40);
+    jest.advanceTimersByTime(16);
+    expect(scrollView.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['far from it, past the end: the list draws its last rows', 0, 1e9],
+    ['near it, where the view stands', 3600, 3600],
+  ])(
+    'the list is asked to draw a revealed row once it holds it, once: %s',
+    async (_case, scrollY, offset) => {
+      const { controller } = await longChat();
+      await act(() =>
+        controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
+      );
+      controller().handleReveal(40);
+      expect(controller().takeRevealToDraw(40)).toBeNull();
+      expect(controller().takeRevealToDraw(41)).toEqual({ offset });
+      expect(controller().takeRevealToDraw(41)).toBeNull();
+    },
+  );
+
+  it('a reset forgets a reveal the list has not drawn', async () => {
+    const { controller } = await longChat();
+    controller().handleReveal(40);
+    await act(() => controller().resetRefs());
+    expect(controller().takeRevealToDraw(41)).toBeNull();
+  });
+
   it.each([
     ['a far row is jumped to', 30, false],
     ['a near row is scrolled to', 3, true],

@@ -28,6 +28,14 @@ export interface ChatListHandle {
     viewOffset?: number;
     animated?: boolean;
   }): void;
+  /** The scroll view under the list, where it has one: its end is the content's real end. */
+  getScrollResponder?(): unknown;
+}
+
+/** Where a list asked to draw a reveal's target should take itself to be. */
+export interface RevealToDraw {
+  /** The offset to draw the rows at: the present one, or past the end for a far target. */
+  offset: number;
 }
 
 export interface ScrollToIndexParams {
@@ -57,6 +65,17 @@ const REVEAL_WINDOW_MS = 400;
  * this after the reveal opens none.
  */
 const REVEAL_WAIT_MS = 2000;
+
+/** Past any list's end: a list told it stands here draws its last rows. */
+const PAST_END_PX = 1e9;
+
+/** The list's own scroll view where it offers one, else the list. */
+function endScroller(list: ChatListHandle | null): Pick<ChatListHandle, 'scrollToEnd'> | null {
+  const view = list?.getScrollResponder?.();
+  if (view && typeof (view as Partial<ChatListHandle>).scrollToEnd === 'function')
+    return view as Pick<ChatListHandle, 'scrollToEnd'>;
+  return list;
+}
 
 /** Fills in every entry's running offset and bottom, in index order; returns the same map. */
 export function calculateCumulativeLayoutMetrics<M extends Map<number, ChatItemLayout>>(layouts: M): M {
@@ -101,6 +120,11 @@ export interface ChatScrollUtils {
    * animated) and keeps it there while the rows just after it are drawn.
    */
   handleReveal(index: number): void;
+  /**
+   * For the list, in the commit that gave it `count` items: the pending reveal, once the list
+   * holds its row, so the list draws that row in the same commit rather than a pass later.
+   */
+  takeRevealToDraw(count: number): RevealToDraw | null;
   handleOnScrollToIndexFailed(info: { index: number }): void;
   handleChatLayout(event: LayoutChangeEvent): void;
   handleOnScrollBeginDrag(): void;
@@ -165,6 +189,8 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
   const revealAtRef = useRef(0);
   const revealUntilRef = useRef(0);
   const revealIndexRef = useRef(0);
+  /** A reveal whose row the list has not drawn yet. */
+  const toDrawRef = useRef<number | null>(null);
 
   const isRevealing = useCallback(() => {
     const now = Date.now();
@@ -176,6 +202,7 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
   const resetReveal = useCallback(() => {
     revealAtRef.current = 0;
     revealUntilRef.current = 0;
+    toDrawRef.current = null;
   }, []);
 
   const handleScrollDown = useCallback(
@@ -221,14 +248,15 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
 
   /**
    * The revealed row's bottom at the view's bottom, so it shows even when the rows below it are
-   * taller than the view; a row not laid out yet is among the newest, at the end.
+   * taller than the view; a row not laid out yet is among the newest, at the end. That end is the
+   * scroll view's, which knows the rows just drawn, not the list's guess from rows it has measured.
    */
   const showRevealed = useCallback(
     (animated: boolean) => {
       const index = revealIndexRef.current;
       if (itemLayoutsRef.current.has(index))
         scrollRef.current?.scrollToIndex({ index, viewPosition: 1, viewOffset: 0, animated });
-      else scrollRef.current?.scrollToEnd({ animated });
+      else endScroller(scrollRef.current)?.scrollToEnd({ animated });
     },
     [itemLayoutsRef, scrollRef],
   );
@@ -240,9 +268,20 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
       revealIndexRef.current = index;
       revealAtRef.current = Date.now();
       revealUntilRef.current = 0;
+      toDrawRef.current = index;
       requestAnimationFrame(() => showRevealed(!isFar(index)));
     },
     [isFar, showRevealed],
+  );
+
+  const takeRevealToDraw = useCallback(
+    (count: number): RevealToDraw | null => {
+      const index = toDrawRef.current;
+      if (index === null || index >= count) return null;
+      toDrawRef.current = null;
+      return { offset: isFar(index) ? PAST_END_PX : scrollYRef.current };
+    },
+    [isFar, scrollYRef],
   );
 
   const handleOnScrollToIndexFailed = useCallback(
@@ -264,6 +303,7 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
     handleScrollToEnd,
     handleScrollToIndex,
     handleReveal,
+    takeRevealToDraw,
     handleOnScrollToIndexFailed,
   };
 }
@@ -293,6 +333,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
     handleScrollToEnd,
     handleScrollToIndex,
     handleReveal,
+    takeRevealToDraw,
     handleOnScrollToIndexFailed,
   } = useScrollTargets({
     scrollRef,
@@ -395,6 +436,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToEnd,
       handleScrollToIndex,
       handleReveal,
+      takeRevealToDraw,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,
@@ -413,6 +455,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToEnd,
       handleScrollToIndex,
       handleReveal,
+      takeRevealToDraw,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,
