@@ -2,6 +2,7 @@ import {
   memo,
   type ReactElement,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -153,7 +154,9 @@ function InteractiveChat({
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
   // one flip each way, where following the stream alone would unlock them while the answer loads.
-  const answering = isStreaming || (isLoading && !isClosed);
+  // The flip redraws every mounted row's toolbar: it follows a task after the commit that adds or
+  // closes the answer's row, so that commit stays small.
+  const answering = useDeferredValue(isStreaming || (isLoading && !isClosed));
   const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(

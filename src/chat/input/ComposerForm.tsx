@@ -1,5 +1,5 @@
 import { MotiView } from 'moti';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
@@ -81,6 +81,9 @@ export function ComposerForm({
   const [frameWidth, setFrameWidth] = useState(0);
   const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
 
+  // The swap between Submit and the microphone follows the text a task later: a send's first
+  // commit clears the field and draws the message, the controls' animations come after.
+  const showsSubmit = useDeferredValue(hasText);
   const layout = messageInputLayout(isRecording, focused, text);
   const dictation = holdsDictation(recordingState);
 
@@ -149,7 +152,7 @@ export function ComposerForm({
         chatId={chatId ?? undefined}
         streaming={streaming}
         canSubmit={hasText && !tooLong && recordingState === 'idle'}
-        isSubmitVisible={hasText || dictation || streaming}
+        isSubmitVisible={showsSubmit || dictation || streaming}
         submitIconType={dictation ? 'check' : 'send'}
         onSubmit={submit}
         onStop={onStop}
