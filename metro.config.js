@@ -57,6 +57,11 @@ const WEB_OMITTED_FILES = [
     pattern: /[\\/]markdown-it[\\/]lib[\\/]common[\\/]entities\.js$/,
     filePath: path.join(__dirname, 'metro', 'web', 'markdownEntities.js'),
   },
+  {
+    pattern:
+      /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]VirtualizedList[\\/]VirtualizedListCellRenderer\.js$/,
+    filePath: path.join(__dirname, 'metro', 'web', 'virtualizedListCellRenderer.js'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -66,7 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
     const substitute = WEB_OMITTED_FILES.find(({ pattern }) => pattern.test(resolution.filePath));
-    if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
+    // A stand-in that builds on the module it replaces gets the module itself.
+    if (substitute && substitute.filePath !== context.originModulePath)
+      return { type: 'sourceFile', filePath: substitute.filePath };
   }
   return resolution;
 };

@@ -27,7 +27,7 @@ import InteractiveChatMessage, {
   type ChatMessageCallbacks,
   type InteractiveChatMessageProps,
 } from '@/chat/InteractiveChatMessage';
-import { toMessageView } from '@/chat/message/messageView';
+import { keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
 import type { SessionMessage } from '@/chat/types';
@@ -154,14 +154,20 @@ function InteractiveChat({
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
   // one flip each way, where following the stream alone would unlock them while the answer loads.
-  // The flip redraws every mounted row's toolbar: it follows a task after the commit that adds or
-  // closes the answer's row, so that commit stays small.
-  const answering = useDeferredValue(isStreaming || (isLoading && !isClosed));
-  const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
+  const answering = isStreaming || (isLoading && !isClosed);
+  // A streamed batch only grows the last message: the list draws it in the background, after the
+  // frame that brought it and in slices, so no task holds both. A new message and the close are
+  // drawn at once.
+  const lagging = useDeferredValue(messages);
+  const drawn = answering && lagging.length === messages.length ? lagging : messages;
+  // The locks' flip redraws every mounted row's toolbar: it follows a task after the commit that
+  // adds or closes the answer's row, so that commit stays small.
+  const rowsAnswering = useDeferredValue(answering);
+  const [rowState] = useState(() => createChatRowState({ isStreaming: rowsAnswering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(
-    () => rowState.set({ isStreaming: answering, isScrolling, count }),
-    [answering, count, isScrolling, rowState],
+    () => rowState.set({ isStreaming: rowsAnswering, isScrolling, count }),
+    [rowsAnswering, count, isScrolling, rowState],
   );
 
   const renderItem = useRenderRow({
@@ -203,8 +209,11 @@ function InteractiveChat({
         renderScrollComponent={scrollComponent.render}
         onContentSizeChange={scrollComponent.onContentSizeChange}
         renderItem={renderItem}
+        // Keeps the list's own item renderer while `renderItem` holds, so a cell whose message
+        // stayed the same is not drawn again when the list redraws for another.
+        strictMode
         keyExtractor={messageKey}
-        data={messages}
+        data={drawn}
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_PASS}
         progressViewOffset={progressViewOffset}
@@ -352,8 +361,19 @@ type ChatRowProps = ChatMessageCallbacks &
 
 /** One row of the list: the message's view, built once per message object, plus the few list flags this row shows. */
 const ChatRow = memo(function ChatRow({ item, index, icon, iconType, ...rest }: ChatRowProps) {
-  // A batch replaces only the last message object, so only its row builds a new view.
-  const view = useMemo(() => toMessageView(item, { icon, iconType }), [item, icon, iconType]);
+  // A batch replaces only the last message object, so only its row builds a new view, and
+  // that view keeps the parts the batch left as they were.
+  const [built, setBuilt] = useState(() => ({
+    item,
+    icon,
+    iconType,
+    view: toMessageView(item, { icon, iconType }),
+  }));
+  let view = built.view;
+  if (built.item !== item || built.icon !== icon || built.iconType !== iconType) {
+    view = keepUnchangedParts(built.view, toMessageView(item, { icon, iconType }));
+    setBuilt({ item, icon, iconType, view });
+  }
   const { status, actions } = view;
   const ownInputOpen = actions.input.shown && !status.submitted;
   // Only a row with an open text area locks it while the list moves.

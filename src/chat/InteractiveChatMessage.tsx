@@ -94,7 +94,8 @@ function InteractiveChatMessage({
       <MessageToolbar
         {...part}
         role={identity.role}
-        text={text.text}
+        // Hidden tools copy nothing: a growing answer does not redraw its toolbar at each batch.
+        text={tools.visible ? text.text : ''}
         visible={tools.visible}
         speech={view.speech}
         isStreaming={isStreaming}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ChatProvider } from '@/chat/ChatContext';
 import InteractiveChat, { type InteractiveChatProps } from '@/chat/InteractiveChat';
@@ -36,6 +37,11 @@ jest.mock('@/components/ActionButton', () => {
     }),
   };
 });
+
+// The list's own cell, whose renders say which cells a list update drew again.
+const { default: CellRenderer } = jest.requireActual<{ default: { prototype: { render(): unknown } } }>(
+  '@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer',
+);
 
 const history: SessionMessage[] = [
   { role: 'ai', name: 'Kai', text: 'Welcome back', toolsVisible: true, animateIn: false },
@@ -112,6 +118,64 @@ describe('InteractiveChat rows through a turn', () => {
       await act(async () => view.rerender(element({ messages: history, ...flags })));
       expect(mockButtons.sort()).toEqual(['Edit', 'Regenerate', 'Regenerate']);
     }
+  });
+
+  it('a streamed batch draws only the cell of the growing row, and in it not the toolbar, cards or buttons', async () => {
+    const cells = jest.spyOn(CellRenderer.prototype, 'render');
+    const answer: SessionMessage = {
+      role: 'ai',
+      name: 'Kai',
+      text: 'Good',
+      animateIn: false,
+      actions: [{ actionKey: 'walk', title: 'A walk', text: 'Outside' }] as SessionMessage['actions'],
+      actionsVisible: true,
+    };
+    const view = await renderWithKit(element({ messages: [...history, answer], isStreaming: true }));
+    for (const text of ['Good to', 'Good to hear', 'Good to hear it']) {
+      cells.mockClear();
+      mockRendered.length = 0;
+      mockButtons.length = 0;
+      await act(async () =>
+        view.rerender(element({ messages: [...history, { ...answer, text }], isStreaming: true })),
+      );
+      expect(cells).toHaveBeenCalledTimes(1);
+      expect(mockRendered).toEqual([3]);
+      expect(mockButtons).toEqual([]);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('action-card-walk')).toBeOnTheScreen();
+    cells.mockRestore();
+  });
+
+  it('a streamed batch is drawn in a commit after the update that brought it; a new message at once', async () => {
+    // The rows each commit drew, in order.
+    const commits: number[][] = [];
+    const profiled = (props: InteractiveChatProps) => (
+      <Profiler id="chat" onRender={() => commits.push(mockRendered.splice(0).sort())}>
+        {element(props)}
+      </Profiler>
+    );
+    const sent: SessionMessage = { role: 'human', name: 'Ada', text: 'Fine', animateIn: false };
+    const answer: SessionMessage = { role: 'ai', name: 'Kai', text: '', animateIn: false };
+    const view = await renderWithKit(profiled({ messages: history, isClosed: true }));
+    commits.length = 0;
+    await act(async () =>
+      view.rerender(profiled({ messages: [...history, sent, answer], isStreaming: true })),
+    );
+    expect(commits[0]).toEqual([3, 4]);
+
+    commits.length = 0;
+    const grown = { ...answer, text: 'Good to hear' };
+    await act(async () =>
+      view.rerender(profiled({ messages: [...history, sent, grown], isStreaming: true })),
+    );
+    expect(commits).toEqual([[], [4]]);
+    expect(screen.getByText('Good to hear')).toBeOnTheScreen();
+
+    commits.length = 0;
+    const closed = { ...grown, toolsVisible: true };
+    await act(async () => view.rerender(profiled({ messages: [...history, sent, closed], isClosed: true })));
+    expect(commits[0]).toEqual([4]);
   });
 
   it('cards that send at once wait while an answer streams, wherever their row is', async () => {

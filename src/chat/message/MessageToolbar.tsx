@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PLAIN_TRANSITION } from '@/chat/message/messageMotion';
 import MessageTools from '@/chat/message/MessageTools';
@@ -53,6 +53,7 @@ function MessageToolbar({
     () => onRegeneratePress?.({ messageIndex: index }),
     [index, onRegeneratePress],
   );
+  const containerStyle = useMemo(() => ({ paddingHorizontal }), [paddingHorizontal]);
   const handleEditPress = useCallback(
     () => onEditMessagePress?.({ messageIndex: index }),
     [index, onEditMessagePress],
@@ -69,7 +70,7 @@ function MessageToolbar({
       isStreaming={isStreaming}
       animateIn={animateIn}
       transition={PLAIN_TRANSITION}
-      containerStyle={{ paddingHorizontal }}
+      containerStyle={containerStyle}
       onSpeechPress={handleSpeechPress}
       onCopyPress={handleCopyPress}
       onRegeneratePress={handleRegeneratePress}

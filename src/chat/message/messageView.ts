@@ -177,6 +177,9 @@ const VARIANTS: ReadonlySet<string> = new Set<TextVariant>([
 
 type Fields = Record<string, unknown>;
 
+/** One empty list for every view, so that a part without items reads the same from batch to batch. */
+const NONE: never[] = [];
+
 const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -213,8 +216,8 @@ const isButton = (value: unknown): value is ChatActionButton =>
  * mapper's raw descriptors, whose first has no key: none of it is drawn.
  */
 function buttonsOf(value: unknown): ChatActionButton[] {
-  if (!Array.isArray(value) || !isButton(value[0])) return [];
-  return listOf(value, isButton) ?? [];
+  if (!Array.isArray(value) || !isButton(value[0])) return NONE;
+  return listOf(value, isButton) ?? NONE;
 }
 
 const isImage = (value: unknown): value is MessageImage =>
@@ -288,7 +291,7 @@ function identityOf(message: SessionMessage, avatar: AvatarSource): MessageIdent
 
 function actionsOf(message: SessionMessage): MessageActionsView {
   return {
-    cards: listOf(message.actions, isCard) ?? [],
+    cards: listOf(message.actions, isCard) ?? NONE,
     title: str(message.actionTitle),
     titleVariant: variant(message.actionTitleVariant) ?? 'titleMedium',
     cardTitleVariant: variant(message.actionCardTitleVariant) ?? 'titleSmall',
@@ -376,7 +379,7 @@ export function toMessageView(message: SessionMessage, avatar: AvatarSource = NO
     survey: {
       visible: bool(message.surveyVisible, false),
       title: str(message.surveyTitle),
-      questions: Array.isArray(message.surveyQuestions) ? message.surveyQuestions : [],
+      questions: Array.isArray(message.surveyQuestions) ? message.surveyQuestions : NONE,
       loaded: bool(message.surveyLoaded, false),
       onStartPress: typeof message.onSurveyStartPress === 'function' ? message.onSurveyStartPress : undefined,
     },
@@ -390,4 +393,39 @@ export function toMessageView(message: SessionMessage, avatar: AvatarSource = NO
     actions: actionsOf(message),
     tools: { visible: bool(message.toolsVisible, false) },
   };
+}
+
+const isPlain = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+/** Same fields, the same values; a plain object one level down is compared the same way. */
+function samePart(previous: unknown, next: unknown, depth = 1): boolean {
+  if (Object.is(previous, next)) return true;
+  if (!isPlain(previous) || !isPlain(next)) return false;
+  const keys = Object.keys(next);
+  if (keys.length !== Object.keys(previous).length) return false;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(previous, key) &&
+      (Object.is(previous[key], next[key]) || (depth > 0 && samePart(previous[key], next[key], depth - 1))),
+  );
+}
+
+/**
+ * The new view with each part that reads as before taken from the previous view, so the
+ * parts a streamed batch leaves alone (toolbar, cards, buttons, survey) keep their identity
+ * and their memoised components are not drawn again.
+ */
+export function keepUnchangedParts(
+  previous: ChatMessageView | undefined,
+  next: ChatMessageView,
+): ChatMessageView {
+  if (!previous) return next;
+  const kept = { ...next };
+  let changed = false;
+  for (const key of Object.keys(next) as (keyof ChatMessageView)[]) {
+    if (samePart(previous[key], next[key])) (kept as Fields)[key] = previous[key];
+    else changed = true;
+  }
+  return changed ? kept : previous;
 }

@@ -42,8 +42,32 @@ const nearestList = (parents: ASTNode[]) =>
 
 type Styles = Record<string, object>;
 
+/**
+ * Two of the renderer's settings its types leave out. Their defaults are built afresh on each
+ * render, which would rebuild the renderer and its style sheet on every batch of a growing text.
+ */
+interface RendererSettings {
+  allowedImageHandlers?: readonly string[];
+  topLevelMaxExceededItem?: React.ReactNode;
+}
+
+/** The renderer's own defaults, built once. */
+const RENDERER_SETTINGS: RendererSettings = {
+  allowedImageHandlers: [
+    'data:image/png;base64',
+    'data:image/gif;base64',
+    'data:image/jpeg;base64',
+    'https://',
+    'http://',
+  ],
+  // Shown only past a cap on top-level blocks, and no cap is set.
+  topLevelMaxExceededItem: null,
+};
+
 interface Renderer {
-  MarkdownView: typeof import('react-native-markdown-display').default;
+  MarkdownView: React.ComponentType<
+    React.ComponentProps<typeof import('react-native-markdown-display').default> & RendererSettings
+  >;
   openUrl: typeof import('react-native-markdown-display').openUrl;
   markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
 }
@@ -203,7 +227,7 @@ const MarkdownBlock = memo(function MarkdownBlock(props: MarkdownProps) {
   );
   const { MarkdownView, markdownParser } = loadRenderer();
   return (
-    <MarkdownView markdownit={markdownParser} rules={rules} style={style}>
+    <MarkdownView markdownit={markdownParser} rules={rules} style={style} {...RENDERER_SETTINGS}>
       {children ?? ''}
     </MarkdownView>
   );

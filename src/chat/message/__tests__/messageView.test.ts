@@ -1,4 +1,4 @@
-import { type ChatMessageView, toMessageView } from '@/chat/message/messageView';
+import { type ChatMessageView, keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import type { SessionMessage } from '@/sessions/model/types';
 
 const press = () => undefined;
@@ -176,5 +176,38 @@ describe('toMessageView keeps the lists it is given', () => {
     const view = toMessageView({ actionButtons: buttons, selectListData: data });
     expect(view.buttons.list).toBe(buttons);
     expect(view.selectList.data).toBe(data);
+  });
+});
+
+describe('keepUnchangedParts', () => {
+  const answer: SessionMessage = {
+    role: 'ai',
+    text: 'Good',
+    toolsVisible: false,
+    actionInput: true,
+    actionInputTitle: 'Why?',
+    actions: [{ actionKey: 'walk', title: 'A walk' }],
+  };
+  const parts = (view: ChatMessageView) => Object.keys(view) as (keyof ChatMessageView)[];
+
+  it.each<[string, SessionMessage, (keyof ChatMessageView)[]]>([
+    ['a grown text', { ...answer, text: 'Good to hear' }, ['text']],
+    ['a changed field one level down', { ...answer, actionInputTitle: 'Why not?' }, ['actions']],
+    ['the tools shown', { ...answer, toolsVisible: true }, ['tools']],
+    ['a new list of cards', { ...answer, actions: [{ actionKey: 'walk', title: 'A walk' }] }, ['actions']],
+  ])('after %s, every other part keeps its identity', (_case, next, changed) => {
+    const before = toMessageView(answer);
+    const after = keepUnchangedParts(before, toMessageView(next));
+    for (const part of parts(after))
+      if (changed.includes(part)) expect(after[part]).not.toBe(before[part]);
+      else expect(after[part]).toBe(before[part]);
+    expect(after).toEqual(toMessageView(next));
+  });
+
+  it('gives the previous view itself when nothing reads differently, empty lists included', () => {
+    const bare: SessionMessage = { role: 'ai', text: 'Hi' };
+    const before = toMessageView(bare);
+    expect(keepUnchangedParts(before, toMessageView({ ...bare }))).toBe(before);
+    expect(keepUnchangedParts(undefined, before)).toBe(before);
   });
 });

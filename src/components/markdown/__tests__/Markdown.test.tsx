@@ -145,3 +145,15 @@ describe('Markdown images', () => {
     ]);
   });
 });
+
+describe('Markdown while its text grows', () => {
+  it('draws each longer text without building its style sheet again', async () => {
+    const view = await renderWithKit(<Markdown>{'Good'}</Markdown>);
+    const create = jest.spyOn(StyleSheet, 'create');
+    for (const text of ['Good to', 'Good to hear', 'Good to hear it'])
+      await view.rerender(<Markdown>{text}</Markdown>);
+    expect(screen.getByText('Good to hear it')).toBeOnTheScreen();
+    expect(create).not.toHaveBeenCalled();
+    create.mockRestore();
+  });
+});
