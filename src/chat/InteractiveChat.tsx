@@ -160,11 +160,14 @@ function InteractiveChat({
   // drawn at once.
   const lagging = useDeferredValue(messages);
   const drawn = answering && lagging.length === messages.length ? lagging : messages;
-  const [rowState] = useState(() => createChatRowState({ isStreaming: answering, isScrolling, count }));
+  // The locks' flip redraws every mounted row's toolbar: it follows a task after the commit that
+  // adds or closes the answer's row, so that commit stays small.
+  const rowsAnswering = useDeferredValue(answering);
+  const [rowState] = useState(() => createChatRowState({ isStreaming: rowsAnswering, isScrolling, count }));
   // Before paint, so a row that follows one of these flags never shows a stale one.
   useLayoutEffect(
-    () => rowState.set({ isStreaming: answering, isScrolling, count }),
-    [answering, count, isScrolling, rowState],
+    () => rowState.set({ isStreaming: rowsAnswering, isScrolling, count }),
+    [rowsAnswering, count, isScrolling, rowState],
   );
 
   const renderItem = useRenderRow({

@@ -1,5 +1,5 @@
 import { MotiView } from 'moti';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
@@ -45,9 +45,13 @@ const noop = () => {};
 const holdsDictation = (state: RecordingState) =>
   state === 'recording' || state === 'transcribing' || state === 'success';
 
-export function messageInputLayout(isRecording: boolean, focused: boolean, text: string): MessageInputLayout {
+export function messageInputLayout(
+  isRecording: boolean,
+  focused: boolean,
+  hasText: boolean,
+): MessageInputLayout {
   if (isRecording) return 'recording';
-  return focused || text.trim() ? 'expanded' : 'collapsed';
+  return focused || hasText ? 'expanded' : 'collapsed';
 }
 
 /** The form inside the shown composer; it goes with the composer, so hiding it discards typed text. */
@@ -81,7 +85,10 @@ export function ComposerForm({
   const [frameWidth, setFrameWidth] = useState(0);
   const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
 
-  const layout = messageInputLayout(isRecording, focused, text);
+  // The frame's layout and the swap between Submit and the microphone follow the text a task
+  // later: a send's first commit clears the field and draws the message, the rest comes after.
+  const showsText = useDeferredValue(hasText);
+  const layout = messageInputLayout(isRecording, focused, showsText);
   const dictation = holdsDictation(recordingState);
 
   const handOverTranscription = useMemo(
@@ -149,7 +156,7 @@ export function ComposerForm({
         chatId={chatId ?? undefined}
         streaming={streaming}
         canSubmit={hasText && !tooLong && recordingState === 'idle'}
-        isSubmitVisible={hasText || dictation || streaming}
+        isSubmitVisible={showsText || dictation || streaming}
         submitIconType={dictation ? 'check' : 'send'}
         onSubmit={submit}
         onStop={onStop}

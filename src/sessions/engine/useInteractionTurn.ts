@@ -27,6 +27,9 @@ import { useAppStore } from '@/store/hooks';
 const LOADING_CLEAR_MS = 500;
 const STREAM_THROTTLE_MS = 100;
 
+/** Settles in a task of its own, after what the current task commits. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** What one interaction sends; a field left out is left out of the request. */
 const NO_ARGS: InteractionArgs = { message: '', tags: [], data: null, inline: false };
 
@@ -164,6 +167,9 @@ export function useInteractionTurn({
       let refusal: { reason?: string } | undefined;
       try {
         await startTurn(args, current);
+        // The request and its stream's first state go out in a task of their own: the guide's
+        // empty message commits first, with no request work in its task.
+        await nextTask();
         let result: StreamResult;
         try {
           result = await trigger(request, false);

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -72,11 +72,14 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const [stepEnded, setStepEnded] = useStepEnded(session?.stepsByNum?.[stepNum]?.hasEnded === true);
 
   const speechBar = useSpeechBar();
+  // The header and the call to action follow a send a task later: its first commit draws the message.
+  const controlsStep = useDeferredValue(step);
+  const controlsLastMessage = useDeferredValue(lastMessage);
   const { callToAction, controlsEnabled } = useStepControls({
     navigation,
     stepNum,
-    step,
-    lastMessage,
+    step: controlsStep,
+    lastMessage: controlsLastMessage,
     stepEnded,
     restarting,
     isRefreshing,

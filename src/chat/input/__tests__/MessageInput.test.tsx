@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import MessageInput, { type MessageInputProps } from '@/chat/input/MessageInput';
 import { type RecordingState, setIsRecording, setRecordingState } from '@/store/appSlice';
@@ -91,6 +92,25 @@ describe('submit and stop', () => {
     expect(on.onMessage).toHaveBeenCalledWith('  I slept well.  ');
     expect(field().props.value).toBe('');
     expect(layout()).toBe('collapsed');
+  });
+
+  it("a send's first commit clears the field alone; the frame collapses in a later one", async () => {
+    const seen: { value: unknown; layout: string }[] = [];
+    let watching = false;
+    const record = () => {
+      if (watching) seen.push({ value: field().props.value, layout: layout() });
+    };
+    const on = handlers();
+    await renderComposer(
+      <Profiler id="composer" onRender={record}>
+        <MessageInput {...on} />
+      </Profiler>,
+    );
+    await fireEvent.changeText(field(), 'I slept well.');
+    watching = true;
+    await fireEvent.press(button('Submit')!);
+    expect(seen[0]).toEqual({ value: '', layout: 'expanded' });
+    expect(seen[seen.length - 1]).toEqual({ value: '', layout: 'collapsed' });
   });
 
   it('while streaming, turns submit into stop, keeps the text editable and the prompts closed', async () => {

@@ -877,6 +877,31 @@ describe('submitting an answer', () => {
     expect(messages()[2]).toMatchObject({ role: 'ai', text: '' });
   });
 
+  it("the send's first commit adds the user's message alone; the turn sets the step's flags as it starts", async () => {
+    store.dispatch(
+      addNewMessage({
+        stepNum: 1,
+        message: { role: 'ai', text: 'What is on your mind?' },
+        isLoading: false,
+        isStreaming: false,
+        isClosed: true,
+      }),
+    );
+    const { result } = await renderEngine(1);
+    let atPress: unknown;
+    await act(async () => {
+      result.current.handleOnSubmitPress({ message: 'Hello there' });
+      atPress = { flags: flags(), roles: messages().map((message) => message.role) };
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(atPress).toEqual({
+      flags: { isLoading: false, isStreaming: false, isClosed: true },
+      roles: ['ai', 'human'],
+    });
+    expect(flags()).toMatchObject({ isLoading: true, isClosed: false });
+    expect(messages().map((message) => message.role)).toEqual(['ai', 'human', 'ai']);
+  });
+
   it('submit with nothing chosen adds no user message but still asks, with empty parts', async () => {
     seedMessages({ role: 'ai', text: 'Anything?' });
     const { result } = await renderEngine(1);
@@ -1201,6 +1226,8 @@ describe('photos and dictation', () => {
     expect(buttonStatus(key)).toMatchObject({ loading: false, didLoad: true });
     expect(messages()).toHaveLength(1);
     await advance(500);
+    // The request goes out a task after the turn's first view.
+    await advance(10);
     expect(messages()[0].submitted).toBe(true);
     expect(messages()[1]).toMatchObject({ role: 'human', name: 'Ada', text: '', image: { ...shown } });
     const body = sentBody();
