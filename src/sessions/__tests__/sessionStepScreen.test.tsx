@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { emit, send } from '@/api/testing/streamEvents';
 import { fakeEventSource } from '@/platform/eventSource/fake';
@@ -508,6 +509,28 @@ describe('the composer', () => {
       ['human', 'A quiet walk by the river'],
       ['ai', ''],
     ]);
+  });
+
+  it("refuses a back press right after Submit, before the header's buttons have caught up", async () => {
+    // The header reads the step a task late; here it stops catching up, as under a busy stream.
+    let holding = false;
+    const deferred = jest.spyOn(React, 'useDeferredValue').mockImplementation(function Held<T>(value: T): T {
+      const shown = React.useRef(value);
+      if (!holding) shown.current = value;
+      return shown.current;
+    });
+    try {
+      const view = await answerWithInput();
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'A quiet walk by the river');
+      holding = true;
+      await fireEvent.press(button('Submit'));
+      expect(isDisabled('Options')).toBe(false);
+      await act(async () => view.navigation.goBack());
+      await flush();
+      expect(view.stack()).toEqual(['session-list', 'session-step:1']);
+    } finally {
+      deferred.mockRestore();
+    }
   });
 
   it('turns its send and prompts off once the chat is full', async () => {

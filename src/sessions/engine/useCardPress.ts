@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { inlineAiMessage, userMessageAdded } from '@/sessions/engine/addedMessages';
+import { inlineAiMessage, userMessage } from '@/sessions/engine/addedMessages';
 import { cardData } from '@/sessions/engine/answerComposition';
 import { readMappedMessage } from '@/sessions/engine/mappedMessage';
 import { isRecord } from '@/sessions/engine/streamUpdate';
@@ -30,7 +30,8 @@ export function useCardPress({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const addUser = useCallback(
-    (fields: SessionMessage) => dispatch(addNewMessage(userMessageAdded(store.getState(), stepNum, fields))),
+    (fields: SessionMessage) =>
+      dispatch(addNewMessage({ stepNum, message: userMessage(store.getState(), stepNum, fields) })),
     [dispatch, stepNum, store],
   );
 

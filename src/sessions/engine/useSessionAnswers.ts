@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { ActionCardPress } from '@/components/actionCardTypes';
 import { haptics } from '@/platform/haptics';
-import { userMessageAdded } from '@/sessions/engine/addedMessages';
+import { userMessage } from '@/sessions/engine/addedMessages';
 import { composeSubmit, toggleSelection } from '@/sessions/engine/answerComposition';
 import type { TurnHandlerArgs } from '@/sessions/engine/types';
 import { useCardPress } from '@/sessions/engine/useCardPress';
@@ -36,7 +36,8 @@ export function useSessionAnswers(args: TurnHandlerArgs & { guideName?: string }
     [messagesRef],
   );
   const addUser = useCallback(
-    (fields: SessionMessage) => dispatch(addNewMessage(userMessageAdded(store.getState(), stepNum, fields))),
+    (fields: SessionMessage) =>
+      dispatch(addNewMessage({ stepNum, message: userMessage(store.getState(), stepNum, fields) })),
     [dispatch, stepNum, store],
   );
 

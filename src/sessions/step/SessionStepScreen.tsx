@@ -72,13 +72,12 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const [stepEnded, setStepEnded] = useStepEnded(session?.stepsByNum?.[stepNum]?.hasEnded === true);
 
   const speechBar = useSpeechBar();
-  // The header and the call to action follow a send a task later: its first commit draws the message.
-  const controlsStep = useDeferredValue(step);
+  // The call to action follows a send a task later: its first commit draws the message.
   const controlsLastMessage = useDeferredValue(lastMessage);
   const { callToAction, controlsEnabled } = useStepControls({
     navigation,
     stepNum,
-    step: controlsStep,
+    step,
     lastMessage: controlsLastMessage,
     stepEnded,
     restarting,

@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+
 import type { useModalUtils } from '@/hooks/useModalUtils';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
@@ -42,12 +44,17 @@ export function useStepControls({
   const recordingState = useAppSelector((state) => state.app.recordingState);
   const { headerHeight, insets } = useScreenUtils();
 
-  const leaveBlocked =
+  const blockedBy = (flags: StepFlags) =>
     !engine.isSessionLoadingError &&
     (recordingState !== 'idle' ||
-      (Boolean(session) && step?.isClosed !== true) ||
+      (Boolean(session) && flags?.isClosed !== true) ||
       isRefreshing ||
       restarting);
+  // The header's buttons follow a send a task later, so its first commit draws only the message;
+  // the guard itself holds from the press.
+  const shownStep = useDeferredValue(step);
+  const leaveBlocked = blockedBy(step);
+  const buttonsLocked = blockedBy(shownStep);
   const callToAction = useStepCallToAction({
     stepNum,
     stepEnded,
@@ -56,14 +63,14 @@ export function useStepControls({
     loadingSessionStepId,
     isSpeechPlaying,
     recordingState,
-    busy: step?.isLoading === true || step?.isStreaming === true || isRefreshing,
+    busy: shownStep?.isLoading === true || shownStep?.isStreaming === true || isRefreshing,
     userDidRunInteraction: engine.userDidRunInteraction,
     messagesRef: engine.messagesRef,
     runNextInteraction: engine.runNextInteraction,
     handleResetAudio: engine.handleResetAudio,
     hideSpeechBar: speechBar.hideAlert,
   });
-  const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
+  const controlsEnabled = !buttonsLocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
   useSessionStepHeader({
     navigation,
     stepNum,

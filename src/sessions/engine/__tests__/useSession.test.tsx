@@ -877,7 +877,8 @@ describe('submitting an answer', () => {
     expect(messages()[2]).toMatchObject({ role: 'ai', text: '' });
   });
 
-  it("the send's first commit adds the user's message alone; the turn sets the step's flags as it starts", async () => {
+  // A send opens the step at the press: the leave guard and the restart refusal hold from it on.
+  it("the send's first commit adds the user's message and opens the step; the turn sets its flags as it starts", async () => {
     store.dispatch(
       addNewMessage({
         stepNum: 1,
@@ -895,7 +896,7 @@ describe('submitting an answer', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(atPress).toEqual({
-      flags: { isLoading: false, isStreaming: false, isClosed: true },
+      flags: expect.not.objectContaining({ isClosed: true }),
       roles: ['ai', 'human'],
     });
     expect(flags()).toMatchObject({ isLoading: true, isClosed: false });
