@@ -301,13 +301,27 @@ export const selectStepFlags = (state: WithSessions, stepNum: number): StepFlags
   return { isLoading: step?.isLoading, isStreaming: step?.isStreaming, isClosed: step?.isClosed };
 };
 
+/**
+ * Whether the step is loading or streaming an answer: the first words of an answer end its loading
+ * but leave it busy, so what reads only this does not redraw at them.
+ */
+export const selectStepBusy = (state: WithSessions, stepNum: number): boolean => {
+  const step = selectSessionStep(state, stepNum);
+  return step?.isLoading === true || step?.isStreaming === true;
+};
+
+/** Whether the step's last answer has closed. */
+export const selectStepClosed = (state: WithSessions, stepNum: number): boolean =>
+  selectSessionStep(state, stepNum)?.isClosed === true;
+
 /** How many messages a step holds. */
 export const selectStepMessageCount = (state: WithSessions, stepNum: number): number =>
   selectSessionStep(state, stepNum)?.messages.length ?? 0;
 
 /**
- * The last message's call-to-action and action fields, without its text: a streamed text batch
- * leaves them equal (compare shallowly), so what reads only these does not redraw per batch.
+ * The last message's call-to-action and action fields, without its text: a streamed text batch,
+ * the first words included, leaves them equal (compare shallowly), so what reads only these does
+ * not redraw per batch.
  */
 export type LastMessageControls = Pick<
   SessionMessage,
@@ -318,7 +332,7 @@ export type LastMessageControls = Pick<
   | 'speechFinished'
   | 'aiActions'
   | 'actionInputPlaceholder'
-> & { hasText: boolean };
+>;
 export const selectLastMessageControls = (
   state: WithSessions,
   stepNum: number,
@@ -333,9 +347,12 @@ export const selectLastMessageControls = (
     speechFinished: last.speechFinished,
     aiActions: last.aiActions,
     actionInputPlaceholder: last.actionInputPlaceholder,
-    hasText: Boolean(last.text),
   };
 };
+
+/** Whether the step's last message has words yet. */
+export const selectLastHasText = (state: WithSessions, stepNum: number): boolean =>
+  Boolean(selectSessionStep(state, stepNum)?.messages.at(-1)?.text);
 
 export { loadSessionById, loadSessionByTemplateCode, loadSessionStep, resetSessionStep };
 

@@ -5,7 +5,7 @@ import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
 import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { useAppSelector } from '@/store/hooks';
-import type { LastMessageControls, StepFlags } from '@/sessions/sessionsSlice';
+import { type LastMessageControls, selectStepBusy, selectStepClosed } from '@/sessions/sessionsSlice';
 
 /**
  * What lets the user on or away from the step: its call to action, and its header with the
@@ -14,7 +14,6 @@ import type { LastMessageControls, StepFlags } from '@/sessions/sessionsSlice';
 export function useStepControls({
   navigation,
   stepNum,
-  step,
   lastMessage,
   stepEnded,
   restarting,
@@ -25,7 +24,6 @@ export function useStepControls({
 }: {
   navigation: SessionScreenProps<'session-step'>['navigation'];
   stepNum: number;
-  step: StepFlags;
   lastMessage: LastMessageControls | undefined;
   stepEnded: boolean;
   restarting: boolean;
@@ -35,6 +33,9 @@ export function useStepControls({
   onOptionsPress: () => void;
 }) {
   const session = useAppSelector((state) => state.sessions.session);
+  // Only what these controls decide by: the first words of an answer leave both alike.
+  const busy = useAppSelector((state) => selectStepBusy(state, stepNum));
+  const closed = useAppSelector((state) => selectStepClosed(state, stepNum));
   const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
   const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
   const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
@@ -44,10 +45,7 @@ export function useStepControls({
 
   const leaveBlocked =
     !engine.isSessionLoadingError &&
-    (recordingState !== 'idle' ||
-      (Boolean(session) && step?.isClosed !== true) ||
-      isRefreshing ||
-      restarting);
+    (recordingState !== 'idle' || (Boolean(session) && !closed) || isRefreshing || restarting);
   const callToAction = useStepCallToAction({
     stepNum,
     stepEnded,
@@ -56,7 +54,7 @@ export function useStepControls({
     loadingSessionStepId,
     isSpeechPlaying,
     recordingState,
-    busy: step?.isLoading === true || step?.isStreaming === true || isRefreshing,
+    busy: busy || isRefreshing,
     userDidRunInteraction: engine.userDidRunInteraction,
     messagesRef: engine.messagesRef,
     runNextInteraction: engine.runNextInteraction,

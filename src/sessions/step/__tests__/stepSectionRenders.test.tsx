@@ -54,7 +54,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a streamed text batch redraws only the chat list, not the screen or any of its sections', async () => {
+/** Opens the step, begins its first answer and streams that answer's metadata, before any words. */
+async function startAnswer(responseMapper: Record<string, unknown>) {
   fakeEventSource.opened.length = 0;
   await renderSessionStack({
     routes: [
@@ -65,13 +66,12 @@ it('a streamed text batch redraws only the chat list, not the screen or any of i
   await flush(3000);
   await fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
   await flush();
-  await send('metadata', {
-    responseMapper: { text: 'text' },
-    chatId: 'c1',
-    sessionId: 's1',
-    messageId: 'm1',
-  });
+  await send('metadata', { responseMapper, chatId: 'c1', sessionId: 's1', messageId: 'm1' });
   await send('responseFormat', 'json_object');
+}
+
+it('a streamed text batch redraws only the chat list, not the screen or any of its sections', async () => {
+  await startAnswer({ text: 'text' });
   await send('message', '{"text": "Good', 120);
   expect(screen.getByText('Good')).toBeTruthy();
 
@@ -88,4 +88,19 @@ it('a streamed text batch redraws only the chat list, not the screen or any of i
   await flush(1000);
   expect(counts().options).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: 'Options' }).props.accessibilityState?.disabled).toBe(false);
+});
+
+it('the first words of an answer open its Stop button without redrawing the screen or its sections', async () => {
+  await startAnswer({ text: 'text', messageInputVisible: true });
+  await flush();
+  const stopDisabled = () =>
+    screen.getByRole('button', { name: 'Stop the answer' }).props.accessibilityState?.disabled;
+  expect(stopDisabled()).toBe(true);
+
+  mockRendered.length = 0;
+  await send('message', '{"text": "Good', 120);
+  expect(screen.getByText('Good')).toBeTruthy();
+  // The step stops loading and its last message gets words: the list and the composer read those.
+  expect(stopDisabled()).toBe(false);
+  expect(counts()).toEqual({});
 });
