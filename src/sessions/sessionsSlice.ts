@@ -325,13 +325,7 @@ export const selectStepMessageCount = (state: WithSessions, stepNum: number): nu
  */
 export type LastMessageControls = Pick<
   SessionMessage,
-  | 'role'
-  | 'ctaVisible'
-  | 'ctaLabel'
-  | 'ctaAutoSubmitSeconds'
-  | 'speechFinished'
-  | 'aiActions'
-  | 'actionInputPlaceholder'
+  'role' | 'ctaVisible' | 'ctaLabel' | 'ctaAutoSubmitSeconds' | 'speechFinished' | 'actionInputPlaceholder'
 >;
 export const selectLastMessageControls = (
   state: WithSessions,
@@ -345,9 +339,22 @@ export const selectLastMessageControls = (
     ctaLabel: last.ctaLabel,
     ctaAutoSubmitSeconds: last.ctaAutoSubmitSeconds,
     speechFinished: last.speechFinished,
-    aiActions: last.aiActions,
     actionInputPlaceholder: last.actionInputPlaceholder,
   };
+};
+
+/** Whether the step's last message offers to add the answer to the journal among its AI actions. */
+export const selectLastOffersAddToJournal = (state: WithSessions, stepNum: number): boolean => {
+  const actions = selectSessionStep(state, stepNum)?.messages.at(-1)?.aiActions;
+  return (
+    Array.isArray(actions) &&
+    actions.some(
+      (action: unknown) =>
+        typeof action === 'object' &&
+        action !== null &&
+        (action as { code?: unknown }).code === 'addToJournal',
+    )
+  );
 };
 
 /** Whether the step's last message has words yet. */

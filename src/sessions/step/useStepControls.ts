@@ -70,7 +70,6 @@ export function useStepControls({
     templateSteps: session?.template?.steps?.length ?? 0,
     controlsEnabled,
     leaveBlocked,
-    aiActions: lastMessage?.aiActions,
     callToAction,
     onOptionsPress,
     headerHeight,

@@ -90,17 +90,24 @@ it('a streamed text batch redraws only the chat list, not the screen or any of i
   expect(screen.getByRole('button', { name: 'Options' }).props.accessibilityState?.disabled).toBe(false);
 });
 
-it('the first words of an answer open its Stop button without redrawing the screen or its sections', async () => {
-  await startAnswer({ text: 'text', messageInputVisible: true });
+it('the first words of an answer open its Stop button and its header offer without redrawing the screen or its sections', async () => {
+  await startAnswer({ text: 'text', messageInputVisible: true, aiActions: 'offers' });
   await flush();
   const stopDisabled = () =>
     screen.getByRole('button', { name: 'Stop the answer' }).props.accessibilityState?.disabled;
   expect(stopDisabled()).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Add to journal' })).toBeNull();
 
   mockRendered.length = 0;
-  await send('message', '{"text": "Good', 120);
+  await send(
+    'message',
+    '{"offers": [{"code": "addToJournal", "label": "Add to journal"}], "text": "Good',
+    120,
+  );
   expect(screen.getByText('Good')).toBeTruthy();
-  // The step stops loading and its last message gets words: the list and the composer read those.
+  // The step stops loading and its last message gets words and an offer: the list, the composer and
+  // the header's button read those.
   expect(stopDisabled()).toBe(false);
+  expect(screen.getByRole('button', { name: 'Add to journal' })).toBeTruthy();
   expect(counts()).toEqual({});
 });
