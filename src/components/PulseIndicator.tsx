@@ -1,15 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
-  cancelAnimation,
+  type CSSAnimationKeyframes,
   Easing,
   type EasingFunction,
   interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
 } from 'react-native-reanimated';
 
 import { decorative } from '@/components/accessibility';
@@ -30,53 +25,44 @@ const LAYERS = [
   { scale: [0.4, 0.6, 1], opacity: [0.5, 0.5, 0] },
   { scale: [0.4, 0.6, 0.4], opacity: [1, 1, 1] },
 ];
+const DEFAULT_EASING = Easing.out(Easing.ease);
+// Keyframes ease segment by segment, the pulse over its whole cycle: the cycle is sampled this often.
+const SAMPLES = 24;
 
-function Layer({
-  index,
-  progress,
-  size,
-  color,
-}: {
-  index: number;
-  progress: SharedValue<number>;
-  size: number;
-  color: string;
-}) {
-  const stops = LAYERS[index];
-  const animated = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.value, STOPS, stops.opacity),
-    transform: [{ scale: interpolate(progress.value, STOPS, stops.scale) }],
-  }));
-  return (
-    <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
-        animated,
-      ]}
-    />
-  );
+type Layer = (typeof LAYERS)[number];
+
+/** One disc's cycle as keyframes, so the pulse runs as a declared animation and not a script per frame. */
+function layerKeyframes(layer: Layer, easing: EasingFunction): CSSAnimationKeyframes {
+  const frames: CSSAnimationKeyframes = {};
+  for (let sample = 0; sample <= SAMPLES; sample += 1) {
+    const progress = easing(sample / SAMPLES);
+    frames[`${((sample / SAMPLES) * 100).toFixed(2)}%`] = {
+      opacity: interpolate(progress, STOPS, layer.opacity),
+      transform: [{ scale: interpolate(progress, STOPS, layer.scale) }],
+    };
+  }
+  return frames;
 }
 
-/** Two discs driven by one looping progress: a fading ring and a swelling dot. */
+const DEFAULT_KEYFRAMES = LAYERS.map((layer) => layerKeyframes(layer, DEFAULT_EASING));
+
+/** Two discs on one looping cycle: a fading ring and a swelling dot. */
 function PulseIndicator({
   size = 40,
   color = 'rgb(0, 0, 0)',
-  animationEasing = Easing.out(Easing.ease),
+  animationEasing = DEFAULT_EASING,
   animationDuration = 1200,
   style,
   testID,
   accessibilityLabel,
 }: PulseIndicatorProps) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: animationDuration, easing: animationEasing }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress, animationDuration, animationEasing]);
+  const keyframes = useMemo(
+    () =>
+      animationEasing === DEFAULT_EASING
+        ? DEFAULT_KEYFRAMES
+        : LAYERS.map((layer) => layerKeyframes(layer, animationEasing)),
+    [animationEasing],
+  );
   return (
     <View
       testID={testID}
@@ -91,8 +77,20 @@ function PulseIndicator({
         : decorative)}
     >
       <View style={{ width: size, height: size }}>
-        {LAYERS.map((_, index) => (
-          <Layer key={index} index={index} progress={progress} size={size} color={color} />
+        {keyframes.map((animationName, index) => (
+          <Animated.View
+            key={index}
+            style={[
+              StyleSheet.absoluteFill,
+              { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+              {
+                animationName,
+                animationDuration,
+                animationIterationCount: 'infinite',
+                animationTimingFunction: 'linear',
+              },
+            ]}
+          />
         ))}
       </View>
     </View>

@@ -301,24 +301,32 @@ export const selectStepFlags = (state: WithSessions, stepNum: number): StepFlags
   return { isLoading: step?.isLoading, isStreaming: step?.isStreaming, isClosed: step?.isClosed };
 };
 
+/**
+ * Whether the step is loading or streaming an answer: the first words of an answer end its loading
+ * but leave it busy, so what reads only this does not redraw at them.
+ */
+export const selectStepBusy = (state: WithSessions, stepNum: number): boolean => {
+  const step = selectSessionStep(state, stepNum);
+  return step?.isLoading === true || step?.isStreaming === true;
+};
+
+/** Whether the step's last answer has closed. */
+export const selectStepClosed = (state: WithSessions, stepNum: number): boolean =>
+  selectSessionStep(state, stepNum)?.isClosed === true;
+
 /** How many messages a step holds. */
 export const selectStepMessageCount = (state: WithSessions, stepNum: number): number =>
   selectSessionStep(state, stepNum)?.messages.length ?? 0;
 
 /**
- * The last message's call-to-action and action fields, without its text: a streamed text batch
- * leaves them equal (compare shallowly), so what reads only these does not redraw per batch.
+ * The last message's call-to-action and action fields, without its text: a streamed text batch,
+ * the first words included, leaves them equal (compare shallowly), so what reads only these does
+ * not redraw per batch.
  */
 export type LastMessageControls = Pick<
   SessionMessage,
-  | 'role'
-  | 'ctaVisible'
-  | 'ctaLabel'
-  | 'ctaAutoSubmitSeconds'
-  | 'speechFinished'
-  | 'aiActions'
-  | 'actionInputPlaceholder'
-> & { hasText: boolean };
+  'role' | 'ctaVisible' | 'ctaLabel' | 'ctaAutoSubmitSeconds' | 'speechFinished' | 'actionInputPlaceholder'
+>;
 export const selectLastMessageControls = (
   state: WithSessions,
   stepNum: number,
@@ -331,11 +339,27 @@ export const selectLastMessageControls = (
     ctaLabel: last.ctaLabel,
     ctaAutoSubmitSeconds: last.ctaAutoSubmitSeconds,
     speechFinished: last.speechFinished,
-    aiActions: last.aiActions,
     actionInputPlaceholder: last.actionInputPlaceholder,
-    hasText: Boolean(last.text),
   };
 };
+
+/** Whether the step's last message offers to add the answer to the journal among its AI actions. */
+export const selectLastOffersAddToJournal = (state: WithSessions, stepNum: number): boolean => {
+  const actions = selectSessionStep(state, stepNum)?.messages.at(-1)?.aiActions;
+  return (
+    Array.isArray(actions) &&
+    actions.some(
+      (action: unknown) =>
+        typeof action === 'object' &&
+        action !== null &&
+        (action as { code?: unknown }).code === 'addToJournal',
+    )
+  );
+};
+
+/** Whether the step's last message has words yet. */
+export const selectLastHasText = (state: WithSessions, stepNum: number): boolean =>
+  Boolean(selectSessionStep(state, stepNum)?.messages.at(-1)?.text);
 
 export { loadSessionById, loadSessionByTemplateCode, loadSessionStep, resetSessionStep };
 

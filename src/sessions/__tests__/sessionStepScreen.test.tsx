@@ -11,6 +11,7 @@ import { BACK_TO_CATALOGUE, STEP_STUCK_MESSAGE } from '@/sessions/step/SessionSt
 import {
   chatExtraOffset,
   footerGap,
+  footerGapMs,
   type FooterInput,
   scrollBottomPlacement,
   stepBody,
@@ -79,6 +80,15 @@ describe('the gap under the last message', () => {
     ['while recording', { recordingState: 'recording' }, null],
   ] as const)('%s: %j', (_name, change, gap) => {
     expect(footerGap({ ...rest, ...change })).toBe(gap);
+  });
+
+  it.each([
+    ['an answer is awaited: the gap grows at once', 0, 568, 0],
+    ['the call to action comes: it grows at once', 34, 122, 0],
+    ['the answer is in: it shrinks smoothly', 568, 0, 300],
+    ['unchanged', 88, 88, 0],
+  ])('%s (%d to %d)', (_name, from, to, ms) => {
+    expect(footerGapMs(from, to, 300)).toBe(ms);
   });
 
   it.each([

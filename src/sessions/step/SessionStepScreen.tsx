@@ -9,7 +9,7 @@ import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { KelvoError } from '@/lib/KelvoError';
 import { useSession } from '@/sessions/engine/useSession';
 import { type SessionScreenProps, stepNumOf } from '@/sessions/sessionRoutes';
-import { selectLastMessageControls, selectStepFlags, selectStepMessageCount } from '@/sessions/sessionsSlice';
+import { selectLastMessageControls, selectStepMessageCount } from '@/sessions/sessionsSlice';
 import RestartStepAlert from '@/sessions/step/RestartStepAlert';
 import SessionStepCta from '@/sessions/step/SessionStepCta';
 import SessionStepOptions from '@/sessions/step/SessionStepOptions';
@@ -38,8 +38,8 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const stepNum = stepNumOf(route.params);
   const { sessionId: sessionIdParam, shouldFocus = false } = route.params ?? {};
   const session = useAppSelector((state) => state.sessions.session);
-  // Narrow, shallowly compared reads: a streamed batch redraws the list and its row, not the screen.
-  const step = useAppSelector((state) => selectStepFlags(state, stepNum), shallowEqual);
+  // Narrow, shallowly compared reads: a streamed batch, the first words included, redraws the list
+  // and its row, not the screen; the step's flags are read by the sections that show them.
   const messageCount = useAppSelector((state) => selectStepMessageCount(state, stepNum));
   const lastMessage = useAppSelector((state) => selectLastMessageControls(state, stepNum), shallowEqual);
   const guide = useAppSelector((state) =>
@@ -77,7 +77,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const { callToAction, controlsEnabled } = useStepControls({
     navigation,
     stepNum,
-    step,
     lastMessage: controlsLastMessage,
     stepEnded,
     restarting,
@@ -88,7 +87,7 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   });
   const ctaVisible = callToAction.visible;
 
-  const restart = useStepRestart({ step, engine, onRestart: () => setStepEnded(false) });
+  const restart = useStepRestart({ stepNum, engine, onRestart: () => setStepEnded(false) });
   const inputVisible = engine.messageInputVisible && !ctaVisible;
 
   if (isSessionLoadingError && markedFailed) throw new KelvoError(STEP_STUCK_MESSAGE, STEP_STUCK_TITLE);
@@ -114,7 +113,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
                   <StepChat
                     engine={engine}
                     stepNum={stepNum}
-                    step={step}
                     guide={guide}
                     restart={restart}
                     decor={{
@@ -137,7 +135,6 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
               handleOnAiActionPress={engine.handleOnAiActionPress}
               handleStopInteraction={engine.handleStopInteraction}
               messageCount={messageCount}
-              lastHasText={lastMessage?.hasText === true}
               actionInputPlaceholder={lastMessage?.actionInputPlaceholder}
               visible={inputVisible}
               chatId={session?.stepsByNum?.[stepNum]?.chat?.chatId ?? null}

@@ -5,7 +5,8 @@ import type { GuideRecord } from '@/api/records';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import type { SessionMessage } from '@/sessions/model/types';
-import { selectSessionStep, type StepFlags } from '@/sessions/sessionsSlice';
+import { selectSessionStep, selectStepFlags } from '@/sessions/sessionsSlice';
+import { shallowEqual } from 'react-redux';
 import { STEP_INSET } from '@/sessions/step/stepLayout';
 import { useStepListDecor } from '@/sessions/step/useStepListDecor';
 import type { useStepRestart } from '@/sessions/step/useStepRestart';
@@ -17,7 +18,6 @@ const NO_MESSAGES: SessionMessage[] = [];
 export default function StepChat({
   engine,
   stepNum,
-  step,
   guide,
   restart,
   decor,
@@ -25,15 +25,16 @@ export default function StepChat({
 }: {
   engine: SessionEngine;
   stepNum: number;
-  step: StepFlags;
   guide: GuideRecord | undefined;
   restart: ReturnType<typeof useStepRestart>;
   /** What the list keeps room for above and below its messages. */
   decor: Parameters<typeof useStepListDecor>[0];
   inputVisible: boolean;
 }) {
-  // The list alone reads the messages, so a streamed batch redraws it and not the screen around it.
+  // The list alone reads the messages and the step's flags, so a streamed batch, the first words
+  // included, redraws it and not the screen around it.
   const messages = useAppSelector((state) => selectSessionStep(state, stepNum)?.messages ?? NO_MESSAGES);
+  const step = useAppSelector((state) => selectStepFlags(state, stepNum), shallowEqual);
   const { headerHeight } = useScreenUtils();
   const { listHeader, listFooter } = useStepListDecor(decor);
   return (

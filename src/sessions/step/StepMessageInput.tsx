@@ -4,7 +4,9 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 import { type AiActionOption, type AiActionPress, MessageInput } from '@/chat';
 import type { SessionEngine } from '@/sessions/engine/useSession';
+import { selectLastHasText } from '@/sessions/sessionsSlice';
 import { isAtMessageCount } from '@/sessions/step/messageLimit';
+import { useAppSelector } from '@/store/hooks';
 
 /** What the composer reads of the engine, each as its own prop so a streamed batch leaves them equal. */
 type ComposerEngine = Pick<
@@ -31,7 +33,6 @@ function StepMessageInput({
   handleOnAiActionPress,
   handleStopInteraction,
   messageCount,
-  lastHasText,
   actionInputPlaceholder,
   visible,
   chatId,
@@ -41,8 +42,6 @@ function StepMessageInput({
   onHeight,
 }: ComposerEngine & {
   messageCount: number;
-  /** Whether the last message has words yet: the composer opens as soon as an answer starts. */
-  lastHasText: boolean;
   actionInputPlaceholder: string | undefined;
   visible: boolean;
   chatId: string | null;
@@ -51,6 +50,8 @@ function StepMessageInput({
   bottomInset: number;
   onHeight: (height: number) => void;
 }) {
+  // Read here: the composer opens as soon as an answer has words, and nothing else around it redraws then.
+  const lastHasText = useAppSelector((state) => selectLastHasText(state, stepNum));
   const disabled = (messageIsLoading && !lastHasText) || isAtMessageCount(messageCount);
   const handleMessage = useCallback(
     (message: string) => handleOnSubmitPress({ message }),

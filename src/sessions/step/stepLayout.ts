@@ -63,6 +63,12 @@ export function footerGap(input: FooterInput): number | null {
   return cta + inset + answering;
 }
 
+/**
+ * How the gap under the last message moves to a new height, in ms: it is empty room, so it grows at
+ * once (nothing on screen moves); it shrinks over `shrinkMs`, as a list scrolled to its end follows it.
+ */
+export const footerGapMs = (from: number, to: number, shrinkMs: number): number => (to < from ? shrinkMs : 0);
+
 /** The list's own offset: under the header, and under the speech bar while it reads the first message. */
 export const chatExtraOffset = (headerHeight: number, speechBarOverFirst: boolean): number =>
   -76 - headerHeight - (speechBarOverFirst ? SPEECH_BAR_GAP : 0);

@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBackButton, HeaderButton, PageIndicator, Spacer } from '@/components';
+import { HeaderBackButton, HeaderButton, PageIndicator } from '@/components';
 import { TourTable, useTourGuide } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useSessionContext } from '@/sessions/SessionContext';
 import type { SessionStackParamList } from '@/sessions/sessionRoutes';
+import StepAddToJournalButton from '@/sessions/step/StepAddToJournalButton';
 import type { Flow } from '@/store/appSlice';
 
 /** The call to action's press and its progress, which the header's add-to-journal button shares. */
@@ -35,21 +36,13 @@ export interface StepHeaderInput {
   templateSteps: number;
   controlsEnabled: boolean;
   leaveBlocked: boolean;
-  aiActions: readonly unknown[] | undefined;
   callToAction: StepCallToAction;
   onOptionsPress(): void;
   headerHeight: number;
   topInset: number;
 }
 
-const { 'add-to-journal': ADD_TO_JOURNAL_ZONE } = TourTable['ai-actions-button'].zones;
 const { 'session-step-menu': STEP_MENU_ZONE } = TourTable['session-step'].zones;
-
-const offersAddToJournal = (aiActions: readonly unknown[] | undefined): boolean =>
-  (aiActions ?? []).some(
-    (action) =>
-      typeof action === 'object' && action !== null && (action as { code?: unknown }).code === 'addToJournal',
-  );
 
 const pageRange = (count: number): number[] =>
   Array.from({ length: Math.max(0, count) }, (_, page) => page + 1);
@@ -71,7 +64,6 @@ export function useSessionStepHeader({
   templateSteps,
   controlsEnabled,
   leaveBlocked,
-  aiActions,
   callToAction,
   onOptionsPress,
   headerHeight,
@@ -83,7 +75,6 @@ export function useSessionStepHeader({
   useTourGuide({ tourId: 'session-step', autoStart: controlsEnabled, once: true, delay: 1000 });
 
   const { onPress: onCtaPress, actionWillRun, actionDidRun } = callToAction;
-  const hasAddToJournal = offersAddToJournal(aiActions);
 
   const latestOptions = useRef<object | null>(null);
   useEffect(() => {
@@ -102,21 +93,14 @@ export function useSessionStepHeader({
       );
     const headerRight = () => (
       <View style={styles.row}>
-        {hasAddToJournal ? (
-          <>
-            <HeaderButton
-              icon={actionDidRun ? 'check' : 'add-to-journal'}
-              accessibilityLabel="Add to journal"
-              color={actionWillRun || actionDidRun ? theme.colors.primary : undefined}
-              loading={actionWillRun}
-              disabled={disabled}
-              onPress={onCtaPress}
-              tourId="ai-actions-button"
-              tourGuideZoneProps={{ ...ADD_TO_JOURNAL_ZONE, ...headerSlot(-2) }}
-            />
-            <Spacer size={4} horizontal />
-          </>
-        ) : null}
+        <StepAddToJournalButton
+          stepNum={stepNum}
+          disabled={disabled}
+          actionWillRun={actionWillRun}
+          actionDidRun={actionDidRun}
+          onPress={onCtaPress}
+          headerHeight={headerHeight}
+        />
         <HeaderButton
           icon="options2"
           disabled={disabled}
@@ -155,7 +139,6 @@ export function useSessionStepHeader({
     actionWillRun,
     controlsEnabled,
     flow,
-    hasAddToJournal,
     headerHeight,
     navigation,
     numSteps,

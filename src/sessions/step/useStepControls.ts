@@ -7,7 +7,7 @@ import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
 import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { useAppSelector } from '@/store/hooks';
-import type { LastMessageControls, StepFlags } from '@/sessions/sessionsSlice';
+import { type LastMessageControls, selectStepBusy, selectStepClosed } from '@/sessions/sessionsSlice';
 
 /**
  * What lets the user on or away from the step: its call to action, and its header with the
@@ -16,7 +16,6 @@ import type { LastMessageControls, StepFlags } from '@/sessions/sessionsSlice';
 export function useStepControls({
   navigation,
   stepNum,
-  step,
   lastMessage,
   stepEnded,
   restarting,
@@ -27,7 +26,6 @@ export function useStepControls({
 }: {
   navigation: SessionScreenProps<'session-step'>['navigation'];
   stepNum: number;
-  step: StepFlags;
   lastMessage: LastMessageControls | undefined;
   stepEnded: boolean;
   restarting: boolean;
@@ -37,6 +35,9 @@ export function useStepControls({
   onOptionsPress: () => void;
 }) {
   const session = useAppSelector((state) => state.sessions.session);
+  // Only what these controls decide by: the first words of an answer leave both alike.
+  const busy = useAppSelector((state) => selectStepBusy(state, stepNum));
+  const closed = useAppSelector((state) => selectStepClosed(state, stepNum));
   const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
   const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
   const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
@@ -44,17 +45,15 @@ export function useStepControls({
   const recordingState = useAppSelector((state) => state.app.recordingState);
   const { headerHeight, insets } = useScreenUtils();
 
-  const blockedBy = (flags: StepFlags) =>
+  const blockedBy = (isClosed: boolean) =>
     !engine.isSessionLoadingError &&
-    (recordingState !== 'idle' ||
-      (Boolean(session) && flags?.isClosed !== true) ||
-      isRefreshing ||
-      restarting);
-  // The header's buttons follow a send a task later, so its first commit draws only the message;
-  // the guard itself holds from the press.
-  const shownStep = useDeferredValue(step);
-  const leaveBlocked = blockedBy(step);
-  const buttonsLocked = blockedBy(shownStep);
+    (recordingState !== 'idle' || (Boolean(session) && !isClosed) || isRefreshing || restarting);
+  // The header's buttons and the call to action follow a send a task later, so its first commit
+  // draws only the message; the guard itself holds from the press.
+  const shownClosed = useDeferredValue(closed);
+  const shownBusy = useDeferredValue(busy);
+  const leaveBlocked = blockedBy(closed);
+  const buttonsLocked = blockedBy(shownClosed);
   const callToAction = useStepCallToAction({
     stepNum,
     stepEnded,
@@ -63,7 +62,7 @@ export function useStepControls({
     loadingSessionStepId,
     isSpeechPlaying,
     recordingState,
-    busy: shownStep?.isLoading === true || shownStep?.isStreaming === true || isRefreshing,
+    busy: shownBusy || isRefreshing,
     userDidRunInteraction: engine.userDidRunInteraction,
     messagesRef: engine.messagesRef,
     runNextInteraction: engine.runNextInteraction,
@@ -79,7 +78,6 @@ export function useStepControls({
     templateSteps: session?.template?.steps?.length ?? 0,
     controlsEnabled,
     leaveBlocked,
-    aiActions: lastMessage?.aiActions,
     callToAction,
     onOptionsPress,
     headerHeight,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useChatContext } from '@/chat';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionMessage } from '@/sessions/model/types';
-import { chatExtraOffset, footerGap, SPEECH_BAR_GAP } from '@/sessions/step/stepLayout';
+import { chatExtraOffset, footerGap, footerGapMs, SPEECH_BAR_GAP } from '@/sessions/step/stepLayout';
 import { useAppSelector } from '@/store/hooks';
 
 const GAP_MS = 300;
@@ -53,6 +53,11 @@ export function useStepListDecor({
     chatVisibleHeight,
     headerHeight,
   });
+  // Each height remembers how it came: a grown gap is set in one frame, not laid out frame by frame
+  // while the send and the answer's first words are drawn.
+  const height = footer ?? 0;
+  const [room, setRoom] = useState({ height, ms: 0 });
+  if (room.height !== height) setRoom({ height, ms: footerGapMs(room.height, height, GAP_MS) });
   useEffect(() => {
     setExtraOffset(chatExtraOffset(headerHeight, speechBarOverFirst));
   }, [headerHeight, setExtraOffset, speechBarOverFirst]);
@@ -70,8 +75,14 @@ export function useStepListDecor({
     [headerHeight, speechBarOverFirst],
   );
   const listFooter = useMemo(
-    () => <MotiView animate={{ height: footer ?? 0 }} transition={{ type: 'timing', duration: GAP_MS }} />,
-    [footer],
+    () => (
+      <MotiView
+        testID="list-footer-gap"
+        animate={{ height: room.height }}
+        transition={room.ms > 0 ? { type: 'timing', duration: room.ms } : { type: 'no-animation' }}
+      />
+    ),
+    [room],
   );
   return { listHeader, listFooter };
 }

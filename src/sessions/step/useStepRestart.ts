@@ -5,7 +5,8 @@ import { useChatContext } from '@/chat';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { usePullGesture } from '@/hooks/usePullGesture';
 import type { SessionEngine } from '@/sessions/engine/useSession';
-import type { StepFlags } from '@/sessions/sessionsSlice';
+import { selectSessionStep } from '@/sessions/sessionsSlice';
+import { useAppStore } from '@/store/hooks';
 
 /**
  * Restarting the step by pulling the chat down: the pull asks first, and the step restarts only
@@ -13,11 +14,11 @@ import type { StepFlags } from '@/sessions/sessionsSlice';
  * action have run: a restart waits until that sequence is over.
  */
 export function useStepRestart({
-  step,
+  stepNum,
   engine: { isInteractionRunning, handleOnScroll, handleOnChatRefresh },
   onRestart,
 }: {
-  step: StepFlags | undefined;
+  stepNum: number;
   engine: Pick<SessionEngine, 'isInteractionRunning' | 'handleOnScroll' | 'handleOnChatRefresh'>;
   /** Runs as the restart starts, before the step is reset. */
   onRestart: () => void;
@@ -26,13 +27,16 @@ export function useStepRestart({
   const { setIsRefreshing } = chatState;
   const { resetState: resetChatState } = chatCallbacks;
   const restartStepAlert = useModalUtils();
+  const store = useAppStore();
 
+  // The step's flags are read at the pull, not watched: an answer's progress does not redraw the screen.
   const handleRefresh = useCallback(() => {
+    const step = selectSessionStep(store.getState(), stepNum);
     if (step?.isClosed !== true || step.isLoading || isInteractionRunning) return false;
     setIsRefreshing(true);
     restartStepAlert.showAlert();
     return true;
-  }, [isInteractionRunning, restartStepAlert, setIsRefreshing, step]);
+  }, [isInteractionRunning, restartStepAlert, setIsRefreshing, stepNum, store]);
   // Where the list draws no refresh control, a drag down from its top is the pull.
   const pull = usePullGesture(
     useCallback(() => {

@@ -54,7 +54,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a streamed text batch redraws only the chat list, not the screen or any of its sections', async () => {
+/** Opens the step, begins its first answer and streams that answer's metadata, before any words. */
+async function startAnswer(responseMapper: Record<string, unknown>) {
   fakeEventSource.opened.length = 0;
   await renderSessionStack({
     routes: [
@@ -65,13 +66,12 @@ it('a streamed text batch redraws only the chat list, not the screen or any of i
   await flush(3000);
   await fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
   await flush();
-  await send('metadata', {
-    responseMapper: { text: 'text' },
-    chatId: 'c1',
-    sessionId: 's1',
-    messageId: 'm1',
-  });
+  await send('metadata', { responseMapper, chatId: 'c1', sessionId: 's1', messageId: 'm1' });
   await send('responseFormat', 'json_object');
+}
+
+it('a streamed text batch redraws only the chat list, not the screen or any of its sections', async () => {
+  await startAnswer({ text: 'text' });
   await send('message', '{"text": "Good', 120);
   expect(screen.getByText('Good')).toBeTruthy();
 
@@ -88,4 +88,26 @@ it('a streamed text batch redraws only the chat list, not the screen or any of i
   await flush(1000);
   expect(counts().options).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: 'Options' }).props.accessibilityState?.disabled).toBe(false);
+});
+
+it('the first words of an answer open its Stop button and its header offer without redrawing the screen or its sections', async () => {
+  await startAnswer({ text: 'text', messageInputVisible: true, aiActions: 'offers' });
+  await flush();
+  const stopDisabled = () =>
+    screen.getByRole('button', { name: 'Stop the answer' }).props.accessibilityState?.disabled;
+  expect(stopDisabled()).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Add to journal' })).toBeNull();
+
+  mockRendered.length = 0;
+  await send(
+    'message',
+    '{"offers": [{"code": "addToJournal", "label": "Add to journal"}], "text": "Good',
+    120,
+  );
+  expect(screen.getByText('Good')).toBeTruthy();
+  // The step stops loading and its last message gets words and an offer: the list, the composer and
+  // the header's button read those.
+  expect(stopDisabled()).toBe(false);
+  expect(screen.getByRole('button', { name: 'Add to journal' })).toBeTruthy();
+  expect(counts()).toEqual({});
 });
