@@ -13,14 +13,14 @@ export interface ChatRowState {
   subscribe(listener: () => void): () => void;
 }
 
+/** Subscribers told of a release in one task: about five rows, each a menu and a button to redraw. */
+const RELEASED_PER_TASK = 24;
+
 /**
  * A tiny store rather than props: a flag handed to every row re-renders every row when
  * it flips (at each send and close), while a subscriber re-renders only where its own
  * answer changes.
  */
-/** Subscribers told of a release in one task: about five rows, each a menu and a button to redraw. */
-const RELEASED_PER_TASK = 24;
-
 export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
   let value = initial;
   let timer: ReturnType<typeof setTimeout> | null = null;

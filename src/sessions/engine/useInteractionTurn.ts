@@ -6,6 +6,7 @@ import { useChatContext } from '@/chat';
 import { logger } from '@/app/logger';
 import { useUserProfile } from '@/hooks/useUserProfile';
 import { keepAwake } from '@/platform/keepAwake';
+import { taskYield } from '@/platform/taskYield';
 import { withoutAbsent } from '@/sessions/engine/requestBody';
 import { isRecord } from '@/sessions/engine/streamUpdate';
 import type { InFlight, InteractionArgs, StreamResult, TurnSlot } from '@/sessions/engine/types';
@@ -26,9 +27,6 @@ import { useAppStore } from '@/store/hooks';
 
 const LOADING_CLEAR_MS = 500;
 const STREAM_THROTTLE_MS = 100;
-
-/** Settles in a task of its own, after what the current task commits. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** What one interaction sends; a field left out is left out of the request. */
 const NO_ARGS: InteractionArgs = { message: '', tags: [], data: null, inline: false };
@@ -169,7 +167,7 @@ export function useInteractionTurn({
         await startTurn(args, current);
         // The request and its stream's first state go out in a task of their own: the guide's
         // empty message commits first, with no request work in its task.
-        await nextTask();
+        await taskYield.nextTask();
         let result: StreamResult;
         try {
           result = await trigger(request, false);
