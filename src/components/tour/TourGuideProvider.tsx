@@ -1,4 +1,12 @@
-import { type ComponentType, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { TourGuideContext } from '@/components/tour/TourGuideContext';
 import type {
@@ -61,6 +69,13 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
     stateRef.current = change(stateRef.current);
     setVersion((value) => value + 1);
   }, []);
+  // A zone that comes or goes changes nothing on screen until a tour runs: its new controller is
+  // published after the urgent work, so a button shown or hidden by a press redraws no zone in
+  // the press's own frame.
+  const register = useCallback((change: (state: TourState) => TourState) => {
+    stateRef.current = change(stateRef.current);
+    startTransition(() => setVersion((value) => value + 1));
+  }, []);
 
   const move = useCallback(
     (tourId: string, direction: 1 | -1) => {
@@ -91,14 +106,14 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
     const state = stateRef.current;
     return {
       registerStep: (tourId, zoneId, _zone, step) =>
-        update((s) => {
+        register((s) => {
           const tour = new Map(s.steps[tourId]);
           tour.set(String(zoneId), step);
           return { ...s, steps: { ...s.steps, [tourId]: tour } };
         }),
       unregisterStep: (tourId, zoneId) => {
         if (!stateRef.current.steps[tourId]?.has(String(zoneId))) return;
-        update((s) => {
+        register((s) => {
           const tour = new Map(s.steps[tourId]);
           tour.delete(String(zoneId));
           return { ...s, steps: { ...s.steps, [tourId]: tour } };
@@ -139,7 +154,7 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
     };
     // `version` stands for the state in the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [version, emitter, move, update, holdTours, tooltipComponent, labels]);
+  }, [version, emitter, move, update, register, holdTours, tooltipComponent, labels]);
 
   return <TourGuideContext.Provider value={controller}>{children}</TourGuideContext.Provider>;
 }

@@ -23,10 +23,13 @@ export const fakeTaskYield = {
   },
 };
 
+const yieldOnce = () => {
+  fakeTaskYield.yields += 1;
+  const { waiting } = fakeTaskYield;
+  return waiting ? new Promise<void>((go) => waiting.push(go)) : Promise.resolve();
+};
+
 export const taskYield = {
-  nextTask: () => {
-    fakeTaskYield.yields += 1;
-    const { waiting } = fakeTaskYield;
-    return waiting ? new Promise<void>((go) => waiting.push(go)) : Promise.resolve();
-  },
+  nextTask: yieldOnce,
+  afterFrame: yieldOnce,
 } satisfies TaskYield;

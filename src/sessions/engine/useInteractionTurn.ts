@@ -157,13 +157,16 @@ export function useInteractionTurn({
       const request = interactionRequest(args, userId, current.sessionId, stepNum);
       const flight = newFlight(args, request, aiDataRef.current?.requestId);
       slot.begin(flight);
-      setIsInteractionRunning(true);
-      setUserDidRunInteraction(true);
       // The sent message (the step's last) must show at once, not after the list has settled.
       if (!args.inline) reveal(Math.max(0, messagesRef.current.length - 1));
       let requestId: string | undefined;
       let refusal: { reason?: string } | undefined;
       try {
+        // The press's frame draws the sent message and the cleared field alone; the turn's flags,
+        // the guide's empty message and the composer's Stop redraw the screen after it is shown.
+        await taskYield.afterFrame();
+        setIsInteractionRunning(true);
+        setUserDidRunInteraction(true);
         await startTurn(args, current);
         // The request and its stream's first state go out in a task of their own: the guide's
         // empty message commits first, with no request work in its task.

@@ -903,6 +903,32 @@ describe('submitting an answer', () => {
     expect(messages().map((message) => message.role)).toEqual(['ai', 'human', 'ai']);
   });
 
+  it("the press's frame shows the sent message alone; the turn's flags, the guide's message and the request follow it", async () => {
+    seedMessages({ role: 'ai', text: 'What is on your mind?' });
+    const { result } = await renderEngine(1);
+    fakeTaskYield.hold();
+    await act(async () => {
+      result.current.handleOnSubmitPress({ message: 'Hello there' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(messages().map((message) => message.role)).toEqual(['ai', 'human']);
+    expect(result.current).toMatchObject({ messageIsLoading: false, isInteractionRunning: false });
+    expect(fakeEventSource.opened).toHaveLength(0);
+    // A second press meanwhile starts nothing: the turn holds its slot from the press.
+    await act(async () => {
+      result.current.handleOnSubmitPress({ message: 'Again' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(messages().map((message) => message.role)).toEqual(['ai', 'human']);
+    await act(async () => {
+      fakeTaskYield.release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(messages().map((message) => message.role)).toEqual(['ai', 'human', 'ai']);
+    expect(result.current).toMatchObject({ messageIsLoading: true, isInteractionRunning: true });
+    expect(fakeEventSource.opened).toHaveLength(1);
+  });
+
   it('submit with nothing chosen adds no user message but still asks, with empty parts', async () => {
     seedMessages({ role: 'ai', text: 'Anything?' });
     const { result } = await renderEngine(1);
