@@ -37,6 +37,10 @@ export interface ComposerFormProps {
 export type MessageInputLayout = 'recording' | 'collapsed' | 'expanded';
 
 const FRAME_FADE_MS = 400;
+// Built once, so the frame's redraw at a send does not hand its animation new props.
+const FRAME_FROM = { opacity: 0 };
+const FRAME_TO = { opacity: 1 };
+const FRAME_FADE = { type: 'timing', duration: FRAME_FADE_MS } as const;
 const WAVEFORM_ROOM = 8;
 const NO_ACTIONS: AiActionOption[] = [];
 const noop = () => {};
@@ -115,9 +119,9 @@ export function ComposerForm({
   return (
     <MotiView
       testID={`message-input-${layout}`}
-      from={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      transition={{ type: 'timing', duration: FRAME_FADE_MS }}
+      from={FRAME_FROM}
+      animate={FRAME_TO}
+      transition={FRAME_FADE}
       style={[styles.frame, sharedStyles.shadowInset, expanded ? styles.column : styles.row]}
       onLayout={onFrameLayout}
     >

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { AnimatePresence, MotiView } from 'moti';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/components/useAppTheme';
@@ -16,6 +16,10 @@ export interface MessageInputProps extends ComposerFormProps {
 
 const SLIDE = 84;
 const SHOW_MS = 300;
+// Built once: an animation's props new at each render make the view weigh them again.
+const HIDDEN = { opacity: 0, translateY: SLIDE };
+const SHOWN = { opacity: 1, translateY: 0 };
+const SHOW = { type: 'timing', duration: SHOW_MS } as const;
 const noop = () => {};
 
 /** The chat's composer: typed or dictated text, a stop for a streaming answer and the AI prompts. */
@@ -25,25 +29,22 @@ function MessageInput({
   onLayout = noop,
   ...form
 }: MessageInputProps) {
-  const theme = useAppTheme();
+  const { surface } = useAppTheme().colors;
+  const fade = useMemo(() => ['transparent', surface] as const, [surface]);
   return (
     <AnimatePresence>
       {visible ? (
         <MotiView
           key="message-input"
-          from={{ opacity: 0, translateY: SLIDE }}
-          animate={{ opacity: 1, translateY: 0 }}
-          exit={{ opacity: 0, translateY: SLIDE }}
-          transition={{ type: 'timing', duration: SHOW_MS }}
+          from={HIDDEN}
+          animate={SHOWN}
+          exit={HIDDEN}
+          transition={SHOW}
           style={{ marginHorizontal: paddingHorizontal }}
           onLayout={onLayout}
         >
           {/* The chat scrolling under the composer fades out. */}
-          <LinearGradient
-            pointerEvents="none"
-            colors={['transparent', theme.colors.surface]}
-            style={styles.gradient}
-          />
+          <LinearGradient pointerEvents="none" colors={fade} style={styles.gradient} />
           <ComposerForm {...form} />
         </MotiView>
       ) : null}

@@ -1,5 +1,5 @@
-import { memo, useMemo, useState } from 'react';
-import { type TextStyle, View, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
@@ -9,6 +9,7 @@ import MarkdownImage from '@/components/markdown/MarkdownImage';
 import type { CellStyle } from '@/components/markdown/markdownParser';
 import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
+import type { AppTheme } from '@/theme';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
 
 export interface MarkdownProps {
@@ -64,12 +65,13 @@ const RENDERER_SETTINGS: RendererSettings = {
   topLevelMaxExceededItem: null,
 };
 
+type Display = typeof import('react-native-markdown-display');
+
 interface Renderer {
-  MarkdownView: React.ComponentType<
-    React.ComponentProps<typeof import('react-native-markdown-display').default> & RendererSettings
-  >;
-  openUrl: typeof import('react-native-markdown-display').openUrl;
+  MarkdownView: React.ComponentType<React.ComponentProps<Display['default']> & RendererSettings>;
+  openUrl: Display['openUrl'];
   markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
+  display: Display;
 }
 
 // markdown-it and its renderer load with the first Markdown shown: the first
@@ -84,6 +86,7 @@ function loadRenderer(): Renderer {
     renderer = {
       MarkdownView: display.default,
       openUrl: display.openUrl,
+      display,
       markdownParser: (
         require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
       ).markdownParser,
@@ -215,19 +218,72 @@ function buildRules(icons: InlineIconTable): RenderRules {
   } as RenderRules;
 }
 
+/** What the display's renderer is built from, beyond its two typed arguments. */
+interface DisplayParts {
+  styles: Styles;
+  removeTextStyleProps: (style: object) => object;
+  AstRenderer: new (
+    rules: RenderRules,
+    style: Styles,
+    onLinkPress: undefined,
+    maxTopLevelChildren: null,
+    topLevelMaxExceededItem: React.ReactNode,
+    allowedImageHandlers: readonly string[] | undefined,
+    defaultImageHandler: string,
+    debugPrintTree: boolean,
+  ) => InstanceType<Display['AstRenderer']>;
+}
+
+/**
+ * The renderer of one look, as the display builds it from rules and styles: its defaults under
+ * the app's styles, and each style's view-safe twin.
+ */
+function buildRenderer(display: Display, theme: AppTheme, look: Parameters<typeof buildMarkdownStyles>[1]) {
+  const parts = display as unknown as DisplayParts;
+  const own = buildMarkdownStyles(theme, look) as Styles;
+  const merged: Styles = {};
+  for (const key of Object.keys(own)) merged[key] = { ...StyleSheet.flatten(own[key]) };
+  for (const key of Object.keys(parts.styles))
+    merged[key] = { ...parts.styles[key], ...StyleSheet.flatten(own[key]) };
+  for (const key of Object.keys(merged))
+    merged[`_VIEW_SAFE_${key}`] = parts.removeTextStyleProps(merged[key]);
+  return new parts.AstRenderer(
+    { ...display.renderRules, ...buildRules(buildInlineIcons(theme)) },
+    StyleSheet.create(merged),
+    undefined,
+    null,
+    RENDERER_SETTINGS.topLevelMaxExceededItem,
+    RENDERER_SETTINGS.allowedImageHandlers,
+    'https://',
+    false,
+  );
+}
+
+// Built once per look and shared by every block: a new row would otherwise build its rules and two
+// style sheets of every Markdown element as it mounts.
+const renderers = new WeakMap<AppTheme, Map<string, InstanceType<Display['AstRenderer']>>>();
+
+function rendererFor(display: Display, theme: AppTheme, look: Parameters<typeof buildMarkdownStyles>[1]) {
+  const key = JSON.stringify([look.width ?? null, look.bodyStyle ?? null, look.headingStyle ?? null]);
+  let looks = renderers.get(theme);
+  if (!looks) renderers.set(theme, (looks = new Map()));
+  let renderer = looks.get(key);
+  if (!renderer) looks.set(key, (renderer = buildRenderer(display, theme, look)));
+  return renderer;
+}
+
 /** One part of a text, drawn whole; a part that stays the same is not parsed again. */
 const MarkdownBlock = memo(function MarkdownBlock(props: MarkdownProps) {
   const { children, bodyStyle, headingStyle } = props;
   const theme = useAppTheme();
-  const [rules] = useState(() => buildRules(buildInlineIcons(theme)));
   const width = markdownWidth(props);
-  const style = useMemo(
-    () => buildMarkdownStyles(theme, { width, bodyStyle, headingStyle }),
-    [theme, width, bodyStyle, headingStyle],
+  const { MarkdownView, markdownParser, display } = loadRenderer();
+  const renderer = useMemo(
+    () => rendererFor(display, theme, { width, bodyStyle, headingStyle }),
+    [display, theme, width, bodyStyle, headingStyle],
   );
-  const { MarkdownView, markdownParser } = loadRenderer();
   return (
-    <MarkdownView markdownit={markdownParser} rules={rules} style={style} {...RENDERER_SETTINGS}>
+    <MarkdownView markdownit={markdownParser} renderer={renderer} {...RENDERER_SETTINGS}>
       {children ?? ''}
     </MarkdownView>
   );

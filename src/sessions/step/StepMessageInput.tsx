@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
@@ -57,9 +57,15 @@ function StepMessageInput({
     (message: string) => handleOnSubmitPress({ message }),
     [handleOnSubmitPress],
   );
+  // Read when a transcript lands: a send changes the count, and the composer need not redraw for it.
+  const countRef = useRef(messageCount);
+  useLayoutEffect(() => {
+    countRef.current = messageCount;
+  }, [messageCount]);
   const handleTranscription = useCallback(
-    ({ text }: { text: string }) => handleOnTranscriptionComplete({ text, messageIndex: messageCount - 1 }),
-    [handleOnTranscriptionComplete, messageCount],
+    ({ text }: { text: string }) =>
+      handleOnTranscriptionComplete({ text, messageIndex: countRef.current - 1 }),
+    [handleOnTranscriptionComplete],
   );
   // Every field of a prompt is optional and its words may be empty; only a prompt
   // with neither a code nor words has nothing to ask the guide.

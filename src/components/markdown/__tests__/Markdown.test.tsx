@@ -156,4 +156,25 @@ describe('Markdown while its text grows', () => {
     expect(create).not.toHaveBeenCalled();
     create.mockRestore();
   });
+
+  it('a new text of a look already shown builds no style sheet as it mounts, and keeps its look', async () => {
+    const look = { bodyStyle: { color: '#123456' } };
+    const view = await renderWithKit(<Markdown {...look}>{'First'}</Markdown>);
+    const create = jest.spyOn(StyleSheet, 'create');
+    // A caller's style built afresh, as rows build it, is the same look.
+    await view.rerender(
+      <>
+        <Markdown {...look}>{'First'}</Markdown>
+        <Markdown bodyStyle={{ color: '#123456' }}>{'Second, **bold** and *more*'}</Markdown>
+      </>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    create.mockRestore();
+    expect(StyleSheet.flatten(screen.getByText('Second, ', { exact: false }).props.style)).toMatchObject({
+      color: '#123456',
+    });
+    // Another look is its own.
+    await view.rerender(<Markdown bodyStyle={{ color: '#654321' }}>{'Third'}</Markdown>);
+    expect(StyleSheet.flatten(screen.getByText('Third').props.style)).toMatchObject({ color: '#654321' });
+  });
 });
