@@ -1,4 +1,5 @@
 // The shared view hooks by name; a module may also take a hook from its own file.
+export { useLatest } from '@/hooks/useLatest';
 export { useLazyReauth } from '@/api/hooks/useLazyReauth';
 export { useParseStreamingJson } from '@/api/hooks/useParseStreamingJson';
 export { usePromisifyLazyQuery } from '@/api/hooks/usePromisifyLazyQuery';
