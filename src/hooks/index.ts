@@ -10,6 +10,7 @@ export { useAppUpdates } from '@/hooks/useAppUpdates';
 export { useEventHub } from '@/hooks/useEventHub';
 export { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
 export { useListUtils } from '@/hooks/useListUtils';
+export { useReadyAfterTransition } from '@/hooks/useReadyAfterTransition';
 export { useLoadFonts } from '@/hooks/useLoadFonts';
 export { useLocalStorage } from '@/hooks/useLocalStorage';
 export { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
