@@ -7,7 +7,7 @@ import { HeaderBackButton, HeaderButton } from '@/components';
 import FadingHeaderTitle from '@/components/FadingHeaderTitle';
 import { useAppTheme } from '@/components/useAppTheme';
 import { useLatest } from '@/hooks/useLatest';
-import { NEW_ENTRY_TITLE } from '@/journal/useEntryEnrichment';
+import { NEW_ENTRY_TITLE } from '@/journal/entry/enrichment';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
 
 const BUTTON_BACKGROUND = 'rgba(255,255,255,0.8)';

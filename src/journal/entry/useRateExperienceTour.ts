@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useTourGuide } from '@/components/tour';
-import type { AiState } from '@/journal/useEntryEnrichment';
+import type { AiState } from '@/journal/entry/enrichment';
 
 export const RATE_TOUR = 'rate-experience';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
 import type { EntryRecord } from '@/api/records';
-import { entryAsShown } from '@/journal/useEntryEnrichment';
+import { entryAsShown } from '@/journal/entry/enrichment';
 
 /**
  * The entry as the screen shows it and the header's title text, taken once per entry id: from the
