@@ -6,7 +6,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -14,10 +13,12 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { decorative } from '@/components/accessibility';
 
+import ActionButtonTooltip from '@/components/actionButton/ActionButtonTooltip';
+import { actionButtonStyles } from '@/components/actionButton/actionButtonStyles';
+import { useActionButtonMotion } from '@/components/actionButton/useActionButtonMotion';
 import { AnimatedPressable } from '@/components/AnimatedPressable';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 
 export interface ActionButtonPress {
   index: number;
@@ -62,18 +63,7 @@ type ActionButtonName =
 
 export type ActionButtonProps = ActionButtonBaseProps & ActionButtonName;
 
-interface ButtonStyles {
-  surround: ViewStyle;
-  button: ViewStyle;
-  label: TextStyle;
-  gap: ViewStyle;
-  bubble: ViewStyle;
-  bubbleText: TextStyle;
-}
-
-const PRESS_MS = 100;
 const TOOLTIP_MS = 300;
-const TOOLTIP_GAP = 8;
 // Animated views are flattened into one layer so opacity and scale change together.
 const LAYER = { shouldRasterizeIOS: true, renderToHardwareTextureAndroid: true } as const;
 
@@ -123,59 +113,24 @@ function ActionButton({
   // Outlined and default buttons fade once more on top of their faded surround.
   const restOpacity = disabled && mode !== 'contained' ? 0.5 : 1;
 
-  // Plain objects: building a style sheet for every button of every row costs at each mount.
   const styles = useMemo(
-    (): ButtonStyles => ({
-      surround: disabled ? { opacity: 0.5 } : { padding },
-      button: {
-        height: size,
-        minWidth: size,
-        borderRadius: iconSize,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
+    () =>
+      actionButtonStyles(theme, {
+        mode,
+        primary,
+        disabled,
+        noShadow,
+        hasLabel: !!label,
+        size,
+        iconSize,
+        padding,
         marginVertical,
-        backgroundColor: fill,
-        ...(label ? { paddingHorizontal: IS_SMALL_SCREEN ? 12 : 16 } : {}),
-        ...(mode === 'outlined'
-          ? { borderWidth: 1.5, borderColor: primary ? colors.primary : palette.neutralVariant95 }
-          : {}),
-        ...(mode === 'contained' && !noShadow
-          ? {
-              marginBottom: 2,
-              ...(disabled
-                ? {}
-                : {
-                    shadowColor: colors.shadow,
-                    shadowOffset: { width: 0, height: 1 },
-                    shadowOpacity: 0.2,
-                    shadowRadius: 0.5,
-                    elevation: 0.5,
-                  }),
-            }
-          : {}),
-      },
-      label: {
-        ...theme.fonts.labelLarge,
-        fontSize: 15,
-        color: primary ? colors.onPrimary : colors.onSurface,
-      },
-      gap: { width: IS_SMALL_SCREEN ? 4 : 6 },
-      bubble: {
-        position: 'absolute',
-        right: 0,
-        top: -(bubbleHeight + TOOLTIP_GAP),
-        width: buttonWidth || undefined,
-        padding: 4,
-        borderRadius: 12,
-        backgroundColor: colors.inverseSurface,
-      },
-      bubbleText: { textAlign: 'center', color: colors.inverseOnSurface },
-    }),
+        fill,
+        bubbleHeight,
+        buttonWidth,
+      }),
     [
       theme,
-      colors,
-      palette,
       disabled,
       padding,
       size,
@@ -196,33 +151,16 @@ function ActionButton({
     onPress({ index, buttonListIndex });
   }, [disabled, loading, onPress, index, buttonListIndex]);
 
-  // Rebuilt when its inputs change, so a button that turns busy stops reacting at once.
-  const feedback = useMemo(
-    () =>
-      ({ pressed }: { pressed: boolean }) => {
-        'worklet';
-        const active = pressed && !loading;
-        return {
-          opacity: active ? 0.75 : restOpacity,
-          scale: active ? 0.95 : 1,
-          ...(mode === 'default' ? { backgroundColor: active ? pressedFill : fill } : {}),
-        };
-      },
-    [loading, mode, pressedFill, fill, restOpacity],
-  );
-  // Kept between renders, so a button that only turns on or off does not restart its entrance.
-  const entrance = useMemo(
-    () => ({
-      from: animateIn ? { opacity: 0, scale: 0.5, translateY } : (false as const),
-      animate: { opacity: 1, scale: 1, translateY },
-      exit: { opacity: 0, scale: 0.5, translateY },
-    }),
-    [animateIn, translateY],
-  );
-  const pressTransition = useMemo(
-    () => ({ type: 'timing', ...transition, duration: PRESS_MS }) as MotiTransition,
-    [transition],
-  );
+  const { feedback, entrance, pressTransition } = useActionButtonMotion({
+    loading,
+    mode,
+    fill,
+    pressedFill,
+    restOpacity,
+    animateIn,
+    translateY,
+    transition,
+  });
 
   const onButtonLayout = useCallback((event: LayoutChangeEvent) => {
     setButtonWidth(event.nativeEvent.layout.width);
@@ -260,11 +198,12 @@ function ActionButton({
   };
 
   const bubble = (
-    <View testID="action-button-tooltip" style={styles.bubble} onLayout={onBubbleLayout}>
-      <Text variant="bodySmall" style={styles.bubbleText}>
-        {tooltip}
-      </Text>
-    </View>
+    <ActionButtonTooltip
+      text={tooltip}
+      style={styles.bubble}
+      textStyle={styles.bubbleText}
+      onLayout={onBubbleLayout}
+    />
   );
 
   if (!moti) {

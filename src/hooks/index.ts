@@ -1,4 +1,5 @@
 // The shared view hooks by name; a module may also take a hook from its own file.
+export { useLatest } from '@/hooks/useLatest';
 export { useLazyReauth } from '@/api/hooks/useLazyReauth';
 export { useParseStreamingJson } from '@/api/hooks/useParseStreamingJson';
 export { usePromisifyLazyQuery } from '@/api/hooks/usePromisifyLazyQuery';
@@ -9,6 +10,7 @@ export { useAppUpdates } from '@/hooks/useAppUpdates';
 export { useEventHub } from '@/hooks/useEventHub';
 export { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
 export { useListUtils } from '@/hooks/useListUtils';
+export { useReadyAfterTransition } from '@/hooks/useReadyAfterTransition';
 export { useLoadFonts } from '@/hooks/useLoadFonts';
 export { useLocalStorage } from '@/hooks/useLocalStorage';
 export { useLockReleasedLater } from '@/hooks/useLockReleasedLater';

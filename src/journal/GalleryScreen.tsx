@@ -1,21 +1,18 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { AnimatePresence, MotiView } from 'moti';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Gallery, { type GalleryRef } from 'react-native-awesome-gallery';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '@/app/logger';
 import HeaderButton from '@/components/HeaderButton';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/useAppTheme';
-import { downloadImageAsync } from '@/journal/gallery/downloadImageAsync';
+import GalleryStep from '@/journal/gallery/GalleryStep';
 import { type GalleryImage, renderItem } from '@/journal/gallery/renderItem';
-import { imageCache } from '@/platform/imageCache';
-import { photos } from '@/platform/photos';
+import { useGalleryBars } from '@/journal/gallery/useGalleryBars';
+import { useShareImage } from '@/journal/gallery/useShareImage';
 import { statusBar } from '@/platform/statusBar';
-import { showError } from '@/store/appSlice';
-import { useAppDispatch } from '@/store/hooks';
 
 export { downloadImageAsync } from '@/journal/gallery/downloadImageAsync';
 export { type GalleryImage, renderItem } from '@/journal/gallery/renderItem';
@@ -26,19 +23,13 @@ export interface GalleryParams {
 }
 
 const BAR_MS = 250;
-const STATUS_BAR_DELAY_MS = 50;
-const BLACK = 'black';
 const TOP_BAR = 60;
 const BOTTOM_BAR = 150;
 /** A pinch that ends smaller than this closes the gallery. */
 const CLOSE_SCALE = 0.8;
-const SHARE_FAILED = 'Could not share the image. Please try again.';
 
 const keyOf = (item: GalleryImage, index: number) =>
   item.original?.key ?? item['2x']?.uri ?? `image-${index}`;
-
-/** A share sheet the user closes without choosing is no failure. */
-const isCancel = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 /** Journal pictures full screen on black: swipe, zoom, read the caption, share the file. */
 export function GalleryScreen() {
@@ -48,23 +39,11 @@ export function GalleryScreen() {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { colors, palette } = useAppTheme();
-  const dispatch = useAppDispatch();
   const gallery = useRef<GalleryRef>(null);
-  const [toolbarsVisible, setToolbarsVisible] = useState(true);
-  // The bars are simply there when the screen opens; they animate only once a tap has hidden them.
-  const [animateBars, setAnimateBars] = useState(false);
-  const [sharing, setSharing] = useState(false);
+  const { toolbarsVisible, animateBars, onTap } = useGalleryBars(isFocused);
   const several = images.length > 1;
   const current = images[index];
-
-  // Light content over the black page, shortly after the screen shows and whenever it regains focus.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      statusBar.setBackgroundColor(BLACK, true);
-      statusBar.setStyle('light', true);
-    }, STATUS_BAR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isFocused]);
+  const { share, sharing } = useShareImage(current);
 
   const close = useCallback(() => {
     statusBar.setStyle('dark', true);
@@ -78,58 +57,12 @@ export function GalleryScreen() {
     [isFocused, navigation],
   );
 
-  const onTap = useCallback(() => {
-    setAnimateBars(true);
-    setToolbarsVisible((visible) => {
-      statusBar.setStyle(visible ? 'dark' : 'light', true);
-      statusBar.setBackgroundColor(BLACK, true);
-      return !visible;
-    });
-  }, []);
-
   const onScaleEnd = useCallback((scale: number) => scale < CLOSE_SCALE && close(), [close]);
 
   const goTo = (next: number, animated: boolean) => {
     gallery.current?.setIndex(next, animated);
     // Moving the gallery from here reports no index change of its own.
     navigation.setParams({ index: next } as never);
-  };
-
-  const share = async () => {
-    setSharing(true);
-    const uri = current?.['2x']?.uri;
-    if (!uri) {
-      setSharing(false);
-      return;
-    }
-    let local: string;
-    try {
-      local = (await imageCache.cachedFile(uri)) ?? (await downloadImageAsync(uri, current.filename));
-    } catch (error) {
-      logger.error('Error while sharing the image', error);
-      dispatch(showError(SHARE_FAILED));
-      setSharing(false);
-      return;
-    }
-    if (local.toLowerCase().endsWith('.webp')) {
-      try {
-        local = (await photos.saveAsJpeg(local, { compress: 0.75 })).uri;
-      } catch (error) {
-        logger.error('Error converting webp to jpeg', error);
-      }
-    }
-    if (!(await imageCache.canShare())) {
-      logger.info('Sharing is not available on this device');
-      setSharing(false);
-      return;
-    }
-    setSharing(false);
-    try {
-      await imageCache.share(local);
-    } catch (error) {
-      logger.error('Error while sharing the image', error);
-      if (!isCancel(error)) dispatch(showError(SHARE_FAILED));
-    }
   };
 
   const button = {
@@ -196,8 +129,8 @@ export function GalleryScreen() {
             </Text>
             {several && (
               <View style={styles.row}>
-                <Step label="Previous" disabled={index === 0} onPress={() => goTo(index - 1, false)} />
-                <Step
+                <GalleryStep label="Previous" disabled={index === 0} onPress={() => goTo(index - 1, false)} />
+                <GalleryStep
                   label="Next"
                   disabled={index === images.length - 1}
                   onPress={() => goTo(index + 1, true)}
@@ -208,17 +141,6 @@ export function GalleryScreen() {
         )}
       </AnimatePresence>
     </View>
-  );
-}
-
-function Step({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  const { colors, palette } = useAppTheme();
-  return (
-    <Pressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} hitSlop={12}>
-      <Text variant="titleSmall" style={{ color: disabled ? palette.neutralVariant40 : colors.background }}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 

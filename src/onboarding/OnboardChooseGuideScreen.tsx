@@ -1,83 +1,54 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { MotiView } from 'moti';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type LayoutRectangle, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api/api';
-import type { GuideIndex } from '@/api/guides';
-import type { GuideRecord, SessionRecord } from '@/api/records';
-import { logger } from '@/app/logger';
-import { Alert, HeaderBackButton, Spacer, Text, withSuspenseErrorBoundary } from '@/components';
+import { Spacer, Text, withSuspenseErrorBoundary } from '@/components';
 import { useAppTheme } from '@/components/useAppTheme';
-import { useGuides, useI18n, useModalUtils, useUserProfile } from '@/hooks';
+import { useGuides, useI18n } from '@/hooks';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { KelvoError } from '@/lib/KelvoError';
-import { useOnboardContext } from '@/onboarding/OnboardContext';
 import ChooseGuideCta from '@/onboarding/guide/ChooseGuideCta';
-import GuideIcon from '@/onboarding/guide/GuideIcon';
+import GuideGrid from '@/onboarding/guide/GuideGrid';
 import GuideIntroduction from '@/onboarding/guide/GuideIntroduction';
+import { guideRows, PLACEHOLDER_ROWS } from '@/onboarding/guide/guideRows';
+import ResumeOnboardingAlert from '@/onboarding/guide/ResumeOnboardingAlert';
 import { useChoicePacing } from '@/onboarding/guide/useChoicePacing';
-import { ONBOARD_SESSION_PARAMS } from '@/onboarding/onboardSessionParams';
-import { backButton } from '@/platform/backButton';
-import { haptics } from '@/platform/haptics';
-import { loadSessionByTemplateCode } from '@/sessions';
-import { useAppDispatch } from '@/store/hooks';
+import { useGuideChoice } from '@/onboarding/guide/useGuideChoice';
+import { useGuideSelection } from '@/onboarding/guide/useGuideSelection';
 
 const TILE_SIZE = IS_SMALL_SCREEN ? 96 : 128;
 const PADDING = IS_SMALL_SCREEN ? 16 : 24;
 const FADE_MS = 500;
-const ONBOARD_CODE = 'onboard';
 
 export const SELECT_GUIDE_ERROR = 'Uh-oh! We hit a snag while selecting your guide. 🚧';
 export const SELECT_GUIDE_ERROR_TITLE = 'Could not select guide';
-
-/** One tile of the grid: a guide and its code, or a placeholder that has only a code. */
-export type GuideEntry = Partial<GuideRecord> & { code: string };
-
-const PLACEHOLDER_ROWS: GuideEntry[][] = [
-  [{ code: '1' }, { code: '2' }],
-  [{ code: '3' }, { code: '4' }],
-  [{ code: '5' }, { code: '6' }],
-];
-
-/** The guides in the server's order, two to a row; an odd one out gets a row of its own. */
-export function guideRows(guides: GuideIndex): GuideEntry[][] {
-  const entries = guides.codes.map((code) => ({ ...guides.entitiesByCode[code], code }));
-  const rows: GuideEntry[][] = [];
-  for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
-  return rows;
-}
-
-const isNotFound = (error: unknown): boolean =>
-  error !== null && typeof error === 'object' && (error as { status?: unknown }).status === 404;
 
 /** The first screen of the onboarding: the guides as a grid; the chosen one introduces itself. */
 function OnboardChooseGuideScreen() {
   useI18n(); // writes the first language of a profile that has none
   const { colors } = useAppTheme();
   const { insets } = useScreenUtils();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { guideAnimationStates, unselectGuideRef } = useOnboardContext();
   const { guides, guidesIsSuccess } = useGuides();
-  const { userId, saveProfile } = useUserProfile();
-  const { alertVisible, showAlert, hideAlert } = useModalUtils();
-  const [deleteSession] = api.useDeleteUsersByUserIdSessionsAndSessionIdMutation();
-  const [findSession] = api.useLazyGetUsersByUserIdSessionsTemplateCodeAndCodeQuery();
-  const [fetchTemplate] = api.useLazyGetSessionTemplatesCodeByCodeQuery();
-
-  const [selectedCode, setSelectedCode] = useState<string | undefined>(undefined);
-  const [ctaVisible, setCtaVisible] = useState(false);
+  const pacing = useChoicePacing();
+  const { saving, done } = pacing;
+  const { selectedCode, ctaVisible, showCta, select } = useGuideSelection({
+    navigation,
+    busy: saving || done,
+    reset: pacing.reset,
+  });
+  const { choose, save, failed, alertVisible, hideAlert } = useGuideChoice({
+    navigation,
+    guides,
+    selectedCode,
+    pacing,
+  });
   const [rows, setRows] = useState(PLACEHOLDER_ROWS);
   const [rowsBuilt, setRowsBuilt] = useState(false);
-  const [rowLayouts, setRowLayouts] = useState<Record<number, LayoutRectangle>>({});
   const [titleHeight, setTitleHeight] = useState(0);
-  const { saving, done, setSaving, finish, reset } = useChoicePacing();
-  const [failed, setFailed] = useState(false);
-  // The onboarding session found when the call to action was pressed, for "Restart".
-  const onboardSession = useRef<SessionRecord | undefined>(undefined);
 
   if (failed) throw new KelvoError(SELECT_GUIDE_ERROR, SELECT_GUIDE_ERROR_TITLE);
 
@@ -88,111 +59,9 @@ function OnboardChooseGuideScreen() {
   }
 
   const selected = selectedCode ? guides?.entitiesByCode[selectedCode] : undefined;
-
-  const select = useCallback(
-    (code: string) => {
-      setCtaVisible(false);
-      reset();
-      setSelectedCode(code);
-    },
-    [reset],
-  );
-
-  const unselect = useCallback(() => {
-    unselectGuideRef.current?.();
-    unselectGuideRef.current = null;
-    setSelectedCode(undefined);
-    reset();
-    setCtaVisible(false);
-  }, [unselectGuideRef, reset]);
-
-  // The other tiles make way for the chosen one, and come back when it is put down.
-  useEffect(() => {
-    if (selectedCode) void haptics.lightTap();
-    for (const [code, controller] of guideAnimationStates.current) {
-      if (!selectedCode) controller.transitionTo('to');
-      else if (code !== selectedCode) controller.transitionTo('hidden');
-    }
-  }, [selectedCode, guideAnimationStates]);
-
-  const backShown = !!selectedCode && !saving && !done;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: backShown ? () => <HeaderBackButton useBlurView={false} onPress={unselect} /> : () => null,
-    });
-  }, [navigation, backShown, unselect]);
-
-  // The system back key puts a chosen guide down; with none chosen it is the navigation's.
-  useFocusEffect(
-    useCallback(
-      () =>
-        backButton.addListener(() => {
-          if (!selectedCode) return false;
-          unselect();
-          return true;
-        }),
-      [selectedCode, unselect],
-    ),
-  );
-
-  const save = async (restart: boolean) => {
-    hideAlert();
-    if (!selectedCode || !guides || !userId) return;
-    setSaving(true);
-    try {
-      const { guideId } = guides.entitiesByCode[selectedCode];
-      // Queued behind any profile save still under way and merged over its answer.
-      await saveProfile({
-        ai: { guideId },
-        app: { onboard: { steps: { isCompletedChooseAiGuide: true } } },
-      });
-      const session = onboardSession.current;
-      if (restart && session && session.numSteps > 0) {
-        logger.info('Session was previously initiated - deleting');
-        await deleteSession({ userId, sessionId: session.sessionId }).unwrap();
-        // Created afresh with the guide just saved.
-        await dispatch(loadSessionByTemplateCode({ code: ONBOARD_CODE })).unwrap();
-      } else {
-        logger.info('Session was not initiated - skipping delete');
-      }
-      await fetchTemplate({ code: ONBOARD_CODE }, false).unwrap();
-    } catch (error) {
-      logger.error('Error selecting guide', error);
-      setFailed(true);
-      setSaving(false);
-      return;
-    }
-    // A fresh object: the navigation skips nested-screen params it has seen before.
-    finish(() => navigation.navigate('onboard-session', { ...ONBOARD_SESSION_PARAMS }));
-  };
-
-  // Only the user's onboarding session counts: one under way is resumed or restarted on request.
-  const choose = async () => {
-    if (saving || done || !userId) return;
-    setSaving(true);
-    try {
-      onboardSession.current = await findSession({ userId, code: ONBOARD_CODE }, false).unwrap();
-    } catch (error) {
-      if (!isNotFound(error)) {
-        logger.error('Error selecting guide', error);
-        setFailed(true);
-        setSaving(false);
-        return;
-      }
-      onboardSession.current = undefined;
-    }
-    if ((onboardSession.current?.numSteps ?? 0) > 0) {
-      setSaving(false);
-      showAlert();
-    } else {
-      void save(false);
-    }
-  };
-
   const onTitleLayout = useCallback((event: LayoutChangeEvent) => {
     setTitleHeight(event.nativeEvent.layout.height);
   }, []);
-
   const fade = { opacity: selectedCode ? 0 : 1 };
 
   return (
@@ -222,36 +91,13 @@ function OnboardChooseGuideScreen() {
           Discover your perfect AI companion
         </Text>
       </MotiView>
-      <View style={styles.grid}>
-        {rows.map((row, index) => (
-          <View
-            key={index}
-            testID="guide-row"
-            style={styles.row}
-            onLayout={(event) => {
-              const layout = event.nativeEvent.layout;
-              setRowLayouts((all) => ({ ...all, [index]: layout }));
-            }}
-          >
-            {row.map((entry) => (
-              <GuideIcon
-                key={entry.code}
-                loading={!guidesIsSuccess}
-                rowX={rowLayouts[index]?.x}
-                rowY={rowLayouts[index]?.y}
-                chooseGuideTextHeight={titleHeight}
-                icon={entry.icon}
-                iconType={entry.iconType}
-                name={entry.name}
-                code={entry.code}
-                caption={entry.description}
-                onSelect={select}
-                disabled={!!selectedCode}
-              />
-            ))}
-          </View>
-        ))}
-      </View>
+      <GuideGrid
+        rows={rows}
+        loading={!guidesIsSuccess}
+        titleHeight={titleHeight}
+        onSelect={select}
+        disabled={!!selectedCode}
+      />
       <MotiView animate={fade} transition={{ type: 'timing', duration: FADE_MS }} style={styles.footer}>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           Tap to explore each guide
@@ -270,27 +116,17 @@ function OnboardChooseGuideScreen() {
             },
           ]}
         >
-          <GuideIntroduction guideCode={selectedCode} onFinish={() => setCtaVisible(true)} />
+          <GuideIntroduction guideCode={selectedCode} onFinish={showCta} />
           {ctaVisible ? (
             <ChooseGuideCta name={selected?.name} saving={saving} done={done} onPress={() => void choose()} />
           ) : null}
         </View>
       ) : null}
-      <Alert
+      <ResumeOnboardingAlert
         visible={alertVisible}
-        title="Resume Onboarding?"
-        description={
-          "You've already made some progress on your onboarding tour.\n\n" +
-          'Would you like to resume where you stopped, or would you prefer to restart the tour?'
-        }
-        closeVisible
-        text="Resume"
-        secondaryText="Restart"
-        onPress={() => void save(false)}
-        onSecondaryPress={() => void save(true)}
-        onClosePress={hideAlert}
-        // The secondary action deletes the session under way: the back key only closes.
-        onBackPress={hideAlert}
+        onResume={() => void save(false)}
+        onRestart={() => void save(true)}
+        onClose={hideAlert}
       />
     </View>
   );
@@ -299,8 +135,6 @@ function OnboardChooseGuideScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   smallTitle: { fontSize: 20 },
-  grid: { flex: 1, justifyContent: 'space-evenly', marginBottom: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   footer: { alignItems: 'center' },
   introduction: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, marginTop: 48 },
 });

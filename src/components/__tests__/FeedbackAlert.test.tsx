@@ -4,15 +4,17 @@ import type { UserRecord } from '@/api/records';
 import { aUser } from '@/api/testing/fixtures';
 import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { logger } from '@/app/logger';
-import FeedbackAlert, { FEEDBACK_ERROR, TEMPLATES_ERROR } from '@/components/FeedbackAlert';
+import FeedbackAlert from '@/components/FeedbackAlert';
 import {
   CATEGORY_L1_DATA,
   CATEGORY_L2_AI_DATA,
   CATEGORY_L2_APP_DATA,
   CATEGORY_L2_JOURNAL_DATA,
   sortedFirstLevels,
-} from '@/components/feedbackCategories';
-import { buildFeedbackRequest, type FeedbackForm } from '@/components/feedbackRequest';
+} from '@/components/feedback/feedbackCategories';
+import { buildFeedbackRequest, type FeedbackForm } from '@/components/feedback/feedbackRequest';
+import { TEMPLATES_ERROR } from '@/components/feedback/useFeedbackForm';
+import { FEEDBACK_ERROR } from '@/components/feedback/useFeedbackSend';
 import { clearTracked, renderWithKit, trackedEvents } from '@/components/testing/renderWithKit';
 import {
   type FeedbackAlertData,

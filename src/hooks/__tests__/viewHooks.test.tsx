@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useAnimatedKeyboardAvoiding } from '@/hooks/useAnimatedKeyboardAvoiding';
 import { useIsKeyboardVisible, useKeyboardUtils } from '@/hooks/useKeyboardUtils';
+import { useLatest } from '@/hooks/useLatest';
 import { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
 import { useModalUtils } from '@/hooks/useModalUtils';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
@@ -141,5 +142,19 @@ describe('useLockReleasedLater', () => {
       jest.runOnlyPendingTimers();
     });
     expect(result.current).toBe(true);
+  });
+});
+
+describe('useLatest', () => {
+  it('keeps one ref that a listener set up at mount reads the latest commit through', async () => {
+    const { result, rerender } = await renderHook(({ value }: { value: string }) => useLatest(value), {
+      initialProps: { value: 'first' },
+    });
+    const ref = result.current;
+    const listener = () => ref.current;
+    expect(listener()).toBe('first');
+    await rerender({ value: 'second' });
+    expect(result.current).toBe(ref);
+    expect(listener()).toBe('second');
   });
 });

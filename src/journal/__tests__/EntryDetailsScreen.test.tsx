@@ -11,7 +11,7 @@ import {
   PICTURE,
   entryScreenFakes,
 } from '@/journal/testing/entryScreen';
-import { IMAGE_STATUS_TEXTS } from '@/journal/useEntryEnrichment';
+import { IMAGE_STATUS_TEXTS } from '@/journal/entry/enrichment';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 
 const { state, open, stream, closeStream } = entryScreenFakes();

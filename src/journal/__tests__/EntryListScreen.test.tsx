@@ -11,7 +11,8 @@ import { tick } from '@/api/testing/streamEvents';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { logger } from '@/app/logger';
 import { analyticsClient } from '@/components/testing/renderWithKit';
-import EntryListScreen, { DELETE_ERROR, UNDO_WINDOW_MS } from '@/journal/EntryListScreen';
+import EntryListScreen from '@/journal/EntryListScreen';
+import { DELETE_ERROR, UNDO_WINDOW_MS } from '@/journal/list/useUndoableDelete';
 import { selectEntryIds } from '@/journal/entriesSlice';
 import { renderScreens } from '@/journal/testing/renderScreens';
 

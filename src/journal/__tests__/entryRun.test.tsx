@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { tick } from '@/api/testing/streamEvents';
 import EntryDetailsScreen from '@/journal/EntryDetailsScreen';
 import { ENRICHED_ENTRY, entryScreenFakes } from '@/journal/testing/entryScreen';
-import { IMAGE_STATUS_TEXTS } from '@/journal/useEntryEnrichment';
+import { IMAGE_STATUS_TEXTS } from '@/journal/entry/enrichment';
 import { fakeEventSource } from '@/platform/eventSource/fake';
 
 const { state, open, stream, closeStream } = entryScreenFakes();

@@ -115,15 +115,24 @@ const FIELD_TYPES: Record<string, Check> = {
 const kindOf = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
+/** The key an answer that is not an object is reported under; no message field has it. */
+const WHOLE_ANSWER = '';
+
 /**
  * The message fields a mapper produced, as the engine works on them: each known field is kept only
  * when its value has the field's type; a malformed one is logged and dropped, never thrown, so the
- * rest of the answer still shows.
+ * rest of the answer still shows. A streamed answer is read again on every batch: `reported`, kept
+ * by the caller for one message, holds what was already logged for it, so each fault is logged once.
  */
-export function readMappedMessage(mapped: unknown): SessionMessage {
+export function readMappedMessage(mapped: unknown, reported?: Set<string>): SessionMessage {
+  const report = (key: string, line: string, kind: string) => {
+    if (reported?.has(key)) return;
+    reported?.add(key);
+    logger.warn(line, kind);
+  };
   const message: SessionMessage = {};
   if (!isRecord(mapped)) {
-    logger.warn('A mapped answer that is not an object was dropped', kindOf(mapped));
+    report(WHOLE_ANSWER, 'A mapped answer that is not an object was dropped', kindOf(mapped));
     return message;
   }
   for (const field of Object.keys(mapped)) {
@@ -132,7 +141,7 @@ export function readMappedMessage(mapped: unknown): SessionMessage {
     const value = mapped[field];
     const check = Object.hasOwn(FIELD_TYPES, field) ? FIELD_TYPES[field] : undefined;
     if (check && !check(value)) {
-      logger.warn(`A mapped answer's malformed "${field}" was dropped`, kindOf(value));
+      report(field, `A mapped answer's malformed "${field}" was dropped`, kindOf(value));
       continue;
     }
     message[field] = value;

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { readMappedMessage } from '@/sessions/engine/mappedMessage';
 import { getResponseData, type ParsedStreamResult } from '@/sessions/engine/streamUpdate';
@@ -7,7 +7,8 @@ import type { SessionMessage } from '@/sessions/model/types';
 
 /**
  * Maps a streamed answer with its response mapper, over what the mapper reads beside the answer
- * (`#request`, the guide, the flow), and reads the output once into typed message fields.
+ * (`#request`, the guide, the flow), and reads the output once into typed message fields. The
+ * answer is mapped on every batch of its stream; a malformed field is logged once per answer.
  */
 export function useAnswerMapper({
   userId,
@@ -22,9 +23,15 @@ export function useAnswerMapper({
   guide: unknown;
   flow: unknown;
 }) {
+  // What was logged for the answer last mapped, which its stream's request names.
+  const reports = useRef<{ requestId: string; fields: Set<string> } | null>(null);
   return useCallback(
-    (mapper: unknown, result: ParsedStreamResult, body: unknown): SessionMessage =>
-      readMappedMessage(
+    (mapper: unknown, result: ParsedStreamResult, body: unknown): SessionMessage => {
+      const requestId = result.data?.requestId;
+      if (requestId && reports.current?.requestId !== requestId) {
+        reports.current = { requestId, fields: new Set() };
+      }
+      return readMappedMessage(
         applyResponseMapper({
           mapper,
           response: {
@@ -34,7 +41,9 @@ export function useAnswerMapper({
             flow,
           },
         }),
-      ),
+        requestId ? reports.current?.fields : undefined,
+      );
+    },
     [flow, guide, sessionId, stepNum, userId],
   );
 }

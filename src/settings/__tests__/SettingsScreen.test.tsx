@@ -12,7 +12,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeIdentity } from '@/platform/identity/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { AUTHENTICATION_TYPE, fakeLocalAuthentication } from '@/platform/localAuthentication/fake';
-import { biometricIcon, supportMailUrl } from '@/settings/SettingsScreen';
+import { biometricIcon, supportMailUrl } from '@/settings/main/settingsValues';
 import { cleanupSettings, renderSettings, settingsUser } from '@/settings/testing/renderSettings';
 import { initialAppState } from '@/store/appSlice';
 

@@ -55,6 +55,21 @@ describe('reading a mapped answer', () => {
     expect(warn).toHaveBeenCalledWith('A mapped answer that is not an object was dropped', kind);
   });
 
+  it('logs each fault once into the reports kept for one message, and still drops the field', () => {
+    const reported = new Set<string>();
+    for (let batch = 0; batch < 30; batch++) {
+      expect(readMappedMessage({ text: `Batch ${batch}`, tags: 'mood', role: 'system' }, reported)).toEqual({
+        text: `Batch ${batch}`,
+      });
+      expect(readMappedMessage('not yet an object', reported)).toEqual({});
+    }
+    expect(warn.mock.calls).toEqual([
+      ['A mapped answer\'s malformed "tags" was dropped', 'string'],
+      ['A mapped answer\'s malformed "role" was dropped', 'string'],
+      ['A mapped answer that is not an object was dropped', 'string'],
+    ]);
+  });
+
   it('reads own fields only: an inherited field is not the answer', () => {
     const mapped: Record<string, unknown> = Object.create({ text: 'inherited' });
     mapped.entry = 'own';

@@ -505,6 +505,30 @@ describe('failures', () => {
     warn.mockRestore();
   });
 
+  it('logs a malformed field once per answer, however many batches the answer streams in', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const line = 'A mapped answer\'s malformed "tags" was dropped';
+    const { result } = await renderEngine(1);
+    for (const answer of ['First', 'Second']) {
+      const { done } = await start(result);
+      await advance(0);
+      await openAnswer();
+      await send('message', '{"tags": "mood", "text": "');
+      for (const letter of answer) await send('message', letter);
+      await send('message', '"}');
+      expect(last().text).toBe(answer);
+      await closeStream();
+      await act(async () => {
+        await done;
+      });
+    }
+    expect(warn.mock.calls.filter(([text]) => text === line)).toEqual([
+      [line, 'string'],
+      [line, 'string'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('a failed title save keeps the good answer and reports only the title', async () => {
     routes.push((request) => (request.method === 'PUT' ? { status: 500, body: {} } : undefined));
     const errorLine = jest.spyOn(logger, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import type { FeedbackRequest } from '@/api/records';
-import { type FeedbackCategory, RATED_CATEGORIES } from '@/components/feedbackCategories';
+import { type FeedbackCategory, RATED_CATEGORIES } from '@/components/feedback/feedbackCategories';
 import type { FeedbackAlertData } from '@/store/appSlice';
 
 /** A chosen second level: a table row, a session template or a guide. */
