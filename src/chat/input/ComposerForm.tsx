@@ -1,5 +1,5 @@
 import { MotiView } from 'moti';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
@@ -104,6 +104,10 @@ export function ComposerForm({
     [onTranscriptionComplete],
   );
 
+  const onFocus = useCallback(() => setFocused(true), []);
+  // Pressing Submit takes the focus first: the layout a blur brings waits for the send's commit.
+  const onBlur = useCallback(() => startTransition(() => setFocused(false)), []);
+
   const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
     setFrameWidth(event.nativeEvent.layout.width);
   }, []);
@@ -143,8 +147,8 @@ export function ComposerForm({
           <ComposerField
             text={text}
             onChangeText={setText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={onFocus}
+            onBlur={onBlur}
             editable={!dictation}
             recordingState={recordingState}
             placeholder={placeholder}

@@ -1,10 +1,12 @@
+import { memo } from 'react';
+
 import { PlayingSpeech } from '@/chat';
 import type { useModalUtils } from '@/hooks/useModalUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import { useAppSelector } from '@/store/hooks';
 
-/** The player bar of the message being read aloud. */
-export default function StepSpeechBar({
+/** The player bar of the message being read aloud; a send redraws the screen, not this bar. */
+function StepSpeechBar({
   engine,
   speechBar,
   offsetTop,
@@ -37,3 +39,5 @@ export default function StepSpeechBar({
     />
   );
 }
+
+export default memo(StepSpeechBar);
