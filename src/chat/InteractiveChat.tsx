@@ -94,7 +94,7 @@ function InteractiveChat({
 }: InteractiveChatProps) {
   const {
     chatState: { isRefreshing, setIsRefreshing, chatVisibleHeightRef },
-    chatCallbacks: { resetState, scrollDown, setExtraOffset, takeRevealToDraw },
+    chatCallbacks: { resetState, scrollDown, setExtraOffset, setItemCount, takeRevealToDraw },
     flatListRefs: { flatListRef },
     flatListProps,
     flatListItemProps,
@@ -146,10 +146,12 @@ function InteractiveChat({
 
   // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
   // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
+  // Layouts are kept by position: those of rows cut away must not place the rows that come there anew.
   useLayoutEffect(() => {
+    setItemCount(count);
     const reveal = takeRevealToDraw(count);
     if (reveal) drawAt(reveal.offset);
-  }, [count, drawAt, takeRevealToDraw]);
+  }, [count, drawAt, setItemCount, takeRevealToDraw]);
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
