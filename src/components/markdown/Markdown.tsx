@@ -1,15 +1,16 @@
-import { memo, useMemo, useState } from 'react';
-import { type TextStyle, View, type ViewStyle } from 'react-native';
-import type { ASTNode, RenderRules } from 'react-native-markdown-display';
+import { memo, useMemo } from 'react';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { AstRenderer, ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
 import { markdownBlocks } from '@/components/markdown/markdownBlocks';
 import MarkdownImage from '@/components/markdown/MarkdownImage';
 import type { CellStyle } from '@/components/markdown/markdownParser';
-import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
+import { buildMarkdownStyles, type MarkdownLook } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
+import type { AppTheme } from '@/theme';
 
 export interface MarkdownProps {
   children?: string;
@@ -64,12 +65,30 @@ const RENDERER_SETTINGS: RendererSettings = {
   topLevelMaxExceededItem: null,
 };
 
+type Display = typeof import('react-native-markdown-display');
+
+/** What the renderer's module holds besides what its types say: its default styles and the full constructor. */
+interface DisplayParts {
+  styles: Styles;
+  renderRules: RenderRules;
+  removeTextStyleProps(style: object): object;
+  AstRenderer: new (
+    rules: RenderRules,
+    style: Styles,
+    onLinkPress: undefined,
+    maxTopLevelChildren: null,
+    topLevelMaxExceededItem: React.ReactNode,
+    allowedImageHandlers: readonly string[] | undefined,
+    defaultImageHandler: string,
+    debugPrintTree: boolean,
+  ) => AstRenderer;
+}
+
 interface Renderer {
-  MarkdownView: React.ComponentType<
-    React.ComponentProps<typeof import('react-native-markdown-display').default> & RendererSettings
-  >;
-  openUrl: typeof import('react-native-markdown-display').openUrl;
+  MarkdownView: React.ComponentType<React.ComponentProps<Display['default']> & RendererSettings>;
+  openUrl: Display['openUrl'];
   markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
+  parts: DisplayParts;
 }
 
 // markdown-it and its renderer load with the first Markdown shown: the first
@@ -79,11 +98,11 @@ let renderer: Renderer | null = null;
 function loadRenderer(): Renderer {
   /* eslint-disable @typescript-eslint/no-require-imports -- the lazy load above */
   if (!renderer) {
-    const display =
-      require('react-native-markdown-display') as typeof import('react-native-markdown-display');
+    const display = require('react-native-markdown-display') as Display & DisplayParts;
     renderer = {
       MarkdownView: display.default,
       openUrl: display.openUrl,
+      parts: display,
       markdownParser: (
         require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
       ).markdownParser,
@@ -215,19 +234,59 @@ function buildRules(icons: InlineIconTable): RenderRules {
   } as RenderRules;
 }
 
+/** Looks kept per theme; past this many a theme's are dropped and built again as they come. */
+const MAX_LOOKS = 32;
+const looksByTheme = new WeakMap<AppTheme, { rules: RenderRules; looks: Map<string, AstRenderer> }>();
+
+/**
+ * The renderer of one look, with its rules and merged style sheet, built once: each one built
+ * takes two style sheets to compile, which every message drawn (a sent one, a screenful after a
+ * jump) would pay again. Merged as the renderer merges a `style` given to it.
+ */
+function rendererFor(theme: AppTheme, look: MarkdownLook): AstRenderer {
+  let known = looksByTheme.get(theme);
+  if (!known) {
+    known = { rules: buildRules(buildInlineIcons(theme)), looks: new Map() };
+    looksByTheme.set(theme, known);
+  }
+  const key = JSON.stringify(look);
+  const cached = known.looks.get(key);
+  if (cached) return cached;
+  const { parts } = loadRenderer();
+  const own: Styles = buildMarkdownStyles(theme, look);
+  const merged: Styles = {};
+  for (const name of Object.keys(own)) merged[name] = { ...StyleSheet.flatten(own[name]) };
+  for (const name of Object.keys(parts.styles))
+    merged[name] = { ...parts.styles[name], ...StyleSheet.flatten(own[name]) };
+  for (const name of Object.keys(merged))
+    merged[`_VIEW_SAFE_${name}`] = parts.removeTextStyleProps(merged[name]);
+  const built = new parts.AstRenderer(
+    { ...parts.renderRules, ...known.rules },
+    StyleSheet.create(merged),
+    undefined,
+    null,
+    RENDERER_SETTINGS.topLevelMaxExceededItem,
+    RENDERER_SETTINGS.allowedImageHandlers,
+    'https://',
+    false,
+  );
+  if (known.looks.size >= MAX_LOOKS) known.looks.clear();
+  known.looks.set(key, built);
+  return built;
+}
+
 /** One part of a text, drawn whole; a part that stays the same is not parsed again. */
 const MarkdownBlock = memo(function MarkdownBlock(props: MarkdownProps) {
   const { children, bodyStyle, headingStyle } = props;
   const theme = useAppTheme();
-  const [rules] = useState(() => buildRules(buildInlineIcons(theme)));
   const width = markdownWidth(props);
-  const style = useMemo(
-    () => buildMarkdownStyles(theme, { width, bodyStyle, headingStyle }),
+  const astRenderer = useMemo(
+    () => rendererFor(theme, { width, bodyStyle, headingStyle }),
     [theme, width, bodyStyle, headingStyle],
   );
   const { MarkdownView, markdownParser } = loadRenderer();
   return (
-    <MarkdownView markdownit={markdownParser} rules={rules} style={style} {...RENDERER_SETTINGS}>
+    <MarkdownView markdownit={markdownParser} renderer={astRenderer} {...RENDERER_SETTINGS}>
       {children ?? ''}
     </MarkdownView>
   );

@@ -157,3 +157,36 @@ describe('Markdown while its text grows', () => {
     create.mockRestore();
   });
 });
+
+describe('Markdown drawn many times', () => {
+  it.each([
+    ['a second text of the same look', { width: 200 }],
+    ['a look given as a new but equal style', { width: 200, bodyStyle: { textAlign: 'center' as const } }],
+  ])('builds no style sheet for %s', async (_case, look) => {
+    const view = await renderWithKit(<Markdown {...look}>{'# First'}</Markdown>);
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      const again = { ...look, ...('bodyStyle' in look ? { bodyStyle: { ...look.bodyStyle } } : {}) };
+      await view.rerender(
+        <>
+          <Markdown {...look}>{'# First'}</Markdown>
+          <Markdown {...again}>{'Second, [a link](https://example.com)'}</Markdown>
+        </>,
+      );
+      expect(screen.getByText('a link')).toBeOnTheScreen();
+      expect(create).not.toHaveBeenCalled();
+    } finally {
+      create.mockRestore();
+    }
+  });
+
+  it('a look of its own gets its own sheet', async () => {
+    await renderWithKit(<Markdown width={210}>{'First'}</Markdown>);
+    await renderWithKit(
+      <Markdown width={220} bodyStyle={{ color: '#123456' }}>
+        {'Second'}
+      </Markdown>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Second').props.style)).toMatchObject({ color: '#123456' });
+  });
+});
