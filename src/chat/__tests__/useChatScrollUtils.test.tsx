@@ -247,18 +247,18 @@ describe('scroll commands', () => {
   });
 
   it.each([
-    ['far from it, past the end: the list draws its last rows', 0, 1e9],
-    ['near it, where the view stands', 3600, 3600],
+    ['far from it, past the end: the list draws its last rows', 0, 1e9, true],
+    ['near it, where the view stands', 3600, 3600, false],
   ])(
     'the list is asked to draw a revealed row once it holds it, once: %s',
-    async (_case, scrollY, offset) => {
+    async (_case, scrollY, offset, far) => {
       const { controller } = await longChat();
       await act(() =>
         controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
       );
       controller().handleReveal(40);
       expect(controller().takeRevealToDraw(40)).toBeNull();
-      expect(controller().takeRevealToDraw(41)).toEqual({ offset });
+      expect(controller().takeRevealToDraw(41)).toEqual({ offset, far });
       expect(controller().takeRevealToDraw(41)).toBeNull();
     },
   );

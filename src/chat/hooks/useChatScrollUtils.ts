@@ -36,6 +36,8 @@ export interface ChatListHandle {
 export interface RevealToDraw {
   /** The offset to draw the rows at: the present one, or past the end for a far target. */
   offset: number;
+  /** Whether the target is far from the view, where all the rows drawn are new. */
+  far: boolean;
 }
 
 export interface ScrollToIndexParams {
@@ -313,7 +315,8 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
       const index = toDrawRef.current;
       if (index === null || index >= count) return null;
       toDrawRef.current = null;
-      return { offset: isFar(index) ? PAST_END_PX : scrollYRef.current };
+      const far = isFar(index);
+      return { offset: far ? PAST_END_PX : scrollYRef.current, far };
     },
     [isFar, scrollYRef],
   );
