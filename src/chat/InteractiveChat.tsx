@@ -166,8 +166,15 @@ function InteractiveChat({
   useLayoutEffect(() => {
     if (farDrawAt === null) return undefined;
     drawAt(farDrawAt);
-    const timer = setTimeout(() => setFarDrawAt(null), 0);
-    return () => clearTimeout(timer);
+    // The limit goes back after the frame that shows the sent row, so the rest is not drawn before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFarDrawAt(null), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [drawAt, farDrawAt]);
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
