@@ -194,24 +194,63 @@ const ariaDisabled = (page: Page, label: string, wanted: boolean) =>
     TIMEOUT,
   );
 
-/** Scrolls the chat to its top or, through the rows it draws on the way, to its end. */
+/**
+ * Scrolls the chat to its top or, through the rows it draws on the way, to its end: a long list
+ * draws its rows a few at a time and grows as it goes, so the end holds only once it stops growing.
+ */
 async function scrollChat(page: Page, to: 'top' | 'end') {
-  for (let step = 0; step < 40; step++) {
-    const atEnd = await page.evaluate((where) => {
+  const place = () =>
+    page.evaluate((where) => {
       const list = document.querySelector('[data-testid="interactive-chat"]');
-      if (!list) return true;
+      if (!list) return 0;
       list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
-      return where === 'top' || list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      return list.scrollHeight;
     }, to);
+  const settled = (height: number) =>
+    page.evaluate(
+      ([where, before]) => {
+        const list = document.querySelector('[data-testid="interactive-chat"]');
+        if (!list || where === 'top') return true;
+        return list.scrollHeight === before && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      },
+      [to, height] as const,
+    );
+  for (let step = 0; step < 300; step++) {
+    const height = await place();
     await page.waitForTimeout(100);
-    if (atEnd && step > 0) return;
+    if (step > 0 && (await settled(height))) return;
   }
+  throw new Error(`The chat did not settle at its ${to}`);
+}
+
+/**
+ * Asks the last seeded answer again: the chat is cut back to its seeded length, whatever earlier
+ * turns added, and the step offers its composer. The last Regenerate in the page is not it once
+ * a turn has been sent, and the step refuses messages past its limit.
+ */
+async function regenerateLastSeeded(page: Page, seededTurns: number) {
+  const nth = await page.evaluate(
+    (asked) => {
+      const question = [...document.querySelectorAll('body *')].find(
+        (el) => el.childElementCount === 0 && el.textContent?.trim() === asked,
+      );
+      const buttons = [...document.querySelectorAll('[aria-label="Regenerate"]')];
+      return question
+        ? buttons.findIndex(
+            (button) => question.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING,
+          )
+        : -1;
+    },
+    `Seeded thought number ${seededTurns - 1}.`,
+  );
+  if (nth < 0) throw new Error('The last seeded answer is not in the page');
+  await page.locator('[aria-label="Regenerate"]').nth(nth).click();
 }
 
 async function oneTurn(
   e2e: E2E,
   user: MainFlowUser,
-  sessionId: string,
+  { sessionId, turns: seededTurns }: { sessionId: string; turns: number },
   label: string,
   rate: number,
   run: number,
@@ -230,7 +269,7 @@ async function oneTurn(
     await ariaDisabled(page, 'Options', false);
     // A loaded step offers no composer until an answer asks for one: the last answer, again.
     await scrollChat(page, 'end');
-    await page.getByRole('button', { name: 'Regenerate', exact: true }).last().click();
+    await regenerateLastSeeded(page, seededTurns);
     const field = page.getByLabel('Message', { exact: true });
     await field.waitFor(TIMEOUT);
     await ariaDisabled(page, 'Options', false);
@@ -325,8 +364,8 @@ async function main(): Promise<boolean> {
   try {
     const user = await mainFlowUser(e2e.stack, 'bench-turn@example.com');
     const steps = [
-      { name: '196 messages', sessionId: await stepWithTurns(user, LONG_STEP_TURNS) },
-      { name: '2 messages', sessionId: await stepWithTurns(user, 1) },
+      { name: '196 messages', turns: LONG_STEP_TURNS, sessionId: await stepWithTurns(user, LONG_STEP_TURNS) },
+      { name: '2 messages', turns: 1, sessionId: await stepWithTurns(user, 1) },
     ];
     const results = new Map<string, Turn>();
     const inViewEach: string[] = [];
@@ -338,7 +377,7 @@ async function main(): Promise<boolean> {
         const turns: Turn[] = [];
         // The sent message must show whether the step was scrolled down or not: runs alternate.
         for (let run = 0; run < RUNS; run++)
-          turns.push(await oneTurn(e2e, user, step.sessionId, step.name, rate, run, run % 2 === 1));
+          turns.push(await oneTurn(e2e, user, step, step.name, rate, run, run % 2 === 1));
         const pick = (key: keyof Turn) => median(turns.map((turn) => turn[key]));
         const turn: Turn = {
           scriptMsPerBatch: pick('scriptMsPerBatch'),

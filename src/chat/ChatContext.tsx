@@ -56,6 +56,8 @@ export interface ChatContextValue {
     reveal(index: number): void;
     /** For the list after a commit with `count` items: a reveal whose row it must draw now. */
     takeRevealToDraw(count: number): RevealToDraw | null;
+    /** For the list after a commit with `count` items: what it knew of rows past them is dropped. */
+    setItemCount(count: number): void;
     setExtraOffset(offset: number): void;
   };
   flatListRefs: { flatListRef: RefObject<ChatListHandle | null> };
@@ -170,6 +172,7 @@ export function ChatProvider({
         scrollToIndex: scroll.handleScrollToIndex,
         reveal: scroll.handleReveal,
         takeRevealToDraw: scroll.takeRevealToDraw,
+        setItemCount: scroll.handleItemCount,
         setExtraOffset,
       },
       flatListRefs: { flatListRef: scroll.scrollRef },

@@ -64,6 +64,11 @@ const WINDOW_SCREENS = 7;
  * far place (the end, after a send) draws what comes into view first and the rest after.
  */
 const ROWS_PER_PASS = 5;
+/**
+ * New rows drawn in the pass that draws a revealed row far from the view: it and the row before
+ * it, so the send's own task draws one row more rather than a screenful, the rest a pass later.
+ */
+const FIRST_PASS_ROWS = 1;
 /** Far enough past the last item's start to bring the end of the list into view. */
 const END_VIEW_OFFSET = -1000;
 
@@ -94,7 +99,7 @@ function InteractiveChat({
 }: InteractiveChatProps) {
   const {
     chatState: { isRefreshing, setIsRefreshing, chatVisibleHeightRef },
-    chatCallbacks: { resetState, scrollDown, setExtraOffset, takeRevealToDraw },
+    chatCallbacks: { resetState, scrollDown, setExtraOffset, setItemCount, takeRevealToDraw },
     flatListRefs: { flatListRef },
     flatListProps,
     flatListItemProps,
@@ -146,10 +151,31 @@ function InteractiveChat({
 
   // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
   // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
+  // Layouts are kept by position: those of rows cut away must not place the rows that come there anew.
+  // A far reveal draws with fewer rows per pass: the list reads the limit from its props, so it
+  // draws after the commit that lowers it, and the limit goes back once that draw is done.
+  const [farDrawAt, setFarDrawAt] = useState<number | null>(null);
   useLayoutEffect(() => {
+    setItemCount(count);
     const reveal = takeRevealToDraw(count);
-    if (reveal) drawAt(reveal.offset);
-  }, [count, drawAt, takeRevealToDraw]);
+    if (!reveal) return;
+    if (!reveal.far) drawAt(reveal.offset);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lowered limit must commit before the list draws
+    else setFarDrawAt(reveal.offset);
+  }, [count, drawAt, setItemCount, takeRevealToDraw]);
+  useLayoutEffect(() => {
+    if (farDrawAt === null) return undefined;
+    drawAt(farDrawAt);
+    // The limit goes back after the frame that shows the sent row, so the rest is not drawn before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFarDrawAt(null), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawAt, farDrawAt]);
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
@@ -215,7 +241,7 @@ function InteractiveChat({
         keyExtractor={messageKey}
         data={drawn}
         windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={ROWS_PER_PASS}
+        maxToRenderPerBatch={farDrawAt === null ? ROWS_PER_PASS : FIRST_PASS_ROWS}
         progressViewOffset={progressViewOffset}
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}

@@ -28,7 +28,7 @@ import { documentTitle } from '@/navigation/documentTitle';
 import { linking, type RootParams } from '@/navigation/linking';
 import { navigationRef, routingInstrumentation } from '@/navigation/navigationRef';
 import { type RootRouteName, type RouteSetName, routeSet, routeSetName } from '@/navigation/routeTable';
-import { loadScreen, prefetchScreens, type Screen } from '@/navigation/screens';
+import { loadPart, loadScreen, prefetchScreens, type Screen } from '@/navigation/screens';
 import { createScreenTracker } from '@/navigation/screenTracking';
 import { usePushPromptTiming } from '@/navigation/usePushPromptTiming';
 import { useUserRecheck } from '@/navigation/useUserRecheck';
@@ -43,10 +43,8 @@ const RootStack = createNativeStackNavigator();
 
 // The app-wide prompts and the tour's card: none shows on the first screen, so
 // their modules (and the animation library beneath them) load after it.
-const AppPrompts = deferredComponent(async () => (await import('@/navigation/AppPrompts')).AppPrompts);
-const TourTooltip = deferredComponent<TooltipProps>(
-  async () => (await import('@/components/tour/TourTooltip')).default,
-);
+const AppPrompts = deferredComponent(loadPart.appPrompts);
+const TourTooltip = deferredComponent<TooltipProps>(loadPart.tourTooltip);
 
 const bottomModal: NativeStackNavigationOptions = {
   presentation: 'modal',

@@ -2,6 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { TooltipProps } from '@/components/tour/types';
+
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
 
 type ScreenProps = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
@@ -24,6 +26,12 @@ export interface ScreenLoaders {
   gallery: () => Screen;
   kitGallery: () => Screen;
   displayGallery: () => Screen;
+}
+
+/** The app-wide parts drawn after the first screen, each loaded when first drawn. */
+export interface PartLoaders {
+  appPrompts: () => Promise<ComponentType>;
+  tourTooltip: () => Promise<ComponentType<TooltipProps>>;
 }
 
 // Screens of the other flows and the rarely opened ones load when first shown:
@@ -69,6 +77,11 @@ export const loadScreen = {
       .ChatAndEntryGallery,
 } satisfies ScreenLoaders as ScreenLoaders;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+export const loadPart = {
+  appPrompts: async () => (await import('@/navigation/AppPrompts')).AppPrompts,
+  tourTooltip: async () => (await import('@/components/tour/TourTooltip')).default,
+} satisfies PartLoaders;
 
 /** Nothing to fetch on the phone: every screen is in the bundle. */
 export function prefetchScreens(): void {}

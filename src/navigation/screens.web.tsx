@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 
-import type { Screen, ScreenLoaders } from '@/navigation/screens';
+import type { PartLoaders, Screen, ScreenLoaders } from '@/navigation/screens';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
 
-export type { Screen, ScreenLoaders } from '@/navigation/screens';
+export type { PartLoaders, Screen, ScreenLoaders } from '@/navigation/screens';
 
 // In the browser every byte of script is parsed before the first screen shows,
 // so the screens of the other flows come from chunks of their own, fetched
@@ -29,28 +29,30 @@ function lazyScreen(load: () => Promise<Screen>): () => Screen {
   return () => Loaded;
 }
 
+// One chunk holds them all (see laterParts.ts).
+const later = () => import('@/navigation/laterParts');
+
 export const loadScreen = {
   appIntro: () => AppIntroScreen,
-  auth: lazyScreen(async () => (await import('@/auth/AuthStackNavigator')).AuthStackNavigator),
-  onboard: lazyScreen(async () => (await import('@/onboarding/OnboardStackNavigator')).OnboardStackNavigator),
-  tabs: lazyScreen(async () => (await import('@/navigation/AppBottomTabNavigator')).AppBottomTabNavigator),
-  error404: lazyScreen(async () => (await import('@/navigation/Error404Screen')).Error404Screen),
-  appLock: lazyScreen(async () => (await import('@/auth/AppLockScreen')).AppLockScreen),
-  survey: lazyScreen(async () => (await import('@/sessions/surveys/SurveyStepScreen')).SurveyStepScreen),
-  settings: lazyScreen(
-    async () => (await import('@/settings/SettingsStackNavigator')).SettingsStackNavigator,
-  ),
-  startNew: lazyScreen(async () => (await import('@/sessions/StartNewNavigator')).StartNewNavigator),
-  newEntry: lazyScreen(async () => (await import('@/journal/NewEntryStackNavigator')).NewEntryStackNavigator),
-  underDevelopment: lazyScreen(
-    async () => (await import('@/navigation/UnderDevelopmentScreen')).UnderDevelopmentScreen,
-  ),
-  gallery: lazyScreen(async () => (await import('@/journal/GalleryScreen')).GalleryScreen),
-  kitGallery: lazyScreen(async () => (await import('@/dev-gallery/KitGalleryScreen')).KitGalleryScreen),
-  displayGallery: lazyScreen(
-    async () => (await import('@/dev-gallery/ChatAndEntryGallery')).ChatAndEntryGallery,
-  ),
+  auth: lazyScreen(async () => (await later()).AuthStackNavigator),
+  onboard: lazyScreen(async () => (await later()).OnboardStackNavigator),
+  tabs: lazyScreen(async () => (await later()).AppBottomTabNavigator),
+  error404: lazyScreen(async () => (await later()).Error404Screen),
+  appLock: lazyScreen(async () => (await later()).AppLockScreen),
+  survey: lazyScreen(async () => (await later()).SurveyStepScreen),
+  settings: lazyScreen(async () => (await later()).SettingsStackNavigator),
+  startNew: lazyScreen(async () => (await later()).StartNewNavigator),
+  newEntry: lazyScreen(async () => (await later()).NewEntryStackNavigator),
+  underDevelopment: lazyScreen(async () => (await later()).UnderDevelopmentScreen),
+  gallery: lazyScreen(async () => (await later()).GalleryScreen),
+  kitGallery: lazyScreen(async () => (await later()).KitGalleryScreen),
+  displayGallery: lazyScreen(async () => (await later()).ChatAndEntryGallery),
 } satisfies ScreenLoaders;
+
+export const loadPart = {
+  appPrompts: async () => (await later()).AppPrompts,
+  tourTooltip: async () => (await later()).TourTooltip,
+} satisfies PartLoaders;
 
 /** Fetches every screen's chunk in the background; called once the first screen is drawn. */
 export function prefetchScreens(): void {

@@ -192,4 +192,20 @@ describe('InteractiveChat, a revealed message', () => {
       expect(screen.getByText('Sent now')).toBeOnTheScreen();
     },
   );
+
+  it('far from the view, the send draws the sent row and the one before it, the rest of the end a pass later', async () => {
+    const before = chatOf(60);
+    const view = await renderWithKit(revealed(before));
+    await layOut(0, before.length);
+    await act(async () => {
+      controller.reveal(before.length);
+      await view.rerender(revealed([...before, { role: 'human', name: 'Ada', text: 'Sent now' }]));
+    });
+    expect(screen.getByText('Sent now')).toBeOnTheScreen();
+    expect(screen.getByText('Thought 59')).toBeOnTheScreen();
+    expect(screen.queryByText('Thought 58')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(200));
+    for (const text of ['Thought 58', 'Thought 55', 'Sent now'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 });

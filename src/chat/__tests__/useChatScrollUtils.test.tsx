@@ -222,13 +222,13 @@ describe('scroll commands', () => {
     ['far from the end, jumps there', 0, false],
     ['near the end, scrolls there', 3600, true],
   ])(
-    'revealing a row not drawn yet goes to the end in the next frame: %s',
+    'revealing a row not drawn yet, after one not laid out either, goes to the end in the next frame: %s',
     async (_case, scrollY, animated) => {
       const { controller, list } = await longChat();
       await act(() =>
         controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
       );
-      controller().handleReveal(40);
+      controller().handleReveal(41);
       expect(list.scrollToEnd).not.toHaveBeenCalled();
       jest.advanceTimersByTime(16);
       expect(list.scrollToEnd).toHaveBeenCalledWith({ animated });
@@ -240,25 +240,25 @@ describe('scroll commands', () => {
     const scrollView = { scrollToEnd: jest.fn() };
     const withView = { ...list, getScrollResponder: () => scrollView };
     controller().scrollRef.current = withView;
-    controller().handleReveal(40);
+    controller().handleReveal(41);
     jest.advanceTimersByTime(16);
     expect(scrollView.scrollToEnd).toHaveBeenCalledWith({ animated: false });
     expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['far from it, past the end: the list draws its last rows', 0, 1e9],
-    ['near it, where the view stands', 3600, 3600],
+    ['far from it, past the end: the list draws its last rows', 0, 1e9, true],
+    ['near it, where the view stands', 3600, 3600, false],
   ])(
     'the list is asked to draw a revealed row once it holds it, once: %s',
-    async (_case, scrollY, offset) => {
+    async (_case, scrollY, offset, far) => {
       const { controller } = await longChat();
       await act(() =>
         controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
       );
       controller().handleReveal(40);
       expect(controller().takeRevealToDraw(40)).toBeNull();
-      expect(controller().takeRevealToDraw(41)).toEqual({ offset });
+      expect(controller().takeRevealToDraw(41)).toEqual({ offset, far });
       expect(controller().takeRevealToDraw(41)).toBeNull();
     },
   );
@@ -290,6 +290,7 @@ describe('scroll commands', () => {
     controller().handleReveal(40);
     jest.advanceTimersByTime(16);
     list.scrollToEnd.mockClear();
+    list.scrollToIndex.mockClear();
     await layOut(40, 100);
     const revealed = { index: 40, viewPosition: 1, viewOffset: 0, animated: false };
     expect(list.scrollToIndex).toHaveBeenLastCalledWith(revealed);
@@ -302,6 +303,85 @@ describe('scroll commands', () => {
     await layOut(42, 100);
     expect(list.scrollToIndex).toHaveBeenCalledTimes(2);
     expect(list.scrollToEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['far from it', 0],
+    ['near it', 3600],
+  ])(
+    'a revealed row not laid out yet begins where the row before it ends: that place goes a third of the view above the bottom, at once, %s',
+    async (_case, scrollY) => {
+      const { controller, list } = await longChat();
+      await act(() =>
+        controller().handleChatScroll({ nativeEvent: { contentOffset: { x: 0, y: scrollY } } } as never),
+      );
+      controller().handleReveal(40);
+      jest.advanceTimersByTime(16);
+      // Not the end: the gap kept below an answer to come lies past it and hides the row above the view.
+      expect(list.scrollToEnd).not.toHaveBeenCalled();
+      expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
+      expect(list.scrollToIndex).toHaveBeenCalledWith({
+        index: 39,
+        viewPosition: 1,
+        viewOffset: -100,
+        animated: false,
+      });
+    },
+  );
+
+  it.each([
+    ['a short one shows from a third of the view above the bottom', 40, -60],
+    ['a tall one ends at the bottom', 250, 0],
+  ])('a revealed row once laid out: %s', async (_case, height, viewOffset) => {
+    const { controller, list, layOut } = await longChat();
+    controller().handleReveal(40);
+    jest.advanceTimersByTime(16);
+    await layOut(40, height);
+    expect(list.scrollToIndex).toHaveBeenLastCalledWith({
+      index: 40,
+      viewPosition: 1,
+      viewOffset,
+      animated: false,
+    });
+  });
+
+  it.each([
+    ['once refused, asks again in the next task and is not sent to the end', 1, 0],
+    ['refused three times, goes to the end at once, not animated', 3, 1],
+  ])(
+    'a reveal the list refuses, having not taken in the row it was just told of: %s',
+    async (_case, refusals, ends) => {
+      const { controller, list, layOut } = await longChat();
+      controller().handleReveal(40);
+      jest.advanceTimersByTime(16);
+      list.scrollToIndex.mockClear();
+      let refused = 0;
+      list.scrollToIndex.mockImplementation(({ index }: { index: number }) => {
+        if (refused >= refusals) return;
+        refused += 1;
+        controller().handleOnScrollToIndexFailed({ index });
+      });
+      await layOut(40, 100);
+      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(200);
+      const revealed = { index: 40, viewPosition: 1, viewOffset: 0, animated: false };
+      expect(list.scrollToIndex.mock.calls.map(([params]) => params)).toEqual(
+        Array(Math.min(refusals, 2) + 1).fill(revealed),
+      );
+      expect(list.scrollToEnd.mock.calls).toEqual(Array(ends).fill([{ animated: false }]));
+    },
+  );
+
+  it('the layouts of rows cut away are forgotten: a row that comes in their place is placed anew', async () => {
+    const { controller, list, layOut } = await setUp();
+    for (let index = 0; index < 6; index++) await layOut(index, 100);
+    await act(() => controller().handleItemCount(3));
+    expect(summary(controller().chatItemLayouts.current)).toEqual({ 0: '0/100', 1: '100/200', 2: '200/300' });
+    expect(summary(controller().chatItemLayoutsState)).toEqual({ 0: '0/100', 1: '100/200', 2: '200/300' });
+    controller().handleReveal(3);
+    jest.advanceTimersByTime(16);
+    expect(list.scrollToIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 2, viewOffset: -100 }));
   });
 
   it.each([

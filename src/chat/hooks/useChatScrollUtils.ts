@@ -36,6 +36,8 @@ export interface ChatListHandle {
 export interface RevealToDraw {
   /** The offset to draw the rows at: the present one, or past the end for a far target. */
   offset: number;
+  /** Whether the target is far from the view, where all the rows drawn are new. */
+  far: boolean;
 }
 
 export interface ScrollToIndexParams {
@@ -68,6 +70,14 @@ const REVEAL_WAIT_MS = 2000;
 
 /** Past any list's end: a list told it stands here draws its last rows. */
 const PAST_END_PX = 1e9;
+
+/**
+ * A revealed row shows at least this share of the view above the view's bottom: a row not laid
+ * out yet begins there, where its text shows before its size is known.
+ */
+const REVEAL_ROOM = 1 / 3;
+/** Tasks a reveal waits for the list to learn a row it has just reported, before it falls back. */
+const REVEAL_RETRIES = 2;
 
 /** The list's own scroll view where it offers one, else the list. */
 function endScroller(list: ChatListHandle | null): Pick<ChatListHandle, 'scrollToEnd'> | null {
@@ -116,10 +126,12 @@ export interface ChatScrollUtils {
   handleScrollToEnd(): void;
   handleScrollToIndex(params: ScrollToIndexParams): void;
   /**
-   * Brings the row at `index` into view in the next frame (at once when it is far, else
-   * animated) and keeps it there while the rows just after it are drawn.
+   * Brings the row at `index` into view in the next frame (at once when it is far or not laid
+   * out yet, else animated) and keeps it there while the rows just after it are drawn.
    */
   handleReveal(index: number): void;
+  /** The list holds `count` items now: layouts past its end belonged to rows cut away. */
+  handleItemCount(count: number): void;
   /**
    * For the list, in the commit that gave it `count` items: the pending reveal, once the list
    * holds its row, so the list draws that row in the same commit rather than a pass later.
@@ -189,6 +201,9 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
   const revealAtRef = useRef(0);
   const revealUntilRef = useRef(0);
   const revealIndexRef = useRef(0);
+  /** Whether the list is being asked for a reveal's row now, and how often it refused it. */
+  const revealAskingRef = useRef(false);
+  const revealRetriesRef = useRef(0);
   /** A reveal whose row the list has not drawn yet. */
   const toDrawRef = useRef<number | null>(null);
 
@@ -248,26 +263,47 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
 
   /**
    * The revealed row's bottom at the view's bottom, so it shows even when the rows below it are
-   * taller than the view; a row not laid out yet is among the newest, at the end. That end is the
-   * scroll view's, which knows the rows just drawn, not the list's guess from rows it has measured.
+   * taller than the view, and its top at least `REVEAL_ROOM` of the view above the bottom.
+   * A row not laid out yet begins where the row before it ends: that place goes there, at once,
+   * since the row may not show where an animation starts. The end is the last resort: it lies
+   * past the gap kept below an answer to come, which can hide the row above the view. That end
+   * is the scroll view's, which knows the rows just drawn, not the list's guess.
    */
   const showRevealed = useCallback(
     (animated: boolean) => {
       const index = revealIndexRef.current;
-      if (itemLayoutsRef.current.has(index))
-        scrollRef.current?.scrollToIndex({ index, viewPosition: 1, viewOffset: 0, animated });
-      else endScroller(scrollRef.current)?.scrollToEnd({ animated });
+      const layouts = itemLayoutsRef.current;
+      const room = REVEAL_ROOM * visibleHeightRef.current;
+      const row = layouts.get(index);
+      const list = scrollRef.current;
+      // The list reports a refusal within the call: the flag tells the reveal's own from others.
+      const ask = (params: Parameters<ChatListHandle['scrollToIndex']>[0]) => {
+        revealAskingRef.current = true;
+        try {
+          list?.scrollToIndex(params);
+        } finally {
+          revealAskingRef.current = false;
+        }
+      };
+      if (row) ask({ index, viewPosition: 1, viewOffset: Math.min(0, row.height - room), animated });
+      else if (index > 0 && layouts.has(index - 1))
+        ask({ index: index - 1, viewPosition: 1, viewOffset: -room, animated: false });
+      else endScroller(list)?.scrollToEnd({ animated });
     },
-    [itemLayoutsRef, scrollRef],
+    [itemLayoutsRef, scrollRef, visibleHeightRef],
   );
 
-  const keepRevealed = useCallback(() => showRevealed(false), [showRevealed]);
+  const keepRevealed = useCallback(() => {
+    revealRetriesRef.current = 0;
+    showRevealed(false);
+  }, [showRevealed]);
 
   const handleReveal = useCallback(
     (index: number) => {
       revealIndexRef.current = index;
       revealAtRef.current = Date.now();
       revealUntilRef.current = 0;
+      revealRetriesRef.current = 0;
       toDrawRef.current = index;
       requestAnimationFrame(() => showRevealed(!isFar(index)));
     },
@@ -279,19 +315,29 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
       const index = toDrawRef.current;
       if (index === null || index >= count) return null;
       toDrawRef.current = null;
-      return { offset: isFar(index) ? PAST_END_PX : scrollYRef.current };
+      const far = isFar(index);
+      return { offset: far ? PAST_END_PX : scrollYRef.current, far };
     },
     [isFar, scrollYRef],
   );
 
   const handleOnScrollToIndexFailed = useCallback(
     ({ index }: { index: number }) => {
+      // A row's own layout reaches the controller a moment before the list's: a reveal tries again
+      // after it rather than going to the end, which would scroll the row out of view meanwhile.
+      if (revealAskingRef.current) {
+        if (revealRetriesRef.current < REVEAL_RETRIES) {
+          revealRetriesRef.current += 1;
+          setTimeout(() => showRevealed(false), 0);
+        } else endScroller(scrollRef.current)?.scrollToEnd({ animated: false });
+        return;
+      }
       // The item is not laid out yet: go to the end, where the newest items are, then try once more.
       const animated = !isFar(index);
       scrollRef.current?.scrollToEnd({ animated });
       setTimeout(() => scrollRef.current?.scrollToIndex({ index, animated }), FOLLOW_DELAY_MS);
     },
-    [isFar, scrollRef],
+    [isFar, scrollRef, showRevealed],
   );
 
   return {
@@ -394,6 +440,22 @@ export function useChatScrollUtils(): ChatScrollUtils {
     }, FOLLOW_DELAY_MS);
   }, [cancelModeSwitch]);
 
+  const handleItemCount = useCallback(
+    (count: number) => {
+      const layouts = chatItemLayouts.current;
+      let cut = false;
+      for (const index of layouts.keys())
+        if (index >= count) {
+          layouts.delete(index);
+          cut = true;
+        }
+      if (!cut) return;
+      calculateCumulativeLayoutMetrics(layouts);
+      publish(copyLayouts(layouts));
+    },
+    [publish],
+  );
+
   const handleChatItemLayout = useCallback(
     (index: number) => (event: ItemLayoutEvent) => {
       const layouts = chatItemLayouts.current;
@@ -437,6 +499,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToIndex,
       handleReveal,
       takeRevealToDraw,
+      handleItemCount,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,
@@ -456,6 +519,7 @@ export function useChatScrollUtils(): ChatScrollUtils {
       handleScrollToIndex,
       handleReveal,
       takeRevealToDraw,
+      handleItemCount,
       handleOnScrollToIndexFailed,
       handleChatLayout,
       handleOnScrollBeginDrag,

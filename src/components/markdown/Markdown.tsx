@@ -1,16 +1,16 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import type { ASTNode, RenderRules } from 'react-native-markdown-display';
+import type { AstRenderer, ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { Text } from '@/components/Text';
 import { buildInlineIcons, type InlineIconTable } from '@/components/markdown/inlineIcons';
 import { markdownBlocks } from '@/components/markdown/markdownBlocks';
 import MarkdownImage from '@/components/markdown/MarkdownImage';
 import type { CellStyle } from '@/components/markdown/markdownParser';
-import { buildMarkdownStyles } from '@/components/markdown/markdownStyles';
+import { buildMarkdownStyles, type MarkdownLook } from '@/components/markdown/markdownStyles';
 import { useAppTheme } from '@/components/useAppTheme';
-import type { AppTheme } from '@/theme';
 import { SCREEN_WIDTH } from '@/lib/screenConstants';
+import type { AppTheme } from '@/theme';
 
 export interface MarkdownProps {
   children?: string;
@@ -67,11 +67,28 @@ const RENDERER_SETTINGS: RendererSettings = {
 
 type Display = typeof import('react-native-markdown-display');
 
+/** What the renderer's module holds besides what its types say: its default styles and the full constructor. */
+interface DisplayParts {
+  styles: Styles;
+  renderRules: RenderRules;
+  removeTextStyleProps(style: object): object;
+  AstRenderer: new (
+    rules: RenderRules,
+    style: Styles,
+    onLinkPress: undefined,
+    maxTopLevelChildren: null,
+    topLevelMaxExceededItem: React.ReactNode,
+    allowedImageHandlers: readonly string[] | undefined,
+    defaultImageHandler: string,
+    debugPrintTree: boolean,
+  ) => AstRenderer;
+}
+
 interface Renderer {
   MarkdownView: React.ComponentType<React.ComponentProps<Display['default']> & RendererSettings>;
   openUrl: Display['openUrl'];
   markdownParser: typeof import('@/components/markdown/markdownParser').markdownParser;
-  display: Display;
+  parts: DisplayParts;
 }
 
 // markdown-it and its renderer load with the first Markdown shown: the first
@@ -81,12 +98,11 @@ let renderer: Renderer | null = null;
 function loadRenderer(): Renderer {
   /* eslint-disable @typescript-eslint/no-require-imports -- the lazy load above */
   if (!renderer) {
-    const display =
-      require('react-native-markdown-display') as typeof import('react-native-markdown-display');
+    const display = require('react-native-markdown-display') as Display & DisplayParts;
     renderer = {
       MarkdownView: display.default,
       openUrl: display.openUrl,
-      display,
+      parts: display,
       markdownParser: (
         require('@/components/markdown/markdownParser') as typeof import('@/components/markdown/markdownParser')
       ).markdownParser,
@@ -218,37 +234,34 @@ function buildRules(icons: InlineIconTable): RenderRules {
   } as RenderRules;
 }
 
-/** What the display's renderer is built from, beyond its two typed arguments. */
-interface DisplayParts {
-  styles: Styles;
-  removeTextStyleProps: (style: object) => object;
-  AstRenderer: new (
-    rules: RenderRules,
-    style: Styles,
-    onLinkPress: undefined,
-    maxTopLevelChildren: null,
-    topLevelMaxExceededItem: React.ReactNode,
-    allowedImageHandlers: readonly string[] | undefined,
-    defaultImageHandler: string,
-    debugPrintTree: boolean,
-  ) => InstanceType<Display['AstRenderer']>;
-}
+/** Looks kept per theme; past this many a theme's are dropped and built again as they come. */
+const MAX_LOOKS = 32;
+const looksByTheme = new WeakMap<AppTheme, { rules: RenderRules; looks: Map<string, AstRenderer> }>();
 
 /**
- * The renderer of one look, as the display builds it from rules and styles: its defaults under
- * the app's styles, and each style's view-safe twin.
+ * The renderer of one look, with its rules and merged style sheet, built once: each one built
+ * takes two style sheets to compile, which every message drawn (a sent one, a screenful after a
+ * jump) would pay again. Merged as the renderer merges a `style` given to it.
  */
-function buildRenderer(display: Display, theme: AppTheme, look: Parameters<typeof buildMarkdownStyles>[1]) {
-  const parts = display as unknown as DisplayParts;
-  const own = buildMarkdownStyles(theme, look) as Styles;
+function rendererFor(theme: AppTheme, look: MarkdownLook): AstRenderer {
+  let known = looksByTheme.get(theme);
+  if (!known) {
+    known = { rules: buildRules(buildInlineIcons(theme)), looks: new Map() };
+    looksByTheme.set(theme, known);
+  }
+  const key = JSON.stringify(look);
+  const cached = known.looks.get(key);
+  if (cached) return cached;
+  const { parts } = loadRenderer();
+  const own: Styles = buildMarkdownStyles(theme, look);
   const merged: Styles = {};
-  for (const key of Object.keys(own)) merged[key] = { ...StyleSheet.flatten(own[key]) };
-  for (const key of Object.keys(parts.styles))
-    merged[key] = { ...parts.styles[key], ...StyleSheet.flatten(own[key]) };
-  for (const key of Object.keys(merged))
-    merged[`_VIEW_SAFE_${key}`] = parts.removeTextStyleProps(merged[key]);
-  return new parts.AstRenderer(
-    { ...display.renderRules, ...buildRules(buildInlineIcons(theme)) },
+  for (const name of Object.keys(own)) merged[name] = { ...StyleSheet.flatten(own[name]) };
+  for (const name of Object.keys(parts.styles))
+    merged[name] = { ...parts.styles[name], ...StyleSheet.flatten(own[name]) };
+  for (const name of Object.keys(merged))
+    merged[`_VIEW_SAFE_${name}`] = parts.removeTextStyleProps(merged[name]);
+  const built = new parts.AstRenderer(
+    { ...parts.renderRules, ...known.rules },
     StyleSheet.create(merged),
     undefined,
     null,
@@ -257,19 +270,9 @@ function buildRenderer(display: Display, theme: AppTheme, look: Parameters<typeo
     'https://',
     false,
   );
-}
-
-// Built once per look and shared by every block: a new row would otherwise build its rules and two
-// style sheets of every Markdown element as it mounts.
-const renderers = new WeakMap<AppTheme, Map<string, InstanceType<Display['AstRenderer']>>>();
-
-function rendererFor(display: Display, theme: AppTheme, look: Parameters<typeof buildMarkdownStyles>[1]) {
-  const key = JSON.stringify([look.width ?? null, look.bodyStyle ?? null, look.headingStyle ?? null]);
-  let looks = renderers.get(theme);
-  if (!looks) renderers.set(theme, (looks = new Map()));
-  let renderer = looks.get(key);
-  if (!renderer) looks.set(key, (renderer = buildRenderer(display, theme, look)));
-  return renderer;
+  if (known.looks.size >= MAX_LOOKS) known.looks.clear();
+  known.looks.set(key, built);
+  return built;
 }
 
 /** One part of a text, drawn whole; a part that stays the same is not parsed again. */
@@ -277,13 +280,13 @@ const MarkdownBlock = memo(function MarkdownBlock(props: MarkdownProps) {
   const { children, bodyStyle, headingStyle } = props;
   const theme = useAppTheme();
   const width = markdownWidth(props);
-  const { MarkdownView, markdownParser, display } = loadRenderer();
-  const renderer = useMemo(
-    () => rendererFor(display, theme, { width, bodyStyle, headingStyle }),
-    [display, theme, width, bodyStyle, headingStyle],
+  const astRenderer = useMemo(
+    () => rendererFor(theme, { width, bodyStyle, headingStyle }),
+    [theme, width, bodyStyle, headingStyle],
   );
+  const { MarkdownView, markdownParser } = loadRenderer();
   return (
-    <MarkdownView markdownit={markdownParser} renderer={renderer} {...RENDERER_SETTINGS}>
+    <MarkdownView markdownit={markdownParser} renderer={astRenderer} {...RENDERER_SETTINGS}>
       {children ?? ''}
     </MarkdownView>
   );

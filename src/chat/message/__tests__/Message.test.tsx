@@ -115,6 +115,26 @@ describe('MessageAvatar', () => {
     await view.rerender(<MessageAvatar role="ai" name="Quimo" />);
     expect(screen.getByText('QUIMO')).toBeTruthy();
   });
+
+  it('a second speaker row of a role builds no style sheet, and each role keeps its own colours', async () => {
+    const view = await renderWithKit(<MessageAvatar role="human" name="Ada" />);
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      await view.rerender(
+        <>
+          <MessageAvatar role="human" name="Ada" />
+          <MessageAvatar role="human" name="Bea" />
+        </>,
+      );
+      expect(screen.getByText('BEA')).toBeTruthy();
+      expect(create).not.toHaveBeenCalled();
+    } finally {
+      create.mockRestore();
+    }
+    const human = StyleSheet.flatten(screen.getByText('BEA').props.style);
+    await view.rerender(<MessageAvatar role="ai" name="Quimo" />);
+    expect(StyleSheet.flatten(screen.getByText('QUIMO').props.style).color).not.toBe(human.color);
+  });
 });
 
 describe('ChatIntro', () => {

@@ -156,25 +156,37 @@ describe('Markdown while its text grows', () => {
     expect(create).not.toHaveBeenCalled();
     create.mockRestore();
   });
+});
 
-  it('a new text of a look already shown builds no style sheet as it mounts, and keeps its look', async () => {
-    const look = { bodyStyle: { color: '#123456' } };
-    const view = await renderWithKit(<Markdown {...look}>{'First'}</Markdown>);
+describe('Markdown drawn many times', () => {
+  it.each([
+    ['a second text of the same look', { width: 200 }],
+    ['a look given as a new but equal style', { width: 200, bodyStyle: { textAlign: 'center' as const } }],
+  ])('builds no style sheet for %s', async (_case, look) => {
+    const view = await renderWithKit(<Markdown {...look}>{'# First'}</Markdown>);
     const create = jest.spyOn(StyleSheet, 'create');
-    // A caller's style built afresh, as rows build it, is the same look.
-    await view.rerender(
-      <>
-        <Markdown {...look}>{'First'}</Markdown>
-        <Markdown bodyStyle={{ color: '#123456' }}>{'Second, **bold** and *more*'}</Markdown>
-      </>,
+    try {
+      const again = { ...look, ...('bodyStyle' in look ? { bodyStyle: { ...look.bodyStyle } } : {}) };
+      await view.rerender(
+        <>
+          <Markdown {...look}>{'# First'}</Markdown>
+          <Markdown {...again}>{'Second, [a link](https://example.com)'}</Markdown>
+        </>,
+      );
+      expect(screen.getByText('a link')).toBeOnTheScreen();
+      expect(create).not.toHaveBeenCalled();
+    } finally {
+      create.mockRestore();
+    }
+  });
+
+  it('a look of its own gets its own sheet', async () => {
+    await renderWithKit(<Markdown width={210}>{'First'}</Markdown>);
+    await renderWithKit(
+      <Markdown width={220} bodyStyle={{ color: '#123456' }}>
+        {'Second'}
+      </Markdown>,
     );
-    expect(create).not.toHaveBeenCalled();
-    create.mockRestore();
-    expect(StyleSheet.flatten(screen.getByText('Second, ', { exact: false }).props.style)).toMatchObject({
-      color: '#123456',
-    });
-    // Another look is its own.
-    await view.rerender(<Markdown bodyStyle={{ color: '#654321' }}>{'Third'}</Markdown>);
-    expect(StyleSheet.flatten(screen.getByText('Third').props.style)).toMatchObject({ color: '#654321' });
+    expect(StyleSheet.flatten(screen.getByText('Second').props.style)).toMatchObject({ color: '#123456' });
   });
 });

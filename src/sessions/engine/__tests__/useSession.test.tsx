@@ -844,9 +844,13 @@ describe('the scroll after a send', () => {
         .map((message) => message.role)
         .slice(-2),
     ).toEqual(['human', 'ai']);
-    // Far from the view and not drawn yet: the first frame jumps to the newest rows.
+    // Not laid out yet: the first frame jumps to where the row before it ends, a third of the view
+    // above the bottom (the end lies past the gap kept for the answer).
     await act(() => jest.advanceTimersByTimeAsync(16));
-    expect(lastScroll(list)).toEqual(['end', { animated: false }]);
+    expect(lastScroll(list)).toEqual([
+      'index',
+      { index: 39, viewPosition: 1, viewOffset: -100, animated: false },
+    ]);
     await layOut(40, 100);
     expect(lastScroll(list)).toEqual([
       'index',
@@ -858,7 +862,7 @@ describe('the scroll after a send', () => {
       'index',
       { index: 40, viewPosition: 1, viewOffset: 0, animated: false },
     ]);
-    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 });
 
