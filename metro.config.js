@@ -64,11 +64,21 @@ const WEB_OMITTED_FILES = [
   },
 ];
 
+// Paper asks for each icon package it knows in turn, and a missing one answers with an
+// exception at start: the web build answers its first question with the set it finds second.
+const WEB_ALIASES = {
+  '@react-native-vector-icons/material-design-icons': '@expo/vector-icons/MaterialCommunityIcons',
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_OMITTED_PACKAGES[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_OMITTED_PACKAGES[moduleName] };
   }
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(
+    context,
+    (platform === 'web' && Object.hasOwn(WEB_ALIASES, moduleName) && WEB_ALIASES[moduleName]) || moduleName,
+    platform,
+  );
   if (platform === 'web' && resolution.type === 'sourceFile') {
     const substitute = WEB_OMITTED_FILES.find(({ pattern }) => pattern.test(resolution.filePath));
     // A stand-in that builds on the module it replaces gets the module itself.

@@ -24,14 +24,13 @@ import { labelText, trackButtonPress } from '@/components/buttonPress';
 import type { ButtonTextProps } from '@/components/ButtonText';
 import AddToJournalIcon from '@/components/icons/AddToJournalIcon';
 import { TourStop, type TourStopProps } from '@/components/TourStop';
+import { headerTextButtonLoad } from '@/components/headerTextButtonLoad';
 import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent } from '@/lib/deferredComponent';
 import { currentRouteName } from '@/navigation/navigationRef';
 
 // Most header buttons are icons; the fading words and their animation library load when first drawn.
-const HeaderTextButton = deferredComponent(
-  async () => (await import('@/components/HeaderTextButton')).default,
-);
+const HeaderTextButton = deferredComponent(headerTextButtonLoad.load);
 
 interface NamedIcon {
   Icon: LucideIcon;

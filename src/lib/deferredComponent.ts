@@ -70,3 +70,26 @@ export function preloadDeferredComponents(): void {
     });
   }
 }
+
+/** The load of a deferred part, handed over by the module that knows where the part ships. */
+export interface HandedLoad<T> {
+  load: () => Promise<T>;
+  handOver: (load: () => Promise<T>) => void;
+}
+
+/**
+ * A load that waits until the app hands over the real one. The web build ships the deferred
+ * parts of the kit and the first screen in the chunk of the later screens, which only the
+ * navigation may import: a chunk of their own would share modules with that chunk, and the
+ * bundler loads shared modules before the first screen.
+ */
+export function handedLoad<T>(): HandedLoad<T> {
+  let handed: (load: () => Promise<T>) => void = () => {};
+  const ready = new Promise<() => Promise<T>>((resolve) => {
+    handed = resolve;
+  });
+  return {
+    load: async () => (await ready)(),
+    handOver: (load) => handed(load),
+  };
+}

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
 
+import { headerTextButtonLoad } from '@/components/headerTextButtonLoad';
 import type { PartLoaders, Screen, ScreenLoaders } from '@/navigation/screens';
 import { AppIntroScreen } from '@/onboarding/AppIntroScreen';
+import { introGetStartedLoad } from '@/onboarding/introGetStartedLoad';
 
 export type { PartLoaders, Screen, ScreenLoaders } from '@/navigation/screens';
 
@@ -31,6 +33,9 @@ function lazyScreen(load: () => Promise<Screen>): () => Screen {
 
 // One chunk holds them all (see laterParts.ts).
 const later = () => import('@/navigation/laterParts');
+
+headerTextButtonLoad.handOver(async () => (await later()).HeaderTextButton);
+introGetStartedLoad.handOver(async () => (await later()).IntroGetStarted);
 
 export const loadScreen = {
   appIntro: () => AppIntroScreen,

@@ -11,11 +11,12 @@ import { useAppTheme } from '@/components/useAppTheme';
 import { deferredComponent } from '@/lib/deferredComponent';
 import { IS_SMALL_SCREEN } from '@/lib/screenConstants';
 import { appWindow } from '@/platform/appWindow';
+import { introGetStartedLoad } from '@/onboarding/introGetStartedLoad';
 import { INTRO_PAGES, type IntroPage, pageAtOffset } from '@/onboarding/introPages';
 import { useLeaveIntro } from '@/onboarding/useLeaveIntro';
 
 // The call to action and its animation library load when the last page is first reached.
-const IntroGetStarted = deferredComponent(async () => (await import('@/onboarding/IntroGetStarted')).default);
+const IntroGetStarted = deferredComponent(introGetStartedLoad.load);
 
 // Fixed once from the window when the module loads.
 const { width: W, height: H } = appWindow.size;

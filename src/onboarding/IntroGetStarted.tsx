@@ -3,8 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonCtaSlideUp } from '@/components';
 
+export interface IntroGetStartedProps {
+  shown: boolean;
+  onPress: () => void;
+}
+
 /** The intro's last-page call to action: it slides up on the last page and away when the user pages back. */
-export function IntroGetStarted({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+export function IntroGetStarted({ shown, onPress }: IntroGetStartedProps) {
   return (
     <AnimatePresence>
       {shown ? (

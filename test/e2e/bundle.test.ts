@@ -49,4 +49,19 @@ describe('the exported bundle', () => {
       assert.ok(!href.includes('vector-icons'), `${href} is an icon font`);
     }
   });
+
+  it('starts the page with no script of the animation library, which the first screen does not run', () => {
+    const webDir = process.env.E2E_WEB_DIR;
+    assert.ok(webDir, 'Run the browser tests with `npm run test:e2e`, which builds the bundle.');
+    const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(started.length > 0, 'the page starts no script');
+    for (const src of started) {
+      const text = fs.readFileSync(path.join(webDir, src), 'utf8');
+      // Every message of the animation library names it so.
+      assert.ok(!text.includes('[Reanimated]'), `${src}, loaded at start, holds the animation library`);
+    }
+    const later = bundleText(webDir);
+    assert.ok(later.includes('[Reanimated]'), 'no chunk holds the animation library');
+  });
 });

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DEFERRED_RETRY_MS, deferredComponent, preloadDeferredComponents } from '@/lib/deferredComponent';
+import {
+  DEFERRED_RETRY_MS,
+  deferredComponent,
+  handedLoad,
+  preloadDeferredComponents,
+} from '@/lib/deferredComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -69,6 +74,25 @@ describe('deferredComponent', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+});
+
+describe('handedLoad', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('draws a part asked for before its load is handed over once the load is handed over, and only then fetches', async () => {
+    const { load, calls } = controlledLoad();
+    const handed = handedLoad<ComponentType<{ name: string }>>();
+    const Deferred = deferredComponent(handed.load);
+    await render(<Deferred name="Ada" />);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+
+    handed.handOver(load);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(Greeting));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
 });
