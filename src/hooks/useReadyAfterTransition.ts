@@ -6,12 +6,17 @@ import { useEffect, useState } from 'react';
 const TRANSITION_WAIT_MS = 500;
 
 /**
- * False until the screen's opening transition has ended, so a heavy body is not drawn during it.
- * A screen that does not animate never reports an end: the timer stands in for its transition.
+ * False until the screen's opening transition has ended, so a heavy body is not drawn during it
+ * (true at once with `readyAtOnce`). A screen that does not animate never reports an end: the
+ * timer stands in for its transition.
  */
-export function useReadyAfterTransition(navigation: NativeStackNavigationProp<ParamListBase>): boolean {
-  const [ready, setReady] = useState(false);
+export function useReadyAfterTransition(
+  navigation: NativeStackNavigationProp<ParamListBase>,
+  readyAtOnce = false,
+): boolean {
+  const [ready, setReady] = useState(readyAtOnce);
   useEffect(() => {
+    if (ready) return undefined;
     const timer = setTimeout(() => setReady(true), TRANSITION_WAIT_MS);
     const off = navigation.addListener('transitionEnd', (event) => {
       if (!event.data.closing) setReady(true);
@@ -20,7 +25,7 @@ export function useReadyAfterTransition(navigation: NativeStackNavigationProp<Pa
       clearTimeout(timer);
       off();
     };
-  }, [navigation]);
+  }, [navigation, ready]);
   return ready;
 }
 

@@ -20,7 +20,7 @@ import StepMessageLimit from '@/sessions/step/StepMessageLimit';
 import StepScrollBottom from '@/sessions/step/StepScrollBottom';
 import StepSpeechBar from '@/sessions/step/StepSpeechBar';
 import { STEP_INSET } from '@/sessions/step/stepLayout';
-import { useReadyAfterTransition } from '@/sessions/step/useReadyAfterTransition';
+import { useReadyAfterTransition } from '@/hooks/useReadyAfterTransition';
 import { useSpeechBar } from '@/sessions/step/useSpeechBar';
 import { useStepControls } from '@/sessions/step/useStepControls';
 import { useStepEnded } from '@/sessions/step/useStepEnded';
