@@ -99,9 +99,11 @@ async function stepWithTurns(user: MainFlowUser, turns: number): Promise<string>
 // What the page counts by itself: long tasks, streamed text changes, and the sent message's way into view.
 const PAGE_PROBE = `(() => {
   const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, drawnAt: 0, inViewAt: 0, sentText: '' });
+  // Every task that runs at or after the press: the press's own task began before its pointerdown
+  // was dispatched, so it counts by its end.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (probe.sentAt && entry.startTime >= probe.sentAt) probe.longTasks.push(entry.duration);
+      if (probe.sentAt && entry.startTime + entry.duration >= probe.sentAt) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   // The entry's own time: the frame that drew the row in view. The callback itself may wait
   // behind a long task and would count that task as well.
