@@ -1,8 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { MESSAGE_MAX_LENGTH } from '@/api/limits';
 import { type AiActionOption, type AiActionPress, MessageInput } from '@/chat';
+import { useLatest } from '@/hooks/useLatest';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import { selectLastHasText } from '@/sessions/sessionsSlice';
 import { isAtMessageCount } from '@/sessions/step/messageLimit';
@@ -58,14 +59,11 @@ function StepMessageInput({
     [handleOnSubmitPress],
   );
   // Read when a transcript lands: a send changes the count, and the composer need not redraw for it.
-  const countRef = useRef(messageCount);
-  useLayoutEffect(() => {
-    countRef.current = messageCount;
-  }, [messageCount]);
+  const countRef = useLatest(messageCount);
   const handleTranscription = useCallback(
     ({ text }: { text: string }) =>
       handleOnTranscriptionComplete({ text, messageIndex: countRef.current - 1 }),
-    [handleOnTranscriptionComplete],
+    [countRef, handleOnTranscriptionComplete],
   );
   // Every field of a prompt is optional and its words may be empty; only a prompt
   // with neither a code nor words has nothing to ask the guide.
