@@ -12,11 +12,14 @@ import { useAppTheme } from '@/components/useAppTheme';
 import { useLockReleasedLater } from '@/hooks/useLockReleasedLater';
 import SessionDrawer, { DRAWER_SCREEN, toSessionList } from '@/sessions/drawer/SessionDrawer';
 import { selectStepIsBusy } from '@/sessions/engine/stepGuard';
+import { drawerSwipe } from '@/platform/drawerSwipe';
 import { inertProps } from '@/platform/inert';
 import { SessionStackNavigator } from '@/sessions/SessionStackNavigator';
 import { useAppSelector } from '@/store/hooks';
 
 const Drawer = createDrawerNavigator();
+const selectSwipeLocked = (state: Parameters<typeof selectStepIsBusy>[0]) =>
+  drawerSwipe.hasEdgeSwipe && selectStepIsBusy(state);
 const DRAWER_CHAT_OFFSET = -76;
 
 const renderDrawer = (props: DrawerContentComponentProps) => <SessionDrawer {...props} />;
@@ -44,8 +47,9 @@ export function SessionDrawerNavigator() {
   const theme = useAppTheme();
   const tab = useNavigation() as unknown as TabNavigation;
   const { name: tabName } = useRoute();
-  // Shut at once when a step gets busy; open again after the close's own frame.
-  const stepBusy = useLockReleasedLater(useAppSelector(selectStepIsBusy));
+  // Shut at once when a step gets busy; open again after the close's own frame. Where the drawer
+  // has no edge swipe the flag locks nothing, and the navigator does not redraw at each send and close.
+  const stepBusy = useLockReleasedLater(useAppSelector(selectSwipeLocked));
 
   // Pressing the tab one is already on goes back to the catalogue. The tab navigator knows only
   // its tabs, so the way down to the drawer's screen is spelled out through this tab.

@@ -93,6 +93,9 @@ export function ComposerForm({
   // later: a send's first commit clears the field and draws the message, the rest comes after.
   const showsText = useDeferredValue(hasText);
   const layout = messageInputLayout(isRecording, focused, showsText);
+  // Submit's state follows too: the controls skip the send's first commit (a press before it
+  // shows disabled sends nothing).
+  const canSubmit = useDeferredValue(hasText && !tooLong && recordingState === 'idle');
   const dictation = holdsDictation(recordingState);
 
   const handOverTranscription = useMemo(
@@ -163,7 +166,7 @@ export function ComposerForm({
         disabled={disabled}
         chatId={chatId ?? undefined}
         streaming={streaming}
-        canSubmit={hasText && !tooLong && recordingState === 'idle'}
+        canSubmit={canSubmit}
         isSubmitVisible={showsText || dictation || streaming}
         submitIconType={dictation ? 'check' : 'send'}
         onSubmit={submit}

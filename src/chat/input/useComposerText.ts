@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { useLatest } from '@/hooks/useLatest';
+
 interface ComposerTextArgs {
   /** Replaces the field's text whenever it changes. */
   value: string;
@@ -24,15 +26,19 @@ export function useComposerText({ value, maxLength, streaming, onMessage, onStop
   // A dictation can still carry the text past the limit: it stays, but is not sent.
   const tooLong = maxLength !== undefined && text.length > maxLength;
 
+  // Read when pressed: the controls holding it need not redraw as the text changes or clears.
+  const latest = useLatest({ streaming, onStop, onMessage, text, hasText, tooLong });
   const submit = useCallback(() => {
-    if (streaming) {
-      onStop();
+    const now = latest.current;
+    if (now.streaming) {
+      now.onStop();
       return;
     }
-    if (tooLong) return;
-    onMessage(text);
+    // A press in the pass before Submit shows disabled sends nothing.
+    if (now.tooLong || !now.hasText) return;
+    now.onMessage(now.text);
     setText('');
-  }, [streaming, onStop, onMessage, text, tooLong]);
+  }, [latest]);
 
   return { text, setText, hasText, tooLong, submit };
 }

@@ -23,6 +23,9 @@ import {
   stackSession,
 } from '@/sessions/testing/renderSessionStack';
 import { setRecordingState } from '@/store/appSlice';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/storeTypes';
+import * as selectorLater from '@/store/useSelectorLater';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -529,6 +532,14 @@ describe('the composer', () => {
       if (!holding) shown.current = value;
       return shown.current;
     });
+    const later = jest.spyOn(selectorLater, 'useSelectorLater').mockImplementation(function HeldRead<T>(
+      select: (state: RootState) => T,
+    ): T {
+      const value = useAppSelector(select);
+      const shown = React.useRef(value);
+      if (!holding) shown.current = value;
+      return shown.current;
+    });
     try {
       const view = await answerWithInput();
       await fireEvent.changeText(screen.getByLabelText('Message'), 'A quiet walk by the river');
@@ -540,6 +551,7 @@ describe('the composer', () => {
       expect(view.stack()).toEqual(['session-list', 'session-step:1']);
     } finally {
       deferred.mockRestore();
+      later.mockRestore();
     }
   });
 

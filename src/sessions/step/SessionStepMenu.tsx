@@ -49,7 +49,8 @@ function SessionStepMenu({
   const dispatch = useAppDispatch();
   const { headerHeight } = useScreenUtils();
   const session = useAppSelector((state) => state.sessions.session);
-  const messages = useAppSelector((state) => state.sessions.steps[stepNum]?.messages);
+  // The topics are read while the menu shows: shut, a send or a streamed batch redraws nothing here.
+  const messages = useAppSelector((state) => (visible ? state.sessions.steps[stepNum]?.messages : undefined));
   const flow = useAppSelector((state) => state.app.flow);
   const isAdmin = useAppSelector((state) => state.app.userProfile?.isAdmin === true);
   const autoSpeech = useAppSelector((state) => state.app.autoSpeech);

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -28,6 +28,8 @@ import { useStepLoading } from '@/sessions/step/useStepLoading';
 import { useStepRestart } from '@/sessions/step/useStepRestart';
 import { selectGuideById } from '@/store/appSlice';
 import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/storeTypes';
+import { useSelectorLater } from '@/store/useSelectorLater';
 
 export { LOAD_SESSION_ERROR } from '@/sessions/step/useStepLoading';
 export const STEP_STUCK_MESSAGE = 'Yikes! ⚡ Looks like this experience is stuck. Try refreshing!';
@@ -39,9 +41,15 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const { sessionId: sessionIdParam, shouldFocus = false } = route.params ?? {};
   const session = useAppSelector((state) => state.sessions.session);
   // Narrow, shallowly compared reads: a streamed batch, the first words included, redraws the list
-  // and its row, not the screen; the step's flags are read by the sections that show them.
-  const messageCount = useAppSelector((state) => selectStepMessageCount(state, stepNum));
-  const lastMessage = useAppSelector((state) => selectLastMessageControls(state, stepNum), shallowEqual);
+  // and its row, not the screen; the step's flags are read by the sections that show them. The
+  // screen follows a send a pass later: the press's commit draws the sent row and the cleared field.
+  const messageCount = useSelectorLater(
+    useCallback((state: RootState) => selectStepMessageCount(state, stepNum), [stepNum]),
+  );
+  const lastMessage = useSelectorLater(
+    useCallback((state: RootState) => selectLastMessageControls(state, stepNum), [stepNum]),
+    shallowEqual,
+  );
   const guide = useAppSelector((state) =>
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,
   );
@@ -72,12 +80,10 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   const [stepEnded, setStepEnded] = useStepEnded(session?.stepsByNum?.[stepNum]?.hasEnded === true);
 
   const speechBar = useSpeechBar();
-  // The call to action follows a send a task later: its first commit draws the message.
-  const controlsLastMessage = useDeferredValue(lastMessage);
   const { callToAction, controlsEnabled } = useStepControls({
     navigation,
     stepNum,
-    lastMessage: controlsLastMessage,
+    lastMessage,
     stepEnded,
     restarting,
     isRefreshing,

@@ -1,8 +1,11 @@
+import { useCallback } from 'react';
+
 import { Spacer, HeaderButton } from '@/components';
 import { TourTable } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { selectLastOffersAddToJournal } from '@/sessions/sessionsSlice';
-import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/storeTypes';
+import { useSelectorLater } from '@/store/useSelectorLater';
 
 const { 'add-to-journal': ADD_TO_JOURNAL_ZONE } = TourTable['ai-actions-button'].zones;
 
@@ -26,7 +29,10 @@ export default function StepAddToJournalButton({
   headerHeight: number;
 }) {
   const theme = useAppTheme();
-  const offered = useAppSelector((state) => selectLastOffersAddToJournal(state, stepNum));
+  // A send takes the offer away: the header follows a pass after the press's commit.
+  const offered = useSelectorLater(
+    useCallback((state: RootState) => selectLastOffersAddToJournal(state, stepNum), [stepNum]),
+  );
   if (!offered) return null;
   return (
     <>

@@ -36,6 +36,8 @@ export interface StepHeaderInput {
   templateSteps: number;
   controlsEnabled: boolean;
   leaveBlocked: boolean;
+  /** The guard's condition as the store holds it now: a send blocks leaving before its redraw. */
+  leaveBlockedNow(): boolean;
   callToAction: StepCallToAction;
   onOptionsPress(): void;
   headerHeight: number;
@@ -64,6 +66,7 @@ export function useSessionStepHeader({
   templateSteps,
   controlsEnabled,
   leaveBlocked,
+  leaveBlockedNow,
   callToAction,
   onOptionsPress,
   headerHeight,
@@ -190,9 +193,11 @@ export function useSessionStepHeader({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (preventNavigationRef.current) event.preventDefault();
+        // The focused entry's own condition holds before its redraw writes the shared one.
+        if (preventNavigationRef.current || (navigation.isFocused() && leaveBlockedNow()))
+          event.preventDefault();
       }),
-    [navigation, preventNavigationRef],
+    [leaveBlockedNow, navigation, preventNavigationRef],
   );
 }
 

@@ -1,12 +1,15 @@
-import { useDeferredValue } from 'react';
+import { useCallback } from 'react';
 
+import { useLatest } from '@/hooks/useLatest';
 import type { useModalUtils } from '@/hooks/useModalUtils';
 import { useScreenUtils } from '@/hooks/useScreenUtils';
 import type { SessionEngine } from '@/sessions/engine/useSession';
 import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
 import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { RootState } from '@/store/storeTypes';
+import { useSelectorLater } from '@/store/useSelectorLater';
 import { type LastMessageControls, selectStepBusy, selectStepClosed } from '@/sessions/sessionsSlice';
 
 /**
@@ -34,10 +37,15 @@ export function useStepControls({
   speechBar: ReturnType<typeof useModalUtils>;
   onOptionsPress: () => void;
 }) {
+  const store = useAppStore();
   const session = useAppSelector((state) => state.sessions.session);
-  // Only what these controls decide by: the first words of an answer leave both alike.
-  const busy = useAppSelector((state) => selectStepBusy(state, stepNum));
-  const closed = useAppSelector((state) => selectStepClosed(state, stepNum));
+  // Only what these controls decide by: the first words of an answer leave both alike. The header's
+  // buttons and the call to action follow a send in a pass after its commit, which draws only the
+  // message; the leave guard reads the store itself, so it holds from the press.
+  const busy = useSelectorLater(useCallback((state: RootState) => selectStepBusy(state, stepNum), [stepNum]));
+  const closed = useSelectorLater(
+    useCallback((state: RootState) => selectStepClosed(state, stepNum), [stepNum]),
+  );
   const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
   const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
   const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
@@ -48,12 +56,10 @@ export function useStepControls({
   const blockedBy = (isClosed: boolean) =>
     !engine.isSessionLoadingError &&
     (recordingState !== 'idle' || (Boolean(session) && !isClosed) || isRefreshing || restarting);
-  // The header's buttons and the call to action follow a send a task later, so its first commit
-  // draws only the message; the guard itself holds from the press.
-  const shownClosed = useDeferredValue(closed);
-  const shownBusy = useDeferredValue(busy);
   const leaveBlocked = blockedBy(closed);
-  const buttonsLocked = blockedBy(shownClosed);
+  const buttonsLocked = leaveBlocked;
+  const blockedNow = useLatest(() => blockedBy(selectStepClosed(store.getState(), stepNum)));
+  const leaveBlockedNow = useCallback(() => blockedNow.current(), [blockedNow]);
   const callToAction = useStepCallToAction({
     stepNum,
     stepEnded,
@@ -62,7 +68,7 @@ export function useStepControls({
     loadingSessionStepId,
     isSpeechPlaying,
     recordingState,
-    busy: shownBusy || isRefreshing,
+    busy: busy || isRefreshing,
     userDidRunInteraction: engine.userDidRunInteraction,
     messagesRef: engine.messagesRef,
     runNextInteraction: engine.runNextInteraction,
@@ -78,6 +84,7 @@ export function useStepControls({
     templateSteps: session?.template?.steps?.length ?? 0,
     controlsEnabled,
     leaveBlocked,
+    leaveBlockedNow,
     callToAction,
     onOptionsPress,
     headerHeight,

@@ -16,6 +16,7 @@ import { type FakeFetch, installFakeFetch } from '@/api/testing/fakeFetch';
 import { createTestStore, type TestStore } from '@/api/testing/testStore';
 import { analyticsClient, clearTracked, trackedEvents } from '@/components/testing/renderWithKit';
 import { fakeClipboard } from '@/platform/clipboard/fake';
+import { drawerSwipe } from '@/platform/drawerSwipe/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { reopenedStack } from '@/sessions/drawer/reopenedStack';
 import { sessionDrawerItems } from '@/sessions/drawer/sessionDrawerItems';
@@ -124,6 +125,19 @@ const history = (count: number) =>
   );
 
 let mounted: { backend: FakeFetch; store: TestStore } | undefined;
+
+/** A turn of the open session's step 2: its answer streams, then closes. */
+async function answerAndClose(store: TestStore) {
+  await act(async () => {
+    store.dispatch(
+      addNewMessage({ stepNum: 2, message: { role: 'ai', text: 'Hel' }, isStreaming: true, isClosed: false }),
+    );
+  });
+  await flush();
+  await act(async () => {
+    store.dispatch(updateLastMessage({ stepNum: 2, message: {}, isStreaming: false, isClosed: true }));
+  });
+}
 
 async function renderDrawer({ sessions = history(3), failHistory = false, slowHistory = false } = {}) {
   analyticsClient();
@@ -340,20 +354,7 @@ describe('a turn in the step under the shut drawer', () => {
     await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
     await flush(300);
     mockDrawnRows.length = 0;
-    await act(async () => {
-      view.store.dispatch(
-        addNewMessage({
-          stepNum: 2,
-          message: { role: 'ai', text: 'Hel' },
-          isStreaming: true,
-          isClosed: false,
-        }),
-      );
-    });
-    await flush();
-    await act(async () => {
-      view.store.dispatch(updateLastMessage({ stepNum: 2, message: {}, isStreaming: false, isClosed: true }));
-    });
+    await answerAndClose(view.store);
     await flush(300);
     expect(mockDrawnRows).toEqual([]);
 
@@ -433,6 +434,28 @@ describe('while the current step is busy', () => {
       expect(view.store.getState().sessions.session?.sessionId).toBe('h1');
     },
   );
+
+  it('where the drawer has no edge swipe, a send and its close leave the drawer layout undrawn', async () => {
+    drawerSwipe.hasEdgeSwipe = false;
+    try {
+      const view = await renderDrawer();
+      await act(async () => view.store.dispatch(setSession(history(3)[0])));
+      const drawn = panEnabled.mock.calls.length;
+      await answerAndClose(view.store);
+      await flush();
+      expect(panEnabled).toHaveBeenCalledTimes(drawn);
+      // A busy step still reopens nothing from the drawer.
+      await act(async () => {
+        view.store.dispatch(setRecordingState('recording'));
+      });
+      await view.open();
+      await fireEvent.press(drawer().getByText('Session 1'));
+      await flush(300);
+      expect(view.store.getState().sessions.session?.sessionId).toBe('h0');
+    } finally {
+      drawerSwipe.hasEdgeSwipe = true;
+    }
+  });
 });
 
 describe('the "New Experience" button', () => {
