@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useMemo, useState } from 'react';
+import { type RefObject, startTransition, useCallback, useMemo, useState } from 'react';
 
 import type { InteractionBody } from '@/api/records';
 import type { InteractionRequest } from '@/api/sessions';
@@ -106,12 +106,26 @@ export function useInteractionTurn({
   const store = useAppStore();
   const userId = useUserProfile().user?.userId;
   const { reveal } = useChatContext().chatCallbacks;
-  const [messageIsLoading, setMessageIsLoading] = useState(false);
+  const [messageIsLoading, setMessageIsLoadingNow] = useState(false);
   const [isInteractionRunning, setIsInteractionRunning] = useState(false);
   const [userDidRunInteraction, setUserDidRunInteraction] = useState(false);
+  // The turn's own flags redraw the screen (the composer's Stop, the footer's room) in a
+  // transition: interruptible, after the rows the same change draws.
+  const setMessageIsLoading = useCallback(
+    (loading: boolean) => startTransition(() => setMessageIsLoadingNow(loading)),
+    [],
+  );
+  const setRunning = useCallback(
+    (running: boolean) =>
+      startTransition(() => {
+        setIsInteractionRunning(running);
+        if (running) setUserDidRunInteraction(true);
+      }),
+    [],
+  );
   const clearLoadingLater = useCallback(
     () => setTimeout(() => setMessageIsLoading(false), LOADING_CLEAR_MS),
-    [],
+    [setMessageIsLoading],
   );
   const startTurn = useTurnStart({
     stepNum,
@@ -165,8 +179,7 @@ export function useInteractionTurn({
         // The press's frame draws the sent message and the cleared field alone; the turn's flags,
         // the guide's empty message and the composer's Stop redraw the screen after it is shown.
         await taskYield.afterFrame();
-        setIsInteractionRunning(true);
-        setUserDidRunInteraction(true);
+        setRunning(true);
         await startTurn(args, current);
         // The request and its stream's first state go out in a task of their own: the guide's
         // empty message commits first, with no request work in its task.
@@ -193,7 +206,7 @@ export function useInteractionTurn({
       } finally {
         if (!flight.failed) void keepAwake.deactivate('interaction');
         slot.end(flight);
-        setIsInteractionRunning(false);
+        setRunning(false);
       }
     },
     [
@@ -206,6 +219,7 @@ export function useInteractionTurn({
       messagesRef,
       refuse,
       reveal,
+      setRunning,
       startTurn,
       stepNum,
       store,

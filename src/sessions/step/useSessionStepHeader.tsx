@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, HeaderButton, PageIndicator } from '@/components';
@@ -135,7 +135,8 @@ export function useSessionStepHeader({
     if (!controlsEnabled) navigation.setOptions(options);
     else
       setTimeout(() => {
-        if (latestOptions.current === options) navigation.setOptions(options);
+        // The header's redraw is interruptible: the close's own work goes first.
+        if (latestOptions.current === options) startTransition(() => navigation.setOptions(options));
       }, 0);
   }, [
     actionDidRun,
