@@ -129,14 +129,16 @@ export function useSessionStepHeader({
       headerRight,
       ...(headerTitle ? { headerTitle } : {}),
     };
-    // The buttons lock at once and unlock in a task after the turn's close. The newest options
-    // win; a pending unlock still lands if the screen gives way to its error view meanwhile.
+    // The buttons lock in this pass and unlock in a task after the turn's close; the navigator's
+    // redraw is a transition either way, so it commits apart from the rows a send or a close draws
+    // (the leave guard does not wait for it). The newest options win; a pending unlock still lands
+    // if the screen gives way to its error view meanwhile.
     latestOptions.current = options;
-    if (!controlsEnabled) navigation.setOptions(options);
+    const apply = () => startTransition(() => navigation.setOptions(options));
+    if (!controlsEnabled) apply();
     else
       setTimeout(() => {
-        // The header's redraw is interruptible: the close's own work goes first.
-        if (latestOptions.current === options) startTransition(() => navigation.setOptions(options));
+        if (latestOptions.current === options) apply();
       }, 0);
   }, [
     actionDidRun,
