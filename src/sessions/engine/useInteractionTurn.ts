@@ -130,6 +130,7 @@ export function useInteractionTurn({
   const startTurn = useTurnStart({
     stepNum,
     guideName,
+    setMessageIsLoading,
     setMessageInputText,
     sendScroll,
   });
@@ -178,14 +179,11 @@ export function useInteractionTurn({
         // The press's frame draws the sent message and the cleared field alone; the turn's flags,
         // the guide's empty message and the composer's Stop redraw the screen after it is shown.
         await taskYield.afterFrame();
+        setRunning(true);
         await startTurn(args, current);
         // The request and its stream's first state go out in a task of their own: the guide's
-        // empty message and the rows' locks commit first, with no request work in their task, and
-        // apart from the screen's redraw for the turn's flags (a transition pending when the step's
-        // store changes would render with that change, in one blocking pass).
+        // empty message commits first, with no request work in its task.
         await taskYield.nextTask();
-        setRunning(true);
-        setMessageIsLoading(true);
         let result: StreamResult;
         try {
           result = await trigger(request, false);
@@ -221,7 +219,6 @@ export function useInteractionTurn({
       messagesRef,
       refuse,
       reveal,
-      setMessageIsLoading,
       setRunning,
       startTurn,
       stepNum,

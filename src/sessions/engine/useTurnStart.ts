@@ -14,6 +14,7 @@ const SEND_SCROLL_MS = 500;
 interface TurnStartArgs {
   stepNum: number;
   guideName: string | undefined;
+  setMessageIsLoading: (loading: boolean) => void;
   setMessageInputText: (text: string) => void;
   /** The scroll after a send, run once the new messages have laid out. */
   sendScroll: () => void;
@@ -23,7 +24,13 @@ interface TurnStartArgs {
  * What a turn shows as it starts, before its request goes out: the screen stays awake, the composer
  * empties, the guide's empty message waits for the answer and the list scrolls to the send.
  */
-export function useTurnStart({ stepNum, guideName, setMessageInputText, sendScroll }: TurnStartArgs) {
+export function useTurnStart({
+  stepNum,
+  guideName,
+  setMessageIsLoading,
+  setMessageInputText,
+  sendScroll,
+}: TurnStartArgs) {
   const dispatch = useAppDispatch();
   const { profile, updateUserProfile } = useUserProfile();
   const { chatScrollModeRef } = useChatContext().chatState;
@@ -32,6 +39,7 @@ export function useTurnStart({ stepNum, guideName, setMessageInputText, sendScro
     async (args: InteractionArgs, current: SessionRecord) => {
       const { message, tags, data, aiAction, inline } = args;
       await keepAwake.activate('interaction');
+      setMessageIsLoading(true);
       setMessageInputText('');
       chatScrollModeRef.current = 'off';
       if (!inline) {
@@ -64,6 +72,7 @@ export function useTurnStart({ stepNum, guideName, setMessageInputText, sendScro
       profile,
       sendScroll,
       setMessageInputText,
+      setMessageIsLoading,
       stepNum,
       updateUserProfile,
     ],
