@@ -55,10 +55,11 @@ const NO_MESSAGES: SessionMessage[] = [];
 const SCROLL_DOWN_DELAY_MS = 500;
 /**
  * Screens of rows kept drawn around the view (the list's default is 21). Every drawn row has its
- * share in each turn's work (the locks that flip at the send and the close, the page's layout), so
- * a long chat keeps three screens above and below the view rather than ten.
+ * share in each turn's work (the locks that flip at the send and the close, and the page's layout,
+ * which the browser redoes over every drawn row in each frame an answer grows), so a long chat
+ * keeps two screens above and below the view rather than ten.
  */
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 5;
 /**
  * New rows drawn in one pass (the list's default is 10): about a screen's worth, so a jump to a
  * far place (the end, after a send) draws what comes into view first and the rest after.

@@ -193,6 +193,18 @@ describe('InteractiveChat, a revealed message', () => {
     },
   );
 
+  it('a long chat keeps about two screens of rows drawn beyond the view, not more', async () => {
+    const list = chatOf(60);
+    await renderWithKit(revealed(list));
+    // The list draws in passes, each after the layouts of the one before.
+    for (let pass = 0; pass < 4; pass++) {
+      await layOut(0, list.length);
+      await act(async () => void jest.advanceTimersByTime(200));
+    }
+    for (const text of ['Thought 0', 'Thought 8']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Thought 12')).toBeNull();
+  });
+
   it('far from the view, the send draws the sent row and the one before it, the rest of the end a pass later', async () => {
     const before = chatOf(60);
     const view = await renderWithKit(revealed(before));
