@@ -30,6 +30,7 @@ import InteractiveChatMessage, {
 import { keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
+import { listLayout } from '@/platform/listLayout';
 import type { SessionMessage } from '@/chat/types';
 
 export interface InteractiveChatProps extends ChatMessageCallbacks {
@@ -244,6 +245,7 @@ function InteractiveChat({
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={farDrawAt === null ? ROWS_PER_PASS : FIRST_PASS_ROWS}
         progressViewOffset={progressViewOffset}
+        contentContainerStyle={listLayout.contentStyle}
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}
         keyboardDismissMode="none"

@@ -5,6 +5,7 @@ import { ChatContext, ChatProvider, useChatContext } from '@/chat/ChatContext';
 import { InteractiveChat } from '@/chat';
 import type { InteractiveChatProps } from '@/chat/InteractiveChat';
 import { renderWithKit } from '@/components/testing/renderWithKit';
+import { listLayout } from '@/platform/listLayout';
 import type { SessionMessage } from '@/sessions/model/types';
 
 const spies = { resetState: jest.fn(), scrollDown: jest.fn() };
@@ -69,6 +70,13 @@ describe('InteractiveChat', () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
     expect(spies.resetState).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('interactive-chat').props.refreshControl.props.refreshing).toBe(calls === 1);
+  });
+
+  it('holds its rows in the platform’s style for a long list', async () => {
+    await renderChat({ messages });
+    expect(screen.getByTestId('interactive-chat').props.contentContainerStyle).toEqual(
+      listLayout.contentStyle,
+    );
   });
 
   it('has no pull to refresh without onRefresh', async () => {
