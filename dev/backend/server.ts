@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { adminRoutes } from './admin';
 import { chatsRoutes } from './chats';
+import { chatStreamsRoutes } from './chatStreams';
 import { type BackendOptions, createContext, type ResourceRoutes } from './context';
 import { collectRoutes, docsRoutes } from './docs';
 import { entriesRoutes } from './entries';
@@ -14,7 +15,9 @@ import { ApiError, BODY_LIMIT_BYTES, installJsonLimits, invalidToken, parseQuery
 import { mediaRoutes } from './media';
 import { preauthRoutes } from './preauth';
 import { sessionTemplatesRoutes } from './sessionTemplates';
+import { interactionRoutes } from './sessionInteraction';
 import { sessionsRoutes } from './sessions';
+import { sessionStepsRoutes } from './sessionSteps';
 import { usersRoutes } from './users';
 import { waitlistRoutes } from './waitlist';
 
@@ -39,7 +42,10 @@ const RESOURCES: ResourceRoutes[] = [
   guidesRoutes,
   sessionTemplatesRoutes,
   sessionsRoutes,
+  sessionStepsRoutes,
+  interactionRoutes,
   chatsRoutes,
+  chatStreamsRoutes,
   entriesRoutes,
   mediaRoutes,
   feedbackRoutes,
