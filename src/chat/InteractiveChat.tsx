@@ -30,6 +30,7 @@ import InteractiveChatMessage, {
 import { keepUnchangedParts, toMessageView } from '@/chat/message/messageView';
 import SkeletonChatMessage from '@/chat/message/SkeletonChatMessage';
 import { useIsKeyboardVisible } from '@/hooks/useKeyboardUtils';
+import { listLayout } from '@/platform/listLayout';
 import type { SessionMessage } from '@/chat/types';
 
 export interface InteractiveChatProps extends ChatMessageCallbacks {
@@ -55,10 +56,11 @@ const NO_MESSAGES: SessionMessage[] = [];
 const SCROLL_DOWN_DELAY_MS = 500;
 /**
  * Screens of rows kept drawn around the view (the list's default is 21). Every drawn row has its
- * share in each turn's work (the locks that flip at the send and the close, the page's layout), so
- * a long chat keeps three screens above and below the view rather than ten.
+ * share in each turn's work (the locks that flip at the send and the close, and the page's layout,
+ * which the browser redoes over every drawn row in each frame an answer grows), so a long chat
+ * keeps two screens above and below the view rather than ten.
  */
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 5;
 /**
  * New rows drawn in one pass (the list's default is 10): about a screen's worth, so a jump to a
  * far place (the end, after a send) draws what comes into view first and the rest after.
@@ -243,6 +245,7 @@ function InteractiveChat({
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={farDrawAt === null ? ROWS_PER_PASS : FIRST_PASS_ROWS}
         progressViewOffset={progressViewOffset}
+        contentContainerStyle={listLayout.contentStyle}
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}
         keyboardDismissMode="none"

@@ -5,6 +5,7 @@ import { ChatContext, ChatProvider, useChatContext } from '@/chat/ChatContext';
 import { InteractiveChat } from '@/chat';
 import type { InteractiveChatProps } from '@/chat/InteractiveChat';
 import { renderWithKit } from '@/components/testing/renderWithKit';
+import { listLayout } from '@/platform/listLayout';
 import type { SessionMessage } from '@/sessions/model/types';
 
 const spies = { resetState: jest.fn(), scrollDown: jest.fn() };
@@ -69,6 +70,13 @@ describe('InteractiveChat', () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
     expect(spies.resetState).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('interactive-chat').props.refreshControl.props.refreshing).toBe(calls === 1);
+  });
+
+  it('holds its rows in the platform’s style for a long list', async () => {
+    await renderChat({ messages });
+    expect(screen.getByTestId('interactive-chat').props.contentContainerStyle).toEqual(
+      listLayout.contentStyle,
+    );
   });
 
   it('has no pull to refresh without onRefresh', async () => {
@@ -192,6 +200,18 @@ describe('InteractiveChat, a revealed message', () => {
       expect(screen.getByText('Sent now')).toBeOnTheScreen();
     },
   );
+
+  it('a long chat keeps about two screens of rows drawn beyond the view, not more', async () => {
+    const list = chatOf(60);
+    await renderWithKit(revealed(list));
+    // The list draws in passes, each after the layouts of the one before.
+    for (let pass = 0; pass < 4; pass++) {
+      await layOut(0, list.length);
+      await act(async () => void jest.advanceTimersByTime(200));
+    }
+    for (const text of ['Thought 0', 'Thought 8']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Thought 12')).toBeNull();
+  });
 
   it('far from the view, the send draws the sent row and the one before it, the rest of the end a pass later', async () => {
     const before = chatOf(60);
