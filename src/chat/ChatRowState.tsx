@@ -13,8 +13,11 @@ export interface ChatRowState {
   subscribe(listener: () => void): () => void;
 }
 
-/** Subscribers told of a release in one task: about five rows, each a menu and a button to redraw. */
+/** Subscribers told of a lock or a release in one task: about five rows, each a menu and a button to redraw. */
 const RELEASED_PER_TASK = 24;
+
+const sameState = (a: ChatRowStateValue, b: ChatRowStateValue) =>
+  a.isStreaming === b.isStreaming && a.isScrolling === b.isScrolling && a.count === b.count;
 
 /**
  * A tiny store rather than props: a flag handed to every row re-renders every row when
@@ -24,45 +27,63 @@ const RELEASED_PER_TASK = 24;
 export function createChatRowState(initial: ChatRowStateValue): ChatRowState {
   let value = initial;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  /** Subscribers still to hear of a release that has begun. */
+  /** What the subscribers still to hear of are told of: a lock taking hold or one letting go. */
+  let spreading: 'lock' | 'release' | null = null;
   let untold: (() => void)[] = [];
   const listeners = new Set<() => void>();
-  const stopRelease = () => {
+  const stopSpread = () => {
     if (timer) clearTimeout(timer);
     timer = null;
     untold = [];
+    spreading = null;
   };
   const apply = (next: ChatRowStateValue) => {
-    if (
-      next.isStreaming === value.isStreaming &&
-      next.isScrolling === value.isScrolling &&
-      next.count === value.count
-    )
-      return;
+    if (sameState(next, value)) return;
     value = next;
-    stopRelease();
+    stopSpread();
     for (const listener of [...listeners]) listener();
   };
   const tellSome = () => {
     timer = null;
     for (const listener of untold.splice(0, RELEASED_PER_TASK)) if (listeners.has(listener)) listener();
     if (untold.length > 0) timer = setTimeout(tellSome, 0);
+    else spreading = null;
+  };
+  // The newest rows first: after a send they are the ones in view.
+  const spread = (kind: 'lock' | 'release') => {
+    spreading = kind;
+    untold = [...listeners].reverse();
+    tellSome();
   };
   return {
     get: () => value,
     set(next) {
-      if (next.isStreaming) stopRelease();
-      if (next.isStreaming || !value.isStreaming) {
+      if (next.isStreaming) {
+        if (spreading === 'release') stopSpread();
+        // The locks take hold at once for the newest rows and a few rows per task for the rest,
+        // so a long chat's locked buttons never redraw in one long frame. A press reads the flag
+        // itself, so a button still drawn unlocked refuses it all the same.
+        if (!value.isStreaming && sameState({ ...next, isStreaming: false }, value)) {
+          stopSpread();
+          value = next;
+          spread('lock');
+          return;
+        }
         apply(next);
         return;
       }
-      // The locks take hold at once but let go after the close's own task, a few rows per task
-      // and the newest first, so a long chat's unlocked buttons never redraw in one long frame.
+      if (!value.isStreaming) {
+        apply(next);
+        return;
+      }
+      // The locks let go after the close's own task, a few rows per task and the newest first.
+      if (spreading === 'lock') stopSpread();
       apply({ ...next, isStreaming: true });
-      timer ??= setTimeout(() => {
+      if (spreading === 'release') return;
+      spreading = 'release';
+      timer = setTimeout(() => {
         value = { ...value, isStreaming: false };
-        untold = [...listeners].reverse();
-        tellSome();
+        spread('release');
       }, 0);
     },
     subscribe(listener) {

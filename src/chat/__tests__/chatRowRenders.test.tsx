@@ -158,6 +158,22 @@ describe('InteractiveChat rows through a turn', () => {
     expect(disabled()).toEqual(long.map(() => false));
   });
 
+  it('a long chat locks its newest rows at the send and the rest a few per task; a button still drawn unlocked refuses a press', async () => {
+    const onRegeneratePress = jest.fn();
+    const long = Array.from({ length: 10 }, (_, index) => history[index % 2]);
+    const view = await renderWithKit(element({ messages: long, isClosed: true, onRegeneratePress }));
+    await act(async () => view.rerender(element({ messages: long, isStreaming: true, onRegeneratePress })));
+    const first = disabled();
+    expect(first.slice(-3)).toEqual([true, true, true]);
+    expect(first.slice(0, 3)).toEqual([false, false, false]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Regenerate' })[0]);
+    expect(onRegeneratePress).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(disabled()).toEqual(long.map(() => true));
+  });
+
   it('a new turn before the release keeps the buttons locked throughout', async () => {
     const view = await renderWithKit(element({ messages: history, isStreaming: true }));
     await act(async () => view.rerender(element({ messages: history, isClosed: true })));

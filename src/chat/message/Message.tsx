@@ -2,7 +2,7 @@ import { type MotiTransition, MotiView } from 'moti';
 import { type ComponentProps, memo, type ReactNode, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useChatStreaming } from '@/chat/ChatRowState';
+import { useChatStreaming, useChatStreamingNow } from '@/chat/ChatRowState';
 import MessageAvatar from '@/chat/message/MessageAvatar';
 import MessageText, { type MessageTextProps } from '@/chat/message/MessageText';
 import { ContextMenu, type ContextMenuAction } from '@/platform/contextMenu';
@@ -164,6 +164,7 @@ function MessageMenu({
 }: MessageMenuProps) {
   const isAdmin = useAppSelector((state) => !!state.app.userProfile?.isAdmin);
   const streaming = useChatStreaming(regenerateDisabled);
+  const streamingNow = useChatStreamingNow(regenerateDisabled);
   const actions = useMemo(
     () => messageMenuItems(isAdmin, hasRecording, !streaming),
     [isAdmin, hasRecording, streaming],
@@ -172,9 +173,11 @@ function MessageMenu({
   const onSelect = useCallback(
     (_action: ContextMenuAction, position: number) => {
       const chosen = actions[position];
-      if (chosen) onContextMenuPress?.({ actionId: chosen.id, index, text });
+      // The menu may have opened before this row heard of the turn that locks it.
+      if (!chosen || (chosen.id === 'regenerate' && streamingNow())) return;
+      onContextMenuPress?.({ actionId: chosen.id, index, text });
     },
-    [actions, onContextMenuPress, index, text],
+    [actions, onContextMenuPress, index, text, streamingNow],
   );
 
   return (

@@ -8,7 +8,7 @@ import type { MotiTransition } from 'moti';
 import { memo, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { WhileStreaming } from '@/chat/ChatRowState';
+import { useChatStreamingNow, WhileStreaming } from '@/chat/ChatRowState';
 import ActionButton from '@/components/ActionButton';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { useAppTheme } from '@/components/useAppTheme';
@@ -52,6 +52,8 @@ function MessageTools({
   const ink = colors.primary;
   const shared = { mode: 'contained' as const, iconSize: 16, visible, transition, animateIn };
   const isAi = role === 'ai';
+  // A lock may reach this row a task after the turn began: the press asks the list itself.
+  const streamingNow = useChatStreamingNow(isStreaming);
   // Made once: the locked buttons redraw when a turn starts and ends, their icons need not.
   const regenerateIcon = useMemo(() => <RefreshCw size={16} color={ink} />, [ink]);
   const editIcon = useMemo(() => <Pencil size={16} color={ink} />, [ink]);
@@ -66,7 +68,9 @@ function MessageTools({
                 accessibilityLabel="Regenerate"
                 disabled={streaming}
                 icon={regenerateIcon}
-                onPress={() => onRegeneratePress?.({ messageIndex })}
+                onPress={() => {
+                  if (!streamingNow()) onRegeneratePress?.({ messageIndex });
+                }}
               />
             )}
           </WhileStreaming>
@@ -89,7 +93,9 @@ function MessageTools({
                 accessibilityLabel="Edit"
                 disabled={streaming}
                 icon={editIcon}
-                onPress={() => onEditMessagePress?.({ messageIndex })}
+                onPress={() => {
+                  if (!streamingNow()) onEditMessagePress?.({ messageIndex });
+                }}
               />
             )}
           </WhileStreaming>
