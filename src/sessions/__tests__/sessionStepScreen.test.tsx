@@ -532,10 +532,11 @@ describe('the composer', () => {
       if (!holding) shown.current = value;
       return shown.current;
     });
-    const later = jest.spyOn(selectorLater, 'useSelectorLater').mockImplementation(function HeldRead<T>(
-      select: (state: RootState) => T,
+    const later = jest.spyOn(selectorLater, 'useSelectorLater').mockImplementation(function HeldRead<T, A>(
+      select: (state: RootState, arg: A) => T,
+      arg: A,
     ): T {
-      const value = useAppSelector(select);
+      const value = useAppSelector((state) => select(state, arg));
       const shown = React.useRef(value);
       if (!holding) shown.current = value;
       return shown.current;

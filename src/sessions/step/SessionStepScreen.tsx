@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,6 @@ import { useStepLoading } from '@/sessions/step/useStepLoading';
 import { useStepRestart } from '@/sessions/step/useStepRestart';
 import { selectGuideById } from '@/store/appSlice';
 import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/storeTypes';
 import { useSelectorLater } from '@/store/useSelectorLater';
 
 export { LOAD_SESSION_ERROR } from '@/sessions/step/useStepLoading';
@@ -43,13 +42,8 @@ function SessionStepScreen({ navigation, route }: SessionScreenProps<'session-st
   // Narrow, shallowly compared reads: a streamed batch, the first words included, redraws the list
   // and its row, not the screen; the step's flags are read by the sections that show them. The
   // screen follows a send a pass later: the press's commit draws the sent row and the cleared field.
-  const messageCount = useSelectorLater(
-    useCallback((state: RootState) => selectStepMessageCount(state, stepNum), [stepNum]),
-  );
-  const lastMessage = useSelectorLater(
-    useCallback((state: RootState) => selectLastMessageControls(state, stepNum), [stepNum]),
-    shallowEqual,
-  );
+  const messageCount = useSelectorLater(selectStepMessageCount, stepNum);
+  const lastMessage = useSelectorLater(selectLastMessageControls, stepNum, shallowEqual);
   const guide = useAppSelector((state) =>
     session?.guideId ? selectGuideById(state, session.guideId) : undefined,
   );

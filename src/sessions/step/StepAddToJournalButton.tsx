@@ -1,10 +1,7 @@
-import { useCallback } from 'react';
-
 import { Spacer, HeaderButton } from '@/components';
 import { TourTable } from '@/components/tour';
 import { useAppTheme } from '@/components/useAppTheme';
 import { selectLastOffersAddToJournal } from '@/sessions/sessionsSlice';
-import type { RootState } from '@/store/storeTypes';
 import { useSelectorLater } from '@/store/useSelectorLater';
 
 const { 'add-to-journal': ADD_TO_JOURNAL_ZONE } = TourTable['ai-actions-button'].zones;
@@ -30,9 +27,7 @@ export default function StepAddToJournalButton({
 }) {
   const theme = useAppTheme();
   // A send takes the offer away: the header follows a pass after the press's commit.
-  const offered = useSelectorLater(
-    useCallback((state: RootState) => selectLastOffersAddToJournal(state, stepNum), [stepNum]),
-  );
+  const offered = useSelectorLater(selectLastOffersAddToJournal, stepNum);
   if (!offered) return null;
   return (
     <>

@@ -8,7 +8,6 @@ import type { SessionScreenProps } from '@/sessions/sessionRoutes';
 import { useSessionStepHeader } from '@/sessions/step/useSessionStepHeader';
 import { useStepCallToAction } from '@/sessions/step/useStepCallToAction';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import type { RootState } from '@/store/storeTypes';
 import { useSelectorLater } from '@/store/useSelectorLater';
 import { type LastMessageControls, selectStepBusy, selectStepClosed } from '@/sessions/sessionsSlice';
 
@@ -42,10 +41,8 @@ export function useStepControls({
   // Only what these controls decide by: the first words of an answer leave both alike. The header's
   // buttons and the call to action follow a send in a pass after its commit, which draws only the
   // message; the leave guard reads the store itself, so it holds from the press.
-  const busy = useSelectorLater(useCallback((state: RootState) => selectStepBusy(state, stepNum), [stepNum]));
-  const closed = useSelectorLater(
-    useCallback((state: RootState) => selectStepClosed(state, stepNum), [stepNum]),
-  );
+  const busy = useSelectorLater(selectStepBusy, stepNum);
+  const closed = useSelectorLater(selectStepClosed, stepNum);
   const loadingSessionId = useAppSelector((state) => state.sessions.loadingSessionId);
   const loadingSessionStepId = useAppSelector((state) => state.sessions.loadingSessionStepId);
   const isSpeechPlaying = useAppSelector((state) => state.sessions.isSpeechPlaying);
@@ -57,7 +54,6 @@ export function useStepControls({
     !engine.isSessionLoadingError &&
     (recordingState !== 'idle' || (Boolean(session) && !isClosed) || isRefreshing || restarting);
   const leaveBlocked = blockedBy(closed);
-  const buttonsLocked = leaveBlocked;
   const blockedNow = useLatest(() => blockedBy(selectStepClosed(store.getState(), stepNum)));
   const leaveBlockedNow = useCallback(() => blockedNow.current(), [blockedNow]);
   const callToAction = useStepCallToAction({
@@ -75,7 +71,7 @@ export function useStepControls({
     handleResetAudio: engine.handleResetAudio,
     hideSpeechBar: speechBar.hideAlert,
   });
-  const controlsEnabled = !buttonsLocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
+  const controlsEnabled = !leaveBlocked && !callToAction.actionWillRun && !callToAction.actionDidRun;
   useSessionStepHeader({
     navigation,
     stepNum,

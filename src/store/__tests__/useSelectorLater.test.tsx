@@ -14,7 +14,7 @@ const countOf = (state: RootState) => selectStepMessageCount(state, 1);
 
 /** Reads the count a pass late, around a child that reads it at once. */
 function Later({ children }: { children: ReactNode }) {
-  const count = useSelectorLater(countOf);
+  const count = useSelectorLater(selectStepMessageCount, 1);
   rendered.push(`later ${count}`);
   return (
     <>
