@@ -281,11 +281,7 @@ function MenuRow({
 function makeStyles({ colors, palette }: AppTheme, dense: boolean) {
   return StyleSheet.create({
     backdrop: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
+      ...StyleSheet.absoluteFill,
       backgroundColor: palette.neutralVariant10,
       opacity: 0.2,
     },

@@ -9,11 +9,7 @@ const LIST_MAX_HEIGHT = (SCREEN_HEIGHT * 2) / 3;
 export function makeStyles({ colors, palette }: AppTheme, bottomInset: number, dense: boolean) {
   return StyleSheet.create({
     backdrop: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
+      ...StyleSheet.absoluteFill,
       backgroundColor: palette.neutralVariant10,
       opacity: 0.4,
     },
