@@ -13,7 +13,8 @@
  *
  * `--runs N` turns per case (default 7, medians); `--rate R` only that CPU slowdown; `--profile DIR` also records a CPU profile of
  * each turn there (`npx tsx bench/lib/turnProfile.ts FILE` breaks its long tasks down);
- * `--renders` prints the components each commit of a turn rendered, through React's devtools hook.
+ * `--renders` prints the components each commit of a turn rendered, through React's devtools hook;
+ * `--tasks` prints each turn's long tasks and when they began.
  *
  * Run: npm run bench -- chatTurn (with options: npx tsx bench/chatTurn.ts [--runs N] [--profile DIR] [--renders])
  */
@@ -36,6 +37,8 @@ const RATES = option('--rate') ? [Number(option('--rate'))] : [1, 4];
 const PROFILE_DIR = option('--profile');
 /** Counts the components React renders in each commit of the turn (name them with a `--no-minify` export). */
 const COUNT_RENDERS = process.argv.includes('--renders');
+/** Prints each turn's long tasks, from Submit's pointerdown: where they fall among the commits. */
+const PRINT_TASKS = process.argv.includes('--tasks');
 /** Fine enough to split a 50 ms task into its parts. */
 const PROFILE_SAMPLE_US = 250;
 /** The main thread's tasks and what the browser does in them (script, style, layout, paint). */
@@ -98,12 +101,15 @@ async function stepWithTurns(user: MainFlowUser, turns: number): Promise<string>
 
 // What the page counts by itself: long tasks, streamed text changes, and the sent message's way into view.
 const PAGE_PROBE = `(() => {
-  const probe = (window.turnProbe = { longTasks: [], mutations: 0, sentAt: 0, drawnAt: 0, inViewAt: 0, sentText: '' });
+  const probe = (window.turnProbe = { longTasks: [], longTaskAt: [], mutations: 0, sentAt: 0, drawnAt: 0, inViewAt: 0, sentText: '' });
   // Every task that runs at or after the press: the press's own task began before its pointerdown
   // was dispatched, so it counts by its end.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (probe.sentAt && entry.startTime + entry.duration >= probe.sentAt) probe.longTasks.push(entry.duration);
+      if (probe.sentAt && entry.startTime + entry.duration >= probe.sentAt) {
+        probe.longTasks.push(entry.duration);
+        probe.longTaskAt.push(entry.startTime - probe.sentAt);
+      }
   }).observe({ type: 'longtask', buffered: false });
   // The entry's own time: the frame that drew the row in view. The callback itself may wait
   // behind a long task and would count that task as well.
@@ -319,6 +325,7 @@ async function oneTurn(
           window as unknown as {
             turnProbe: {
               longTasks: number[];
+              longTaskAt: number[];
               mutations: number;
               sentAt: number;
               drawnAt: number;
@@ -336,6 +343,12 @@ async function oneTurn(
               .turnCommits,
         ),
         `${label} ${rate}x run ${run}`,
+      );
+    if (PRINT_TASKS)
+      console.log(
+        `${label} ${rate}x run ${run}: long tasks ${probe.longTaskAt
+          .map((at, nth) => `+${at.toFixed(0)} ms (${probe.longTasks[nth].toFixed(0)})`)
+          .join(', ')}`,
       );
     const batches = Math.max(1, probe.mutations);
     return {

@@ -149,9 +149,11 @@ function main() {
     samples.push({ at: clock, ms: (profile.timeDeltas[index + 1] ?? 0) / 1000, id });
   });
 
-  const tasks = traceTasks(file.replace(/\.cpuprofile$/, '.trace.json')) ?? idleSplit(samples, byId);
+  const traced = traceTasks(file.replace(/\.cpuprofile$/, '.trace.json'));
+  const tasks = traced?.tasks ?? idleSplit(samples, byId);
   const long = tasks.filter((task) => task.ms >= minMs);
-  const first = tasks[0]?.start ?? 0;
+  // Times from Submit's pointerdown where the trace saw it, else from the first task.
+  const first = traced?.pressAt ?? tasks[0]?.start ?? 0;
   console.log(
     `${path.basename(file)}: ${tasks.length} tasks, ${long.length} of ${minMs} ms or more, ${long
       .reduce((sum, task) => sum + task.ms, 0)
@@ -191,7 +193,7 @@ function main() {
         if (hit) callers.set(chain.join(' < '), (callers.get(chain.join(' < ')) ?? 0) + ms);
       }
     }
-    console.log(`\n  task at +${((task.start - first) / 1000).toFixed(0)} ms, ${task.ms.toFixed(1)} ms`);
+    console.log(`\n  task at ${((task.start - first) / 1000).toFixed(0)} ms, ${task.ms.toFixed(1)} ms`);
     if (task.kinds) console.log(`    ${top(task.kinds, 8)}`);
     console.log(`    -- script by part:\n    ${top(parts, 12)}`);
     console.log(`    -- script by function (self):\n    ${top(functions, 14)}`);
@@ -215,11 +217,14 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string } };
 }
 
-/** The renderer main thread's tasks from the trace beside the profile, with their self time by kind. */
-function traceTasks(file: string): Task[] | null {
+/**
+ * The renderer main thread's tasks from the trace beside the profile, with their self time by
+ * kind, and when the press's pointerdown was dispatched.
+ */
+function traceTasks(file: string): { tasks: Task[]; pressAt?: number } | null {
   if (!fs.existsSync(file)) return null;
   const { traceEvents } = JSON.parse(fs.readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] };
   const main = traceEvents.find(
@@ -256,7 +261,10 @@ function traceTasks(file: string): Task[] | null {
     open.push({ event, end, childUs: 0, task: holder.task });
   }
   close(Number.POSITIVE_INFINITY);
-  return tasks;
+  const press = events.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerdown',
+  );
+  return { tasks, pressAt: press?.ts };
 }
 
 /** Without a trace: a task is the samples between two idle ones. */
