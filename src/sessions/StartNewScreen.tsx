@@ -14,7 +14,7 @@ import { useUiAction } from '@/hooks/useUiAction';
 import { KelvoError } from '@/lib/KelvoError';
 import { EntryListItemSkeleton } from '@/journal';
 import { experiencesRoute } from '@/sessions/experiencesRoute';
-import { CATALOGUE_QUERY } from '@/sessions/list/SessionListScreen';
+import { CATALOGUE_QUERY } from '@/sessions/list/useCatalogue';
 import SessionListItem from '@/sessions/list/SessionListItem';
 import {
   type TemplateRow,
