@@ -67,10 +67,15 @@ const WINDOW_SCREENS = 5;
  */
 const ROWS_PER_PASS = 5;
 /**
- * New rows drawn in the pass that draws a revealed row far from the view: it and the row before
- * it, so the send's own task draws one row more rather than a screenful, the rest a pass later.
+ * New rows drawn beyond the revealed one in the pass that draws a row far from the view: none,
+ * so the send's own task mounts the sent row alone (the one before it, a guide's answer, is
+ * often the costliest row of all). The list cannot place its window with no new row allowed
+ * where its view reaches past its last row (as a scroll to the end does), so this limit holds
+ * only until the revealed row is drawn.
  */
-const FIRST_PASS_ROWS = 1;
+const FAR_FIRST_PASS_ROWS = 0;
+/** New rows drawn in each pass after that one, until the frame that shows the revealed row. */
+const FAR_PASS_ROWS = 1;
 /** Far enough past the last item's start to bring the end of the list into view. */
 const END_VIEW_OFFSET = -1000;
 
@@ -155,29 +160,47 @@ function InteractiveChat({
   // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
   // Layouts are kept by position: those of rows cut away must not place the rows that come there anew.
   // A far reveal draws with fewer rows per pass: the list reads the limit from its props, so it
-  // draws after the commit that lowers it, and the limit goes back once that draw is done.
+  // draws after the commit that lowers it. The revealed row's own mount raises the limit to one
+  // row a pass, and it goes back to its default once that frame is done.
   const [farDrawAt, setFarDrawAt] = useState<number | null>(null);
+  const [farRowDrawn, setFarRowDrawn] = useState(false);
+  const farRowRef = useRef<number | null>(null);
   useLayoutEffect(() => {
     setItemCount(count);
     const reveal = takeRevealToDraw(count);
     if (!reveal) return;
-    if (!reveal.far) drawAt(reveal.offset);
+    if (!reveal.far) {
+      drawAt(reveal.offset);
+      return;
+    }
+    farRowRef.current = reveal.index;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the lowered limit must commit before the list draws
-    else setFarDrawAt(reveal.offset);
+    setFarDrawAt(reveal.offset);
   }, [count, drawAt, setItemCount, takeRevealToDraw]);
+  const handleRowDrawn = useCallback((index: number) => {
+    if (farRowRef.current !== index) return;
+    farRowRef.current = null;
+    setFarRowDrawn(true);
+  }, []);
   useLayoutEffect(() => {
     if (farDrawAt === null) return undefined;
     drawAt(farDrawAt);
     // The limit goes back after the frame that shows the sent row, so the rest is not drawn before it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFarDrawAt(null), 0);
+      timer = setTimeout(() => {
+        farRowRef.current = null;
+        setFarDrawAt(null);
+        setFarRowDrawn(false);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [drawAt, farDrawAt]);
+  let rowsPerPass = ROWS_PER_PASS;
+  if (farDrawAt !== null) rowsPerPass = farRowDrawn ? FAR_PASS_ROWS : FAR_FIRST_PASS_ROWS;
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
@@ -210,6 +233,7 @@ function InteractiveChat({
     onFeedbackPress,
     onEditMessagePress,
     onRegeneratePress,
+    onDrawn: handleRowDrawn,
   });
 
   const keyboardSpacer = animatedAvoidingViewProps.style;
@@ -243,7 +267,7 @@ function InteractiveChat({
         keyExtractor={messageKey}
         data={drawn}
         windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={farDrawAt === null ? ROWS_PER_PASS : FIRST_PASS_ROWS}
+        maxToRenderPerBatch={rowsPerPass}
         progressViewOffset={progressViewOffset}
         contentContainerStyle={listLayout.contentStyle}
         ListHeaderComponent={header}
@@ -329,6 +353,8 @@ function useDrawAt(visibleHeightRef: { current: number }) {
 type RowSettings = ChatMessageCallbacks &
   Pick<InteractiveChatMessageProps, 'paddingHorizontal' | 'onLayout' | 'actionInputProps'> & {
     guide?: GuideRecord;
+    /** Told of each row as it is first drawn, by index. */
+    onDrawn(index: number): void;
   };
 
 /** The list's `renderItem`, kept the same through a turn: the rows read the list's flags themselves, each only its own. */
@@ -344,6 +370,7 @@ function useRenderRow({
   onFeedbackPress,
   onEditMessagePress,
   onRegeneratePress,
+  onDrawn,
 }: RowSettings) {
   return useCallback(
     ({ item, index }: ListRenderItemInfo<SessionMessage>) => (
@@ -362,11 +389,13 @@ function useRenderRow({
         onFeedbackPress={onFeedbackPress}
         onEditMessagePress={onEditMessagePress}
         onRegeneratePress={onRegeneratePress}
+        onDrawn={onDrawn}
       />
     ),
     [
       actionInputProps,
       guide,
+      onDrawn,
       onLayout,
       onActionInputUpdate,
       onActionPress,
@@ -386,10 +415,12 @@ type ChatRowProps = ChatMessageCallbacks &
     index: number;
     icon?: string;
     iconType?: string;
+    onDrawn(index: number): void;
   };
 
 /** One row of the list: the message's view, built once per message object, plus the few list flags this row shows. */
-const ChatRow = memo(function ChatRow({ item, index, icon, iconType, ...rest }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ item, index, icon, iconType, onDrawn, ...rest }: ChatRowProps) {
+  useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
   // A batch replaces only the last message object, so only its row builds a new view, and
   // that view keeps the parts the batch left as they were.
   const [built, setBuilt] = useState(() => ({

@@ -184,19 +184,24 @@ describe('InteractiveChat, a revealed message', () => {
     });
   }
 
+  /** Sends a message into a chat of `count` rows, laid out and scrolled to `scrollY`. */
+  async function send(count: number, scrollY: number) {
+    const before = chatOf(count);
+    const view = await renderWithKit(revealed(before));
+    await layOut(scrollY, before.length);
+    await act(async () => {
+      controller.reveal(before.length);
+      await view.rerender(revealed([...before, { role: 'human', name: 'Ada', text: 'Sent now' }]));
+    });
+  }
+
   it.each([
     ['at the top of a long chat', 60, 0],
     ['at the end of a short one', 6, 6 * ROW_PX - VIEW_PX],
   ])(
     'is drawn in the commit that adds it, not a pass of the list later: %s',
     async (_case, count, scrollY) => {
-      const before = chatOf(count);
-      const view = await renderWithKit(revealed(before));
-      await layOut(scrollY, before.length);
-      await act(async () => {
-        controller.reveal(before.length);
-        await view.rerender(revealed([...before, { role: 'human', name: 'Ada', text: 'Sent now' }]));
-      });
+      await send(count, scrollY);
       expect(screen.getByText('Sent now')).toBeOnTheScreen();
     },
   );
@@ -213,19 +218,28 @@ describe('InteractiveChat, a revealed message', () => {
     expect(screen.queryByText('Thought 12')).toBeNull();
   });
 
-  it('far from the view, the send draws the sent row and the one before it, the rest of the end a pass later', async () => {
-    const before = chatOf(60);
-    const view = await renderWithKit(revealed(before));
-    await layOut(0, before.length);
-    await act(async () => {
-      controller.reveal(before.length);
-      await view.rerender(revealed([...before, { role: 'human', name: 'Ada', text: 'Sent now' }]));
-    });
+  it('far from the view, the send draws the sent row alone, the rest of the end a pass later', async () => {
+    await send(60, 0);
     expect(screen.getByText('Sent now')).toBeOnTheScreen();
-    expect(screen.getByText('Thought 59')).toBeOnTheScreen();
-    expect(screen.queryByText('Thought 58')).toBeNull();
+    for (const text of ['Thought 59', 'Thought 58']) expect(screen.queryByText(text)).toBeNull();
     await act(async () => void jest.advanceTimersByTime(200));
-    for (const text of ['Thought 58', 'Thought 55', 'Sent now'])
+    for (const text of ['Thought 59', 'Thought 58', 'Thought 55', 'Sent now'])
       expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('far from the view, a scroll to the end before the frame is drawn, the view past the last row', async () => {
+    await send(60, 0);
+    // Where the list, from the rows laid out so far, places the row before the sent one: the
+    // view's bottom reaches past the sent row, into the room kept below it.
+    const rowBeforeAt = 6900;
+    await fireEvent.scroll(screen.getByTestId('interactive-chat'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: rowBeforeAt },
+        contentSize: { width: 320, height: rowBeforeAt + 2 * VIEW_PX },
+        layoutMeasurement: { width: 320, height: VIEW_PX },
+      },
+      timeStamp: Date.now() + 1000,
+    });
+    expect(screen.getByText('Thought 59')).toBeOnTheScreen();
   });
 });

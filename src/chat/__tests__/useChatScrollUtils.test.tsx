@@ -258,7 +258,7 @@ describe('scroll commands', () => {
       );
       controller().handleReveal(40);
       expect(controller().takeRevealToDraw(40)).toBeNull();
-      expect(controller().takeRevealToDraw(41)).toEqual({ offset, far });
+      expect(controller().takeRevealToDraw(41)).toEqual({ index: 40, offset, far });
       expect(controller().takeRevealToDraw(41)).toBeNull();
     },
   );

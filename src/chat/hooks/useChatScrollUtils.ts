@@ -34,6 +34,8 @@ export interface ChatListHandle {
 
 /** Where a list asked to draw a reveal's target should take itself to be. */
 export interface RevealToDraw {
+  /** The revealed row. */
+  index: number;
   /** The offset to draw the rows at: the present one, or past the end for a far target. */
   offset: number;
   /** Whether the target is far from the view, where all the rows drawn are new. */
@@ -316,7 +318,7 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
       if (index === null || index >= count) return null;
       toDrawRef.current = null;
       const far = isFar(index);
-      return { offset: far ? PAST_END_PX : scrollYRef.current, far };
+      return { index, offset: far ? PAST_END_PX : scrollYRef.current, far };
     },
     [isFar, scrollYRef],
   );
