@@ -1,6 +1,15 @@
 import Check from 'lucide-react-native/icons/check';
 import { AnimatePresence, type MotiTransition, MotiView } from 'moti';
-import { isValidElement, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  isValidElement,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -162,9 +171,19 @@ function ActionButton({
     transition,
   });
 
-  const onButtonLayout = useCallback((event: LayoutChangeEvent) => {
-    setButtonWidth(event.nativeEvent.layout.width);
-  }, []);
+  // Only a shown tooltip takes the button's width: a button without one is not drawn again once laid out.
+  const widthRef = useRef(0);
+  const onButtonLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      widthRef.current = event.nativeEvent.layout.width;
+      if (showTooltip) setButtonWidth(widthRef.current);
+    },
+    [showTooltip],
+  );
+  // The tooltip takes the width measured while it was hidden, before it is painted.
+  useLayoutEffect(() => {
+    if (showTooltip) setButtonWidth(widthRef.current);
+  }, [showTooltip]);
   const onBubbleLayout = useCallback((event: LayoutChangeEvent) => {
     setBubbleHeight(event.nativeEvent.layout.height);
   }, []);

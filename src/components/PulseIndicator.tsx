@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
+  css,
   type CSSAnimationKeyframes,
+  type CSSKeyframesRule,
   Easing,
   type EasingFunction,
   interpolate,
@@ -44,7 +46,16 @@ function layerKeyframes(layer: Layer, easing: EasingFunction): CSSAnimationKeyfr
   return frames;
 }
 
-const DEFAULT_KEYFRAMES = LAYERS.map((layer) => layerKeyframes(layer, DEFAULT_EASING));
+/**
+ * The discs' cycles as declared keyframe rules: a rule is read once, where keyframes given as
+ * plain objects are read again at each mount and redraw of every indicator.
+ */
+const cycleRules = (easing: EasingFunction) =>
+  LAYERS.map((layer) => css.keyframes(layerKeyframes(layer, easing)));
+
+/** The usual cycle's rules, built at the first indicator drawn and shared by all after it. */
+let defaultRules: CSSKeyframesRule[] | null = null;
+const defaultCycleRules = () => (defaultRules ??= cycleRules(DEFAULT_EASING));
 
 /** Two discs on one looping cycle: a fading ring and a swelling dot. */
 function PulseIndicator({
@@ -57,10 +68,7 @@ function PulseIndicator({
   accessibilityLabel,
 }: PulseIndicatorProps) {
   const keyframes = useMemo(
-    () =>
-      animationEasing === DEFAULT_EASING
-        ? DEFAULT_KEYFRAMES
-        : LAYERS.map((layer) => layerKeyframes(layer, animationEasing)),
+    () => (animationEasing === DEFAULT_EASING ? defaultCycleRules() : cycleRules(animationEasing)),
     [animationEasing],
   );
   return (

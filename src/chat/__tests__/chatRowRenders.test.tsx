@@ -93,6 +93,16 @@ describe('InteractiveChat rows through a turn', () => {
     expect(mockRendered).toEqual([]);
   });
 
+  it('motion turned off after a turn redraws no row that is drawn already', async () => {
+    const moving = history.map(({ animateIn: _off, ...message }) => message);
+    const view = await renderWithKit(element({ messages: moving, isClosed: true }));
+    mockRendered.length = 0;
+    await view.rerender(
+      element({ messages: moving.map((message) => ({ ...message, animateIn: false })), isClosed: true }),
+    );
+    expect(mockRendered).toEqual([]);
+  });
+
   it('while an answer streams, the earlier rows still disable Regenerate and Edit', async () => {
     const view = await renderWithKit(element({ messages: history, isClosed: true }));
     expect(disabled()).toEqual([false, false, false]);

@@ -415,16 +415,24 @@ function samePart(previous: unknown, next: unknown, depth = 1): boolean {
  * The new view with each part that reads as before taken from the previous view, so the
  * parts a streamed batch leaves alone (toolbar, cards, buttons, survey) keep their identity
  * and their memoised components are not drawn again.
+ *
+ * A row drawn with its entry motion keeps it when the step turns motion off afterwards: the
+ * motion has run, and dropping it would swap the row's animated containers for plain ones,
+ * drawing the whole row anew (its text parsed again) for no change on screen. Rows drawn
+ * later start without it.
  */
 export function keepUnchangedParts(
   previous: ChatMessageView | undefined,
   next: ChatMessageView,
 ): ChatMessageView {
   if (!previous) return next;
-  const kept = { ...next };
+  const kept: ChatMessageView =
+    previous.text.animateIn && !next.text.animateIn
+      ? { ...next, text: { ...next.text, animateIn: true } }
+      : { ...next };
   let changed = false;
-  for (const key of Object.keys(next) as (keyof ChatMessageView)[]) {
-    if (samePart(previous[key], next[key])) (kept as Fields)[key] = previous[key];
+  for (const key of Object.keys(kept) as (keyof ChatMessageView)[]) {
+    if (samePart(previous[key], kept[key])) (kept as unknown as Fields)[key] = previous[key];
     else changed = true;
   }
   return changed ? kept : previous;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Sparkles from 'lucide-react-native/icons/sparkles';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import ActionButton from '@/components/ActionButton';
@@ -149,6 +150,40 @@ describe('ActionButton', () => {
       expect(bubble).toMatchObject({ position: 'absolute', right: 0, padding: 4, borderRadius: 12 });
       expect(bubble.backgroundColor).toBe(colors.inverseSurface);
     });
+
+    it.each([
+      ['animated', true],
+      ['unanimated', false],
+    ])(
+      "%s: the bubble takes the button's width, measured while hidden, and a button without one is not drawn again once laid out",
+      async (_case, moti) => {
+        const commits = jest.fn();
+        const element = (showTooltip: boolean) => (
+          <Profiler id="button" onRender={commits}>
+            <ActionButton
+              moti={moti}
+              icon={icon}
+              accessibilityLabel="Copy"
+              showTooltip={showTooltip}
+              tooltip="Tip"
+            />
+          </Profiler>
+        );
+        const layout = (width: number) =>
+          act(() =>
+            fireEvent(button(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } }),
+          );
+        const view = await renderWithTheme(element(false));
+        commits.mockClear();
+        await layout(120);
+        expect(commits).not.toHaveBeenCalled();
+        await view.rerender(element(true));
+        const width = () => StyleSheet.flatten(screen.getByTestId('action-button-tooltip').props.style).width;
+        expect(width()).toBe(120);
+        await layout(140);
+        expect(width()).toBe(140);
+      },
+    );
 
     it('shows no bubble for a hidden button', async () => {
       await renderWithTheme(

@@ -4,6 +4,19 @@ import { StyleSheet } from 'react-native';
 import ActivityIndicator from '@/components/ActivityIndicator';
 import { renderWithKit } from '@/components/testing/renderWithKit';
 
+// The animated discs, each seen with the cycle it is given (the test renderer drops animation styles).
+const mockCycles: unknown[] = [];
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const { createElement } = jest.requireActual('react');
+  const { StyleSheet } = jest.requireActual('react-native');
+  function CycleView(props: { style?: unknown }) {
+    mockCycles.push((StyleSheet.flatten(props.style) as { animationName?: unknown }).animationName);
+    return createElement(actual.default.View, props);
+  }
+  return { ...actual, __esModule: true, default: { ...actual.default, View: CycleView } };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -26,4 +39,21 @@ it('draws its two discs and pulses them without asking for a single frame', asyn
   const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
   jest.advanceTimersByTime(2500);
   expect(frames).not.toHaveBeenCalled();
+});
+
+it('pulses every indicator on the same two declared cycles, one per disc', async () => {
+  mockCycles.length = 0;
+  await renderWithKit(
+    <>
+      <ActivityIndicator size={32} color="rgb(1, 2, 3)" label="Loading" />
+      <ActivityIndicator size={24} color="rgb(1, 2, 3)" label="Saving" />
+    </>,
+  );
+  expect(mockCycles).toHaveLength(4);
+  const [ring, dot, otherRing, otherDot] = mockCycles as { name?: unknown }[];
+  // A declared rule, named once, rather than keyframes to be read again at every draw.
+  expect(typeof ring.name).toBe('string');
+  expect(dot.name).not.toBe(ring.name);
+  expect(otherRing).toBe(ring);
+  expect(otherDot).toBe(dot);
 });

@@ -4,6 +4,12 @@ import type { TourGuideController } from '@/components/tour/types';
 
 export const TourGuideContext = createContext<TourGuideController | undefined>(undefined);
 
+/**
+ * The provider's hold alone: it stays the same for the provider's life, so the many dialogs that
+ * hold tours are not drawn again each time a zone comes or goes and the controller is published anew.
+ */
+export const TourHoldContext = createContext<TourGuideController['holdTours'] | undefined>(undefined);
+
 export const MISSING_PROVIDER = 'useTourGuide must be used within a TourGuideProvider.';
 
 /** The nearest provider's controller. */
@@ -15,6 +21,6 @@ export function useTourGuideController(): TourGuideController {
 
 /** While `active`, tours of the nearest provider wait to start by themselves; nothing without one. */
 export function useTourHold(active: boolean): void {
-  const holdTours = useContext(TourGuideContext)?.holdTours;
+  const holdTours = useContext(TourHoldContext);
   useEffect(() => (active && holdTours ? holdTours() : undefined), [active, holdTours]);
 }

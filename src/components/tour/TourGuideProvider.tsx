@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 
-import { TourGuideContext } from '@/components/tour/TourGuideContext';
+import { TourGuideContext, TourHoldContext } from '@/components/tour/TourGuideContext';
 import type {
   TooltipProps,
   TourEventHandler,
@@ -156,7 +156,11 @@ export function TourGuideProvider({ tooltipComponent, labels, children }: TourGu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version, emitter, move, update, register, holdTours, tooltipComponent, labels]);
 
-  return <TourGuideContext.Provider value={controller}>{children}</TourGuideContext.Provider>;
+  return (
+    <TourHoldContext.Provider value={holdTours}>
+      <TourGuideContext.Provider value={controller}>{children}</TourGuideContext.Provider>
+    </TourHoldContext.Provider>
+  );
 }
 
 export default TourGuideProvider;

@@ -204,6 +204,18 @@ describe('keepUnchangedParts', () => {
     expect(after).toEqual(toMessageView(next));
   });
 
+  it("keeps a drawn row's entry motion when motion is turned off later, and takes it up when turned on", () => {
+    const moving = toMessageView(answer);
+    const still = toMessageView({ ...answer, animateIn: false });
+    expect(keepUnchangedParts(moving, still)).toBe(moving);
+    const grown = keepUnchangedParts(
+      moving,
+      toMessageView({ ...answer, text: 'Good to hear', animateIn: false }),
+    );
+    expect(grown.text).toEqual({ ...moving.text, text: 'Good to hear' });
+    expect(keepUnchangedParts(still, moving).text.animateIn).toBe(true);
+  });
+
   it('gives the previous view itself when nothing reads differently, empty lists included', () => {
     const bare: SessionMessage = { role: 'ai', text: 'Hi' };
     const before = toMessageView(bare);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactNode, useEffect } from 'react';
+import { Profiler, type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { Alert } from '@/components/Alert';
 import { clearTracked, renderWithKit } from '@/components/testing/renderWithKit';
 import { layOutAround } from '@/components/testing/touch';
 import {
@@ -66,6 +67,43 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('dialogs holding tours', () => {
+  it('a shown dialog holds tours, and a zone coming or going does not draw a dialog again', async () => {
+    boxes.a = [10, 200, 40, 40];
+    const drawn = jest.fn();
+    const confirm = () => {};
+    // Made once each: only a context the dialog reads can draw it again.
+    const dialogs = [false, true].map((shown) => (
+      <Profiler key={String(shown)} id="dialog" onRender={drawn}>
+        <Alert visible={shown} title="Sure?" onPress={confirm} />
+      </Profiler>
+    ));
+    const screenWith = (zone: boolean, shown: boolean) => (
+      <Tour>
+        {zone ? (
+          <TourGuideZone tourId="t" zoneId="a" zone={1}>
+            {control('a')}
+          </TourGuideZone>
+        ) : null}
+        {dialogs[Number(shown)]}
+      </Tour>
+    );
+    const view = await renderWithKit(screenWith(false, false));
+    drawn.mockClear();
+    await view.rerender(screenWith(true, false));
+    await layOut('a');
+    expect(controller.canStartTour('t')).toBe(true);
+    await view.rerender(screenWith(false, false));
+    expect(controller.canStartTour('t')).toBe(false);
+    expect(drawn).not.toHaveBeenCalled();
+
+    await view.rerender(screenWith(false, true));
+    expect(controller.isHeld()).toBe(true);
+    await view.rerender(screenWith(false, false));
+    expect(controller.isHeld()).toBe(false);
+  });
 });
 
 describe('zone registration', () => {
