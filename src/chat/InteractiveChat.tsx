@@ -62,10 +62,11 @@ const SCROLL_DOWN_DELAY_MS = 500;
  */
 const WINDOW_SCREENS = 5;
 /**
- * New rows drawn in one pass (the list's default is 10): about a screen's worth, so a jump to a
- * far place (the end, after a send) draws what comes into view first and the rest after.
+ * New rows drawn in one pass (the list's default is 10): half a screen's worth, so a jump to a
+ * far place (the end, after a send) draws what comes into view first and the rest after, and no
+ * pass of a guide's long answers holds the page for long on a slow phone.
  */
-const ROWS_PER_PASS = 5;
+const ROWS_PER_PASS = 3;
 /**
  * New rows drawn beyond the revealed one in the pass that draws a row far from the view: none,
  * so the send's own task mounts the sent row alone (the one before it, a guide's answer, is

@@ -223,7 +223,7 @@ describe('InteractiveChat, a revealed message', () => {
     expect(screen.getByText('Sent now')).toBeOnTheScreen();
     for (const text of ['Thought 59', 'Thought 58']) expect(screen.queryByText(text)).toBeNull();
     await act(async () => void jest.advanceTimersByTime(200));
-    for (const text of ['Thought 59', 'Thought 58', 'Thought 55', 'Sent now'])
+    for (const text of ['Thought 59', 'Thought 58', 'Thought 57', 'Sent now'])
       expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
