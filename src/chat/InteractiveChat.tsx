@@ -22,6 +22,7 @@ import Animated from 'react-native-reanimated';
 
 import type { GuideRecord } from '@/api/records';
 import { useChatContext } from '@/chat/ChatContext';
+import type { RevealToDraw } from '@/chat/hooks/useChatScrollUtils';
 import { ChatRowStateContext, createChatRowState, useChatRowState } from '@/chat/ChatRowState';
 import InteractiveChatMessage, {
   type ChatMessageCallbacks,
@@ -157,51 +158,7 @@ function InteractiveChat({
     [controllerOnScroll, isDrawingAt, onScroll],
   );
 
-  // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
-  // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
-  // Layouts are kept by position: those of rows cut away must not place the rows that come there anew.
-  // A far reveal draws with fewer rows per pass: the list reads the limit from its props, so it
-  // draws after the commit that lowers it. The revealed row's own mount raises the limit to one
-  // row a pass, and it goes back to its default once that frame is done.
-  const [farDrawAt, setFarDrawAt] = useState<number | null>(null);
-  const [farRowDrawn, setFarRowDrawn] = useState(false);
-  const farRowRef = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    setItemCount(count);
-    const reveal = takeRevealToDraw(count);
-    if (!reveal) return;
-    if (!reveal.far) {
-      drawAt(reveal.offset);
-      return;
-    }
-    farRowRef.current = reveal.index;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lowered limit must commit before the list draws
-    setFarDrawAt(reveal.offset);
-  }, [count, drawAt, setItemCount, takeRevealToDraw]);
-  const handleRowDrawn = useCallback((index: number) => {
-    if (farRowRef.current !== index) return;
-    farRowRef.current = null;
-    setFarRowDrawn(true);
-  }, []);
-  useLayoutEffect(() => {
-    if (farDrawAt === null) return undefined;
-    drawAt(farDrawAt);
-    // The limit goes back after the frame that shows the sent row, so the rest is not drawn before it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        farRowRef.current = null;
-        setFarDrawAt(null);
-        setFarRowDrawn(false);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawAt, farDrawAt]);
-  let rowsPerPass = ROWS_PER_PASS;
-  if (farDrawAt !== null) rowsPerPass = farRowDrawn ? FAR_PASS_ROWS : FAR_FIRST_PASS_ROWS;
+  const { rowsPerPass, handleRowDrawn } = useRevealDraw({ count, drawAt, setItemCount, takeRevealToDraw });
 
   const { isScrolling, onLayout: itemLayout } = flatListItemProps;
   // A turn holds the rows' locks from the send through the wait for its first words to the close:
@@ -279,6 +236,69 @@ function InteractiveChat({
       />
     </ChatRowStateContext.Provider>
   );
+}
+
+/**
+ * Draws the rows a reveal needs in the commit that adds its row, and says how many new rows the
+ * list may draw a pass meanwhile. Told of each row as it is first drawn (`handleRowDrawn`).
+ */
+function useRevealDraw({
+  count,
+  drawAt,
+  setItemCount,
+  takeRevealToDraw,
+}: {
+  count: number;
+  drawAt: (offset: number) => void;
+  setItemCount(count: number): void;
+  takeRevealToDraw(count: number): RevealToDraw | null;
+}) {
+  // A sent message must be drawn in the commit that adds it, not a pass of the list later: the
+  // list draws the rows around it now, and the reveal's scroll in the next frame finds them.
+  // Layouts are kept by position: those of rows cut away must not place the rows that come there anew.
+  // A far reveal draws with fewer rows per pass: the list reads the limit from its props, so it
+  // draws after the commit that lowers it. The revealed row's own mount raises the limit to one
+  // row a pass, and it goes back to its default once that frame is done.
+  const [farDrawAt, setFarDrawAt] = useState<number | null>(null);
+  const [farRowDrawn, setFarRowDrawn] = useState(false);
+  const farRowRef = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    setItemCount(count);
+    const reveal = takeRevealToDraw(count);
+    if (!reveal) return;
+    if (!reveal.far) {
+      drawAt(reveal.offset);
+      return;
+    }
+    farRowRef.current = reveal.index;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lowered limit must commit before the list draws
+    setFarDrawAt(reveal.offset);
+  }, [count, drawAt, setItemCount, takeRevealToDraw]);
+  const handleRowDrawn = useCallback((index: number) => {
+    if (farRowRef.current !== index) return;
+    farRowRef.current = null;
+    setFarRowDrawn(true);
+  }, []);
+  useLayoutEffect(() => {
+    if (farDrawAt === null) return undefined;
+    drawAt(farDrawAt);
+    // The limit goes back after the frame that shows the sent row, so the rest is not drawn before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        farRowRef.current = null;
+        setFarDrawAt(null);
+        setFarRowDrawn(false);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawAt, farDrawAt]);
+  let rowsPerPass = ROWS_PER_PASS;
+  if (farDrawAt !== null) rowsPerPass = farRowDrawn ? FAR_PASS_ROWS : FAR_FIRST_PASS_ROWS;
+  return { rowsPerPass, handleRowDrawn };
 }
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
