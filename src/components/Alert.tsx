@@ -73,6 +73,54 @@ function KeyboardLiftedLayer({ style, children }: { style: StyleProp<ViewStyle>;
   return <Animated.View style={[style, keyboardLift]}>{children}</Animated.View>;
 }
 
+/** How each kind of dialog comes in: a sheet rises from below, a popup grows in place. */
+const ENTRANCES = {
+  sheet: {
+    from: { translateY: WINDOW_HEIGHT, opacity: 0 },
+    animate: { translateY: 0, opacity: 1 },
+    transition: { type: 'timing' as const, duration: 250, delay: 0 },
+  },
+  popup: {
+    from: { scale: 0.8, opacity: 0 },
+    animate: { scale: 1, opacity: 1 },
+    transition: { type: 'timing' as const, duration: 200 },
+  },
+} satisfies Record<AlertMode, object>;
+
+/** The dialog's styles, which follow its kind, the theme and the screen's safe area. */
+function useAlertStyles(mode: AlertMode, closeVisible: boolean) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return useMemo(() => {
+    const space = IS_SMALL_SCREEN ? 20 : 24;
+    const sheet = mode === 'sheet';
+    return StyleSheet.create({
+      layer: { flex: 1, justifyContent: sheet ? 'flex-end' : 'center' },
+      backdrop: {
+        ...StyleSheet.absoluteFill,
+        backgroundColor: theme.palette.neutralVariant10,
+        opacity: 0.4,
+      },
+      dialog: {
+        marginHorizontal: sheet ? 0 : space,
+        paddingTop: space,
+        paddingHorizontal: space,
+        paddingBottom: sheet ? insets.bottom + 16 : space,
+        maxHeight: WINDOW_HEIGHT - insets.top - insets.bottom - 40,
+        backgroundColor: theme.colors.background,
+        borderRadius: 12,
+        boxShadow: '0px 2px 8px 0px rgba(0, 0, 0, 0.12)',
+      },
+      close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+      header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+      title: { flexShrink: 1, paddingRight: closeVisible ? 20 : 0 },
+      inputError: { textAlign: 'right' },
+      section: { marginBottom: 16 },
+      buttons: { backgroundColor: 'transparent' },
+    });
+  }, [mode, theme, insets, closeVisible]);
+}
+
 /** The app's one dialog: a popup in the middle of the screen or a sheet at the bottom. */
 function Alert(props: AlertProps) {
   const {
@@ -99,8 +147,6 @@ function Alert(props: AlertProps) {
     onBackPress,
   } = props;
   const secondaryText = 'secondaryText' in props ? (props.secondaryText ?? undefined) : 'Cancel';
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const field = useRef<TextInputHandle>(null);
   // One prompt at a time: a coach-mark tour waits until this dialog has closed.
   useTourHold(!!visible);
@@ -118,51 +164,8 @@ function Alert(props: AlertProps) {
     return () => clearTimeout(timer);
   }, [visible, input]);
 
-  const styles = useMemo(() => {
-    const space = IS_SMALL_SCREEN ? 20 : 24;
-    const sheet = mode === 'sheet';
-    return StyleSheet.create({
-      layer: { flex: 1, justifyContent: sheet ? 'flex-end' : 'center' },
-      backdrop: {
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        backgroundColor: theme.palette.neutralVariant10,
-        opacity: 0.4,
-      },
-      dialog: {
-        marginHorizontal: sheet ? 0 : space,
-        paddingTop: space,
-        paddingHorizontal: space,
-        paddingBottom: sheet ? insets.bottom + 16 : space,
-        maxHeight: WINDOW_HEIGHT - insets.top - insets.bottom - 40,
-        backgroundColor: theme.colors.background,
-        borderRadius: 12,
-        boxShadow: '0px 2px 8px 0px rgba(0, 0, 0, 0.12)',
-      },
-      close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-      title: { flexShrink: 1, paddingRight: closeVisible ? 20 : 0 },
-      inputError: { textAlign: 'right' },
-      section: { marginBottom: 16 },
-      buttons: { backgroundColor: 'transparent' },
-    });
-  }, [mode, theme, insets, closeVisible]);
-
-  const entrance =
-    mode === 'sheet'
-      ? {
-          from: { translateY: WINDOW_HEIGHT, opacity: 0 },
-          animate: { translateY: 0, opacity: 1 },
-          transition: { type: 'timing' as const, duration: 250, delay: 0 },
-        }
-      : {
-          from: { scale: 0.8, opacity: 0 },
-          animate: { scale: 1, opacity: 1 },
-          transition: { type: 'timing' as const, duration: 200 },
-        };
+  const styles = useAlertStyles(mode, closeVisible);
+  const entrance = ENTRANCES[mode];
 
   const tooLong = inputText.length > INPUT_LIMIT;
   const primaryDisabled = disabled || (input && (inputText.length === 0 || tooLong));
