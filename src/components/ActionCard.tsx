@@ -47,37 +47,24 @@ const CHECK_ROOM = 16;
 const SIDE_ELEMENT_ROOM = 32;
 
 /** One tappable choice card. */
-function ActionCard({
-  actionListKey,
-  actionKey,
-  title,
-  text,
-  actionListIndex = 0,
-  index = 0,
-  onPress,
-  selected: picked,
-  faded = false,
-  color,
-  loading = false,
-  left,
-  right,
-  style,
-  titleVariant = 'titleSmall',
-  textVariant = 'bodyMedium',
-  numberOfLines = 3,
-  showSelectedIcon = true,
-  cardWidth = 0.6,
-  mode = 'tag',
-  moti = true,
-}: ActionCardProps) {
-  const theme = useAppTheme();
-  const { palette, colors } = theme;
-  const selected = picked ?? false;
-  const hasLeft = !!left;
-  const hasRight = !!right;
-  const showCheck = mode === 'tag' && selected && showSelectedIcon;
-
-  const styles = useMemo(() => {
+/** A card's styles: its room for the check mark and for what it holds at its sides. */
+function useCardStyles({
+  mode,
+  selected,
+  showSelectedIcon,
+  hasLeft,
+  hasRight,
+  cardWidth,
+}: {
+  mode: NonNullable<ActionCardProps['mode']>;
+  selected: boolean;
+  showSelectedIcon: boolean;
+  hasLeft: boolean;
+  hasRight: boolean;
+  cardWidth: number;
+}) {
+  const { palette, colors } = useAppTheme();
+  return useMemo(() => {
     const base = IS_SMALL_SCREEN ? 8 : 10;
     const checkRoom = mode !== 'button' && !selected && showSelectedIcon ? CHECK_ROOM : 0;
     return StyleSheet.create({
@@ -107,6 +94,39 @@ function ActionCard({
       text: { color: palette.neutralVariant40 },
     });
   }, [palette, colors.primary, mode, selected, showSelectedIcon, hasLeft, hasRight, cardWidth]);
+}
+
+function ActionCard({
+  actionListKey,
+  actionKey,
+  title,
+  text,
+  actionListIndex = 0,
+  index = 0,
+  onPress,
+  selected: picked,
+  faded = false,
+  color,
+  loading = false,
+  left,
+  right,
+  style,
+  titleVariant = 'titleSmall',
+  textVariant = 'bodyMedium',
+  numberOfLines = 3,
+  showSelectedIcon = true,
+  cardWidth = 0.6,
+  mode = 'tag',
+  moti = true,
+}: ActionCardProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const selected = picked ?? false;
+  const hasLeft = !!left;
+  const hasRight = !!right;
+  const showCheck = mode === 'tag' && selected && showSelectedIcon;
+
+  const styles = useCardStyles({ mode, selected, showSelectedIcon, hasLeft, hasRight, cardWidth });
 
   const handlePress = useCallback(() => {
     if (loading || !onPress) return;

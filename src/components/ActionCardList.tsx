@@ -39,6 +39,28 @@ const NO_ACTIONS: ActionCardItem[] = [];
 const FADE = { type: 'timing', duration: 300 } as const;
 
 /** One group of choice cards under an optional title and heading. */
+/** The list's styles, inset by the screen's side padding. */
+function useCardListStyles(paddingHorizontal: number) {
+  const { palette, colors } = useAppTheme();
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        label: { marginLeft: paddingHorizontal + 8 },
+        title: { color: palette.neutralVariant60 },
+        heading: { color: colors.onBackground },
+        wrap: {
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          paddingHorizontal: paddingHorizontal - 4,
+        },
+        scroll: { paddingHorizontal: paddingHorizontal - 4, alignItems: 'stretch' },
+        spinner: { width: 32, overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-start' },
+      }),
+    [paddingHorizontal, palette, colors.onBackground],
+  );
+}
+
 function ActionCardList({
   actionListKey,
   actionListIndex,
@@ -58,26 +80,9 @@ function ActionCardList({
   moti = true,
   ...cardProps
 }: ActionCardListProps) {
-  const { palette, colors } = useAppTheme();
   logger.info('ActionCardList', { actionListKey, layout, moti });
 
-  const styles = useMemo(
-    () =>
-      StyleSheet.create({
-        label: { marginLeft: paddingHorizontal + 8 },
-        title: { color: palette.neutralVariant60 },
-        heading: { color: colors.onBackground },
-        wrap: {
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          alignItems: 'flex-start',
-          paddingHorizontal: paddingHorizontal - 4,
-        },
-        scroll: { paddingHorizontal: paddingHorizontal - 4, alignItems: 'stretch' },
-        spinner: { width: 32, overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-start' },
-      }),
-    [paddingHorizontal, palette, colors.onBackground],
-  );
+  const styles = useCardListStyles(paddingHorizontal);
 
   const handlePress = useCallback(
     (press: ActionCardPress) =>
