@@ -90,6 +90,37 @@ function ShownValue({ style, value, placeholder, placeholderTextColor, onLayout,
 }
 
 /** The kit's one-line text field, bound to the nearest form by `name` unless `shouldUseFormik` is false. */
+/**
+ * What Paper draws as the field: the typed text's own field, or only its shown value where a
+ * press opens something else, with the adornments beside it in a row where there are any.
+ */
+function fieldRenderer(
+  leftIconComponent: ReactNode,
+  rightIconComponent: ReactNode,
+  pressOnly: boolean,
+): PaperProps['render'] {
+  const drawField = (props: FieldProps) =>
+    pressOnly ? <ShownValue {...props} /> : <NativeTextInput {...props} />;
+  if (leftIconComponent == null && rightIconComponent == null) return drawField;
+  return function AdornedField(props) {
+    return (
+      <View style={styles.row}>
+        {leftIconComponent != null ? <View style={styles.left}>{leftIconComponent}</View> : null}
+        {drawField({
+          ...props,
+          style: [
+            props.style,
+            styles.grow,
+            leftIconComponent != null && { paddingLeft: ADORNMENT_INSET + TEXT_GAP },
+            rightIconComponent != null && { paddingRight: ADORNMENT_INSET + TEXT_GAP },
+          ],
+        })}
+        {rightIconComponent != null ? <View style={styles.right}>{rightIconComponent}</View> : null}
+      </View>
+    );
+  };
+}
+
 function TextInput({
   ref,
   shouldUseFormik = true,
@@ -132,28 +163,8 @@ function TextInput({
     onFocus,
     onLayout,
   });
-  const hasAdornment = leftIconComponent != null || rightIconComponent != null;
   const shown = shownText(value, field);
-
-  const drawField = (props: FieldProps) =>
-    onPressIn ? <ShownValue {...props} /> : <NativeTextInput {...props} />;
-  const render: PaperProps['render'] = hasAdornment
-    ? (props) => (
-        <View style={styles.row}>
-          {leftIconComponent != null ? <View style={styles.left}>{leftIconComponent}</View> : null}
-          {drawField({
-            ...props,
-            style: [
-              props.style,
-              styles.grow,
-              leftIconComponent != null && { paddingLeft: ADORNMENT_INSET + TEXT_GAP },
-              rightIconComponent != null && { paddingRight: ADORNMENT_INSET + TEXT_GAP },
-            ],
-          })}
-          {rightIconComponent != null ? <View style={styles.right}>{rightIconComponent}</View> : null}
-        </View>
-      )
-    : drawField;
+  const render = fieldRenderer(leftIconComponent, rightIconComponent, Boolean(onPressIn));
 
   return (
     <MotiView
