@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useCallback, useMemo, useState } from 'react';
+import { type RefObject, useCallback, useMemo } from 'react';
 
 import type { InteractionBody } from '@/api/records';
 import type { InteractionRequest } from '@/api/sessions';
@@ -16,6 +16,7 @@ import { useTurnClose } from '@/sessions/engine/useTurnClose';
 import { useTurnStart } from '@/sessions/engine/useTurnStart';
 import { useTurnStop } from '@/sessions/engine/useTurnStop';
 import { useTurnFailure } from '@/sessions/engine/useTurnFailure';
+import { useTurnFlags } from '@/sessions/engine/useTurnFlags';
 import type { useAnswerMapper } from '@/sessions/engine/useAnswerMapper';
 import type { useComposer } from '@/sessions/engine/useComposer';
 import type { useRegenerate } from '@/sessions/engine/useRegenerate';
@@ -25,7 +26,6 @@ import type { useUnsentTurn } from '@/sessions/engine/useUnsentTurn';
 import type { SessionMessage } from '@/sessions/model/types';
 import { useAppStore } from '@/store/hooks';
 
-const LOADING_CLEAR_MS = 500;
 const STREAM_THROTTLE_MS = 100;
 
 /** What one interaction sends; a field left out is left out of the request. */
@@ -106,27 +106,14 @@ export function useInteractionTurn({
   const store = useAppStore();
   const userId = useUserProfile().user?.userId;
   const { reveal } = useChatContext().chatCallbacks;
-  const [messageIsLoading, setMessageIsLoadingNow] = useState(false);
-  const [isInteractionRunning, setIsInteractionRunning] = useState(false);
-  const [userDidRunInteraction, setUserDidRunInteraction] = useState(false);
-  // The turn's own flags redraw the screen (the composer's Stop, the footer's room) in a
-  // transition: interruptible, after the rows the same change draws.
-  const setMessageIsLoading = useCallback(
-    (loading: boolean) => startTransition(() => setMessageIsLoadingNow(loading)),
-    [],
-  );
-  const setRunning = useCallback(
-    (running: boolean) =>
-      startTransition(() => {
-        setIsInteractionRunning(running);
-        if (running) setUserDidRunInteraction(true);
-      }),
-    [],
-  );
-  const clearLoadingLater = useCallback(
-    () => setTimeout(() => setMessageIsLoading(false), LOADING_CLEAR_MS),
-    [setMessageIsLoading],
-  );
+  const {
+    messageIsLoading,
+    isInteractionRunning,
+    userDidRunInteraction,
+    setMessageIsLoading,
+    setRunning,
+    clearLoadingLater,
+  } = useTurnFlags();
   const startTurn = useTurnStart({
     stepNum,
     guideName,
