@@ -194,34 +194,8 @@ interface ScrollTargetRefs {
   itemLayoutsRef: RefObject<ChatItemLayouts>;
 }
 
-/**
- * The controller's scrolls to a place: each jumps where the place is far, else it animates.
- * `isRevealing` says whether rows laid out now belong to the last reveal, `keepRevealed` puts
- * the revealed row back in view.
- */
-function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
-  const revealAtRef = useRef(0);
-  const revealUntilRef = useRef(0);
-  const revealIndexRef = useRef(0);
-  /** Whether the list is being asked for a reveal's row now, and how often it refused it. */
-  const revealAskingRef = useRef(false);
-  const revealRetriesRef = useRef(0);
-  /** A reveal whose row the list has not drawn yet. */
-  const toDrawRef = useRef<number | null>(null);
-
-  const isRevealing = useCallback(() => {
-    const now = Date.now();
-    if (revealAtRef.current && now - revealAtRef.current < REVEAL_WAIT_MS)
-      revealUntilRef.current = now + REVEAL_WINDOW_MS;
-    revealAtRef.current = 0;
-    return now < revealUntilRef.current;
-  }, []);
-  const resetReveal = useCallback(() => {
-    revealAtRef.current = 0;
-    revealUntilRef.current = 0;
-    toDrawRef.current = null;
-  }, []);
-
+/** The list's plain scrolls, animated unless they would cross more than a screen or two. */
+function useScrollOps({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
   const handleScrollDown = useCallback(
     (distance: number) =>
       scrollRef.current?.scrollToOffset({ offset: scrollYRef.current + distance, animated: true }),
@@ -261,6 +235,46 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
       scrollRef.current?.scrollToIndex({ index, viewPosition, viewOffset, animated: !isFar(index) });
     },
     [isFar, scrollRef],
+  );
+
+  return { isFar, handleScrollDown, handleScrollToTop, handleScrollToEnd, handleScrollToIndex };
+}
+
+/**
+ * The controller's scrolls to a place: each jumps where the place is far, else it animates.
+ * `isRevealing` says whether rows laid out now belong to the last reveal, `keepRevealed` puts
+ * the revealed row back in view.
+ */
+function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
+  const revealAtRef = useRef(0);
+  const revealUntilRef = useRef(0);
+  const revealIndexRef = useRef(0);
+  /** Whether the list is being asked for a reveal's row now, and how often it refused it. */
+  const revealAskingRef = useRef(false);
+  const revealRetriesRef = useRef(0);
+  /** A reveal whose row the list has not drawn yet. */
+  const toDrawRef = useRef<number | null>(null);
+
+  const isRevealing = useCallback(() => {
+    const now = Date.now();
+    if (revealAtRef.current && now - revealAtRef.current < REVEAL_WAIT_MS)
+      revealUntilRef.current = now + REVEAL_WINDOW_MS;
+    revealAtRef.current = 0;
+    return now < revealUntilRef.current;
+  }, []);
+  const resetReveal = useCallback(() => {
+    revealAtRef.current = 0;
+    revealUntilRef.current = 0;
+    toDrawRef.current = null;
+  }, []);
+
+  const { isFar, handleScrollDown, handleScrollToTop, handleScrollToEnd, handleScrollToIndex } = useScrollOps(
+    {
+      scrollRef,
+      scrollYRef,
+      visibleHeightRef,
+      itemLayoutsRef,
+    },
   );
 
   /**
