@@ -46,7 +46,6 @@ const PRESS_MS = 100;
 const CHECK_ROOM = 16;
 const SIDE_ELEMENT_ROOM = 32;
 
-/** One tappable choice card. */
 /** A card's styles: its room for the check mark and for what it holds at its sides. */
 function useCardStyles({
   mode,
@@ -96,6 +95,7 @@ function useCardStyles({
   }, [palette, colors.primary, mode, selected, showSelectedIcon, hasLeft, hasRight, cardWidth]);
 }
 
+/** One tappable choice card. */
 function ActionCard({
   actionListKey,
   actionKey,

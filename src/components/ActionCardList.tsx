@@ -38,7 +38,6 @@ export const SHOW_MORE_KEY = 'Show more';
 const NO_ACTIONS: ActionCardItem[] = [];
 const FADE = { type: 'timing', duration: 300 } as const;
 
-/** One group of choice cards under an optional title and heading. */
 /** The list's styles, inset by the screen's side padding. */
 function useCardListStyles(paddingHorizontal: number) {
   const { palette, colors } = useAppTheme();
@@ -61,6 +60,7 @@ function useCardListStyles(paddingHorizontal: number) {
   );
 }
 
+/** One group of choice cards under an optional title and heading. */
 function ActionCardList({
   actionListKey,
   actionListIndex,

@@ -89,7 +89,6 @@ function ShownValue({ style, value, placeholder, placeholderTextColor, onLayout,
   );
 }
 
-/** The kit's one-line text field, bound to the nearest form by `name` unless `shouldUseFormik` is false. */
 /**
  * What Paper draws as the field: the typed text's own field, or only its shown value where a
  * press opens something else, with the adornments beside it in a row where there are any.
@@ -121,6 +120,7 @@ function fieldRenderer(
   };
 }
 
+/** The kit's one-line text field, bound to the nearest form by `name` unless `shouldUseFormik` is false. */
 function TextInput({
   ref,
   shouldUseFormik = true,
