@@ -59,15 +59,17 @@ const SCROLL_DOWN_DELAY_MS = 500;
  * Screens of rows kept drawn around the view (the list's default is 21). Every drawn row has its
  * share in each turn's work (the locks that flip at the send and the close, and the page's layout,
  * which the browser redoes over every drawn row in each frame an answer grows), so a long chat
- * keeps two screens above and below the view rather than ten.
+ * keeps a screen above and below the view rather than ten. The list draws further rows a pass
+ * at a time as the view nears them.
  */
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 /**
- * New rows drawn in one pass (the list's default is 10): half a screen's worth, so a jump to a
- * far place (the end, after a send) draws what comes into view first and the rest after, and no
- * pass of a guide's long answers holds the page for long on a slow phone.
+ * New rows drawn in one pass (the list's default is 10): two, so a jump to a far place (the end,
+ * after a send) draws what comes into view first and the rest after, and no pass holds the page
+ * for long on a slow phone, where three of a guide's answers, with their cards and buttons,
+ * already made a pass over 50 ms.
  */
-const ROWS_PER_PASS = 3;
+const ROWS_PER_PASS = 2;
 /**
  * New rows drawn beyond the revealed one in the pass that draws a row far from the view: none,
  * so the send's own task mounts the sent row alone (the one before it, a guide's answer, is

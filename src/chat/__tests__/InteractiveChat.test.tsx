@@ -160,7 +160,7 @@ describe('InteractiveChat, a revealed message', () => {
   );
 
   /** Lays the list and its drawn rows out, as the platform would report them. */
-  async function layOut(scrollY: number, count: number) {
+  async function layOut(scrollY: number, count: number, { byIndex = false } = {}) {
     const list = screen.getByTestId('interactive-chat');
     await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: VIEW_PX } } });
     await fireEvent(list, 'contentSizeChange', 320, count * ROW_PX);
@@ -171,9 +171,15 @@ describe('InteractiveChat, a revealed message', () => {
       ...node.children.flatMap((child) => (typeof child === 'string' ? [] : walk(child))),
     ];
     const cells = walk(list).filter((node) => node !== list && typeof node.props.onLayout === 'function');
+    // By index: a row of `chatOf` stands at its own place, past the rows the list has not drawn.
+    const indexOf = (cell: Node, at: number) => {
+      const text = walk(cell).flatMap((node) => node.children.filter((child) => typeof child === 'string'));
+      const thought = byIndex ? text.join(' ').match(/Thought (\d+)/) : null;
+      return thought ? Number(thought[1]) : at;
+    };
     for (const [at, cell] of cells.entries())
       await fireEvent(cell, 'layout', {
-        nativeEvent: { layout: { x: 0, y: at * ROW_PX, width: 320, height: ROW_PX } },
+        nativeEvent: { layout: { x: 0, y: indexOf(cell, at) * ROW_PX, width: 320, height: ROW_PX } },
       });
     await fireEvent.scroll(list, {
       nativeEvent: {
@@ -206,16 +212,18 @@ describe('InteractiveChat, a revealed message', () => {
     },
   );
 
-  it('a long chat keeps about two screens of rows drawn beyond the view, not more', async () => {
+  it('a long chat keeps about a screen of rows drawn beyond the view, not more', async () => {
     const list = chatOf(60);
     await renderWithKit(revealed(list));
-    // The list draws in passes, each after the layouts of the one before.
-    for (let pass = 0; pass < 4; pass++) {
-      await layOut(0, list.length);
+    // The list draws in passes, each after the layouts of the one before. The view shows
+    // Thought 30 to 32; its screen above and below hold three rows each.
+    for (let pass = 0; pass < 12; pass++) {
+      await layOut(3000, list.length, { byIndex: true });
       await act(async () => void jest.advanceTimersByTime(200));
     }
-    for (const text of ['Thought 0', 'Thought 8']) expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText('Thought 12')).toBeNull();
+    for (const text of ['Thought 27', 'Thought 31', 'Thought 35'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Thought 24', 'Thought 38']) expect(screen.queryByText(text)).toBeNull();
   });
 
   it('far from the view, the send draws the sent row alone, the rest of the end a pass later', async () => {
@@ -223,8 +231,10 @@ describe('InteractiveChat, a revealed message', () => {
     expect(screen.getByText('Sent now')).toBeOnTheScreen();
     for (const text of ['Thought 59', 'Thought 58']) expect(screen.queryByText(text)).toBeNull();
     await act(async () => void jest.advanceTimersByTime(200));
-    for (const text of ['Thought 59', 'Thought 58', 'Thought 57', 'Sent now'])
+    for (const text of ['Thought 59', 'Thought 58', 'Sent now'])
       expect(screen.getByText(text)).toBeOnTheScreen();
+    // Two rows a pass: the next pass waits for these rows' layouts.
+    expect(screen.queryByText('Thought 57')).toBeNull();
   });
 
   it('far from the view, a scroll to the end before the frame is drawn, the view past the last row', async () => {
