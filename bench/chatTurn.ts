@@ -231,26 +231,47 @@ async function scrollChat(page: Page, to: 'top' | 'end') {
   throw new Error(`The chat did not settle at its ${to}`);
 }
 
+/** Looks for the seeded answer this many times, 200 ms apart: at the end first, then going up. */
+const SEEDED_WAIT_STEPS = 10;
+const SEEDED_SEARCH_STEPS = 40;
+/** Half a view up, for the rows above it to be drawn. */
+const scrollChatUp = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="interactive-chat"]');
+    if (list) list.scrollTop -= list.clientHeight / 2;
+  });
+
 /**
  * Asks the last seeded answer again: the chat is cut back to its seeded length, whatever earlier
  * turns added, and the step offers its composer. The last Regenerate in the page is not it once
- * a turn has been sent, and the step refuses messages past its limit.
+ * a turn has been sent, and the step refuses messages past its limit. The list draws the rows at
+ * the end a pass at a time, and its height may hold the while (its rows are alike), so the scroll
+ * to the end can settle before they are drawn: the search waits for them. An earlier turn's long
+ * answer could also hold the view's screen and the one above it, where the list keeps rows drawn:
+ * then the search goes up.
  */
 async function regenerateLastSeeded(page: Page, seededTurns: number) {
-  const nth = await page.evaluate(
-    (asked) => {
-      const question = [...document.querySelectorAll('body *')].find(
-        (el) => el.childElementCount === 0 && el.textContent?.trim() === asked,
-      );
-      const buttons = [...document.querySelectorAll('[aria-label="Regenerate"]')];
-      return question
-        ? buttons.findIndex(
-            (button) => question.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING,
-          )
-        : -1;
-    },
-    `Seeded thought number ${seededTurns - 1}.`,
-  );
+  const findAnswer = () =>
+    page.evaluate(
+      (asked) => {
+        const question = [...document.querySelectorAll('body *')].find(
+          (el) => el.childElementCount === 0 && el.textContent?.trim() === asked,
+        );
+        const buttons = [...document.querySelectorAll('[aria-label="Regenerate"]')];
+        return question
+          ? buttons.findIndex(
+              (button) => question.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING,
+            )
+          : -1;
+      },
+      `Seeded thought number ${seededTurns - 1}.`,
+    );
+  let nth = await findAnswer();
+  for (let step = 0; nth < 0 && step < SEEDED_SEARCH_STEPS; step++) {
+    if (step >= SEEDED_WAIT_STEPS) await scrollChatUp(page);
+    await page.waitForTimeout(200);
+    nth = await findAnswer();
+  }
   if (nth < 0) throw new Error('The last seeded answer is not in the page');
   await page.locator('[aria-label="Regenerate"]').nth(nth).click();
 }
@@ -281,7 +302,8 @@ async function oneTurn(
     const field = page.getByLabel('Message', { exact: true });
     await field.waitFor(TIMEOUT);
     await ariaDisabled(page, 'Options', false);
-    if (!scrolledDown) await scrollChat(page, 'top');
+    // The search for the seeded answer may have left the view above the end.
+    await scrollChat(page, scrolledDown ? 'end' : 'top');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
