@@ -245,7 +245,8 @@ function useScrollOps({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef 
  * `isRevealing` says whether rows laid out now belong to the last reveal, `keepRevealed` puts
  * the revealed row back in view.
  */
-function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef }: ScrollTargetRefs) {
+function useScrollTargets(refs: ScrollTargetRefs) {
+  const { scrollRef, scrollYRef, visibleHeightRef, itemLayoutsRef } = refs;
   const revealAtRef = useRef(0);
   const revealUntilRef = useRef(0);
   const revealIndexRef = useRef(0);
@@ -268,14 +269,8 @@ function useScrollTargets({ scrollRef, scrollYRef, visibleHeightRef, itemLayouts
     toDrawRef.current = null;
   }, []);
 
-  const { isFar, handleScrollDown, handleScrollToTop, handleScrollToEnd, handleScrollToIndex } = useScrollOps(
-    {
-      scrollRef,
-      scrollYRef,
-      visibleHeightRef,
-      itemLayoutsRef,
-    },
-  );
+  const { isFar, handleScrollDown, handleScrollToTop, handleScrollToEnd, handleScrollToIndex } =
+    useScrollOps(refs);
 
   /**
    * The revealed row's bottom at the view's bottom, so it shows even when the rows below it are
